@@ -1,0 +1,23 @@
+/**
+ * Documents and pictures the stand-in serves on its origin besides the app:
+ * files under `/assets/` (PDFs and images) and other fixed paths. Modules add
+ * their files with `serveFile`; uploads land here too.
+ */
+
+export interface ServedFile {
+  readonly type: string;
+  readonly body: Uint8Array<ArrayBuffer> | (() => Promise<Uint8Array<ArrayBuffer>>);
+}
+
+const files = new Map<string, ServedFile>();
+
+export function serveFile(path: string, file: ServedFile): void {
+  files.set(path, file);
+}
+
+export async function fileResponse(path: string): Promise<Response | undefined> {
+  const file = files.get(path);
+  if (file === undefined) return undefined;
+  const body = typeof file.body === 'function' ? await file.body() : file.body;
+  return new Response(body, { status: 200, headers: { 'content-type': file.type, 'content-length': String(body.byteLength) } });
+}

@@ -1,0 +1,4 @@
+/** Every operation the stand-in answers, one module per resource. */
+import type { ApiHandler } from '../router';
+
+export const apiHandlers: Record<string, ApiHandler> = {};

@@ -1,0 +1,95 @@
+/**
+ * The local stand-in for the application server: serves the built app and
+ * answers its API on one origin, in memory, with demo data. It is a
+ * development aid, not the real service.
+ *
+ *   tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist]
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { handleRequest } from './app';
+
+const args = process.argv.slice(2);
+const option = (name: string): string | undefined => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 ? args[index + 1] : undefined;
+};
+const port = Number(option('port') ?? process.env.PORT ?? 8080);
+const host = option('host') ?? process.env.HOST ?? '127.0.0.1';
+const distDir = resolve(option('dist') ?? 'dist');
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+};
+
+function toRequest(req: IncomingMessage, body: Buffer): Request {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(name, value);
+    else if (Array.isArray(value)) for (const item of value) headers.append(name, item);
+  }
+  const method = req.method ?? 'GET';
+  return new Request(`http://${req.headers.host ?? `${host}:${port}`}${req.url ?? '/'}`, {
+    method,
+    headers,
+    body: method === "GET" || method === "HEAD" ? undefined : new Uint8Array(body),
+  });
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  res.statusCode = response.status;
+  response.headers.forEach((value, name) => res.setHeader(name, value));
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+function serveStatic(pathname: string, res: ServerResponse): void {
+  const relative = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+  let file = join(distDir, relative);
+  if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
+  if (!existsSync(file)) {
+    res.statusCode = 404;
+    res.end('The app is not built: run npm run build first.');
+    return;
+  }
+  const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+  res.setHeader('content-type', type);
+  res.setHeader('cache-control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
+  createReadStream(file).pipe(res);
+}
+
+const server = createServer((req, res) => {
+  const chunks: Buffer[] = [];
+  req.on('data', (chunk: Buffer) => chunks.push(chunk));
+  req.on('end', () => {
+    void (async () => {
+      try {
+        const request = toRequest(req, Buffer.concat(chunks));
+        const response = await handleRequest(request);
+        if (response !== undefined) await send(res, response);
+        else serveStatic(new URL(request.url).pathname, res);
+      } catch (error) {
+        console.error('[standin] request failed:', error instanceof Error ? error.message : 'unknown error');
+        if (!res.headersSent) res.statusCode = 500;
+        res.end(JSON.stringify({ code: 500, msg: '服务器错误' }));
+      }
+    })();
+  });
+});
+
+server.listen(port, host, () => {
+  console.log(`Omvi众包 stand-in server (demo data, not the real service): http://${host}:${port}/`);
+});
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.close(() => process.exit(0)));

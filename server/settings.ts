@@ -1,0 +1,18 @@
+/** The stand-in reads the same demo settings as the build it serves. */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+function readEnvFile(path: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+const file = readEnvFile(fileURLToPath(new URL('../.env.standin', import.meta.url)));
+
+export const standinSettings = {
+  cipherKey: process.env.VITE_CIPHER_KEY ?? file.VITE_CIPHER_KEY,
+};

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { NavigatorHost } from './platform/navigator';
+import { type Platform, PlatformProvider } from './platform/platform';
+import './theme.css';
+
+export interface AppRootProps {
+  platform: Platform;
+  store: Store;
+  children?: ReactNode;
+}
+
+/** The providers and the phone-width column that every screen stands in. */
+export function AppRoot({ platform, store, children }: AppRootProps) {
+  return (
+    <Provider store={store}>
+      <PlatformProvider platform={platform}>
+        <div className="app-column">
+          <NavigatorHost />
+          {children}
+        </div>
+      </PlatformProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,20 @@
+import { useState } from 'react';
+import './home.css';
+
+const tabs = ['大厅', '资讯', '订单', '我的'] as const;
+
+export function Home() {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className="home">
+      <div className="home-page" />
+      <nav className="home-tabs">
+        {tabs.map((label, index) => (
+          <button key={label} type="button" className={index === current ? 'home-tab home-tab-selected' : 'home-tab'} onClick={() => setCurrent(index)}>
+            {label}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { type KeyValueStore, keyValueStoreOver } from './key_value_store';
+
+const prefix = 'omvi.';
+
+export function createKeyValueStore(storage: Storage = window.localStorage): KeyValueStore {
+  return keyValueStoreOver({
+    get: async (key) => storage.getItem(prefix + key),
+    set: async (key, value) => storage.setItem(prefix + key, value),
+    remove: async (key) => storage.removeItem(prefix + key),
+  });
+}

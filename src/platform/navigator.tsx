@@ -1,0 +1,253 @@
+/**
+ * The app's navigation stack. Screens, modal dialogs and bottom sheets are
+ * routes on one stack: `pop` always closes the topmost of them. Every route
+ * is non-opaque, so the routes below stay mounted and painted.
+ *
+ * Transitions:
+ * - "standard": fades in while sliding up from one screen height below,
+ *   linear, 300 ms both ways (the app's own page transition);
+ * - "ordinary": the platform's usual page slide (settings rows, login gates,
+ *   stack replacements);
+ * - "none": appears at once (the first screen).
+ */
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import './navigator.css';
+
+export type Transition = 'standard' | 'ordinary' | 'none';
+type RouteKind = 'page' | 'dialog' | 'sheet';
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly transition: Transition;
+  /** A tap on the barrier of a dialog or sheet pops it. */
+  readonly barrierDismissible: boolean;
+  readonly name: string | undefined;
+  phase: Phase;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface PushOptions {
+  transition?: Transition;
+  /** A name, for routes that others look for. */
+  name?: string;
+}
+
+export interface DialogOptions {
+  /** Dialogs: false unless said; sheets: true unless said. */
+  barrierDismissible?: boolean;
+}
+
+const durations: Record<Transition | 'dialog' | 'sheet', number> = { standard: 300, ordinary: 300, none: 0, dialog: 150, sheet: 250 };
+
+type NamedRouteBuilder = () => ReactNode;
+
+export class AppNavigator {
+  private routes: RouteEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly named = new Map<string, NamedRouteBuilder>();
+  private nextId = 1;
+  private animate = true;
+
+  /** Tests switch the transitions off so that routes come and go at once. */
+  setAnimationsEnabled(enabled: boolean): void {
+    this.animate = enabled;
+  }
+
+  registerNamedRoute(name: string, build: NamedRouteBuilder): void {
+    this.named.set(name, build);
+  }
+
+  /** Opens a screen; the promise gives what `pop` hands back (undefined for none). */
+  push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.add('page', element, options.transition ?? 'standard', false, options.name);
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const build = this.named.get(name);
+    if (build === undefined) throw new Error(`No route named ${name}`);
+    return this.add('page', build(), 'ordinary', false, name);
+  }
+
+  /** A modal dialog centred over a dimmed barrier. */
+  showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add('dialog', element, 'none', options.barrierDismissible ?? false, undefined);
+  }
+
+  /** A modal sheet that slides up from the bottom edge. */
+  showSheet<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add('sheet', element, 'none', options.barrierDismissible ?? true, undefined);
+  }
+
+  /** Replaces the whole stack with one screen; the closed routes give nothing. */
+  replaceAll<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const closed = this.routes.filter((route) => route.phase !== 'leaving');
+    this.routes = this.routes.filter((route) => route.phase === 'leaving');
+    for (const route of closed) route.complete(undefined);
+    const transition = options.transition ?? 'ordinary';
+    const result = this.add<T>('page', element, transition, false, options.name);
+    // The old routes stay painted under the new one until it has come in.
+    const previous = closed.map((route) => ({ ...route, phase: 'leaving' as Phase, kind: route.kind }));
+    if (this.animate && durations[transition] > 0 && previous.length > 0) {
+      this.routes = [...previous, ...this.routes];
+      this.emit();
+      setTimeout(() => this.drop(previous.map((route) => route.id)), durations[transition]);
+    }
+    return result;
+  }
+
+  /** Closes the topmost route with a result. */
+  pop(result?: unknown): void {
+    const top = this.top();
+    if (top === undefined) return;
+    this.close(top, result);
+  }
+
+  /** Pops unless the topmost route is the only one; says whether it popped. */
+  maybePop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.routes.filter((route) => route.phase !== 'leaving').length > 1;
+  }
+
+  /** Number of routes that are open (not leaving). */
+  get depth(): number {
+    return this.routes.filter((route) => route.phase !== 'leaving').length;
+  }
+
+  /** Names of the open routes, bottom first (for tests and diagnostics). */
+  openRouteNames(): (string | undefined)[] {
+    return this.routes.filter((route) => route.phase !== 'leaving').map((route) => route.name);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  /** Closes everything at once (tests). */
+  reset(): void {
+    for (const route of this.routes) if (route.phase !== 'leaving') route.complete(undefined);
+    this.routes = [];
+    this.emit();
+  }
+
+  private top(): RouteEntry | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--) if (this.routes[i].phase !== 'leaving') return this.routes[i];
+    return undefined;
+  }
+
+  private add<T>(kind: RouteKind, element: ReactNode, transition: Transition, barrierDismissible: boolean, name: string | undefined): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const route: RouteEntry = {
+        id: this.nextId++,
+        kind,
+        element,
+        transition,
+        barrierDismissible,
+        name,
+        phase: this.animate && this.duration(kind, transition) > 0 ? 'entering' : 'shown',
+        complete: (result) => resolve(result as T | undefined),
+      };
+      this.routes = [...this.routes, route];
+      this.emit();
+      if (route.phase === 'entering') {
+        setTimeout(() => this.update(route.id, 'shown'), this.duration(kind, transition));
+      }
+    });
+  }
+
+  private close(route: RouteEntry, result: unknown): void {
+    route.complete(result);
+    const duration = this.duration(route.kind, route.transition);
+    if (!this.animate || duration === 0) {
+      this.drop([route.id]);
+      return;
+    }
+    this.update(route.id, 'leaving');
+    setTimeout(() => this.drop([route.id]), duration);
+  }
+
+  private duration(kind: RouteKind, transition: Transition): number {
+    return kind === 'page' ? durations[transition] : durations[kind];
+  }
+
+  private update(id: number, phase: Phase): void {
+    const route = this.routes.find((candidate) => candidate.id === id);
+    if (route === undefined || route.phase === phase || route.phase === 'leaving') return;
+    this.routes = this.routes.map((candidate) => (candidate.id === id ? { ...candidate, phase } : candidate));
+    this.emit();
+  }
+
+  private drop(ids: number[]): void {
+    this.routes = this.routes.filter((route) => !ids.includes(route.id));
+    this.emit();
+  }
+
+  private emit(): void {
+    this.snapshot = this.routes;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();
+
+export function useNavigator(): AppNavigator {
+  return appNavigator;
+}
+
+interface RouteInfo {
+  readonly id: number;
+  /** True while this route is the topmost open one. */
+  readonly isCurrent: boolean;
+}
+
+const RouteContext = createContext<RouteInfo>({ id: 0, isCurrent: true });
+
+/** Where the calling component stands on the stack. */
+export function useRoute(): RouteInfo {
+  return useContext(RouteContext);
+}
+
+/** Renders the stack; mounted once at the root of the app. */
+export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let topId = 0;
+  for (const route of routes) if (route.phase !== 'leaving') topId = route.id;
+  return (
+    <div className="nav-stack">
+      {routes.map((route) => {
+        const isCurrent = route.id === topId;
+        const dismiss = route.barrierDismissible && route.phase !== 'leaving' ? () => navigator.pop() : undefined;
+        return (
+          <RouteContext.Provider key={route.id} value={{ id: route.id, isCurrent }}>
+            <div
+              className={`nav-route nav-${route.kind} nav-${route.kind === 'page' ? route.transition : route.kind} nav-${route.phase}`}
+              aria-hidden={isCurrent ? undefined : true}
+              data-route-name={route.name}
+            >
+              {route.kind === 'page' ? (
+                route.element
+              ) : (
+                <>
+                  <div className="nav-barrier" onClick={dismiss} />
+                  <div className={route.kind === 'dialog' ? 'nav-dialog-box' : 'nav-sheet-box'}>{route.element}</div>
+                </>
+              )}
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
+import { createHttpTransport } from './http_transport.web';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
+import type { Platform } from './platform';
+import { createFakePlatformInfo, type FakePlatformInfoOptions } from './platform_info.fake';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher.fake';
+
+export interface FakePlatform extends Platform {
+  readonly keyValueStore: FakeKeyValueStore;
+  readonly clipboard: FakeClipboard;
+  readonly urlLauncher: FakeUrlLauncher;
+}
+
+export interface FakePlatformOptions {
+  stored?: Record<string, string>;
+  info?: FakePlatformInfoOptions;
+}
+
+/** Fakes of every service; HTTP is the browser's, which msw answers in tests. */
+export function createFakePlatform({ stored, info }: FakePlatformOptions = {}): FakePlatform {
+  return {
+    keyValueStore: createFakeKeyValueStore(stored),
+    clipboard: createFakeClipboard(),
+    urlLauncher: createFakeUrlLauncher(),
+    platformInfo: createFakePlatformInfo(info),
+    http: createHttpTransport(),
+  };
+}

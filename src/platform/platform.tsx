@@ -1,0 +1,71 @@
+/**
+ * The platform services the app runs on, chosen once at start-up: the
+ * phone's (Capacitor) on a phone, the browser's elsewhere, and fakes in tests.
+ * Screens take them from context; the few modules below the screens (the
+ * shared HTTP client) take them from `getPlatform`.
+ */
+import { Capacitor } from '@capacitor/core';
+import { createContext, type ReactNode, useContext } from 'react';
+import * as clipboardNative from './clipboard.native';
+import * as clipboardWeb from './clipboard.web';
+import type { Clipboard } from './clipboard';
+import * as httpNative from './http_transport.native';
+import * as httpWeb from './http_transport.web';
+import type { HttpTransport } from './http_transport';
+import * as keyValueNative from './key_value_store.native';
+import * as keyValueWeb from './key_value_store.web';
+import type { KeyValueStore } from './key_value_store';
+import * as infoNative from './platform_info.native';
+import * as infoWeb from './platform_info.web';
+import type { PlatformInfo } from './platform_info';
+import * as launcherNative from './url_launcher.native';
+import * as launcherWeb from './url_launcher.web';
+import type { UrlLauncher } from './url_launcher';
+
+export interface Platform {
+  readonly keyValueStore: KeyValueStore;
+  readonly clipboard: Clipboard;
+  readonly urlLauncher: UrlLauncher;
+  readonly platformInfo: PlatformInfo;
+  readonly http: HttpTransport;
+}
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The services of the platform the app runs on. */
+export function createPlatform(): Platform {
+  const native = isNativePlatform();
+  return {
+    keyValueStore: native ? keyValueNative.createKeyValueStore() : keyValueWeb.createKeyValueStore(),
+    clipboard: native ? clipboardNative.createClipboard() : clipboardWeb.createClipboard(),
+    urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
+    platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
+    http: native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport(),
+  };
+}
+
+let installed: Platform | undefined;
+
+/** Sets the services for the whole app; start-up and tests call it once. */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function getPlatform(): Platform {
+  if (installed === undefined) throw new Error('No platform installed');
+  return installed;
+}
+
+const PlatformContext = createContext<Platform | undefined>(undefined);
+
+export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (platform === undefined) throw new Error('usePlatform outside PlatformProvider');
+  return platform;
+}

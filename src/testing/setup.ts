@@ -1,0 +1,34 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { reduceMotion, setDefaultConfig } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { resetDb } from '../../server/db';
+import { standinHandlers } from '../../server/msw';
+import { appNavigator } from '../platform/navigator';
+import { installPlatform } from '../platform/platform';
+import { createFakePlatform } from '../platform/platform.fake';
+import { AppConfig } from '../util/app_config';
+import { setLogSink } from '../util/log';
+
+/** The tests' request mocks: the stand-in server's own handlers. */
+export const mockServer = setupServer(...standinHandlers('https://omvi.test'));
+
+reduceMotion();
+setDefaultConfig({ locale: zhCN });
+appNavigator.setAnimationsEnabled(false);
+AppConfig.getInstance().init();
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  resetDb();
+  installPlatform(createFakePlatform());
+  setLogSink(() => {});
+});
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+  mockServer.resetHandlers();
+});
+afterAll(() => mockServer.close());

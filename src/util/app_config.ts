@@ -1,0 +1,95 @@
+/**
+ * The app's configuration. This is the only module that reads build
+ * settings; every value is checked once, and a bad or missing one names its
+ * key.
+ */
+
+export interface Settings {
+  /** Origin of the application server: scheme and host, no trailing slash. */
+  readonly serviceOrigin: string;
+  readonly isProd: boolean;
+  readonly weChatAppId: string;
+  readonly weChatUniversalLink: string;
+  readonly ocrHost: string;
+  readonly ocrClientId: string;
+  readonly ocrClientSecret: string;
+  /** 16 characters. */
+  readonly cipherKey: string;
+  /** Customer-service number in its display form, with hyphens. */
+  readonly servicePhone: string;
+  readonly appStoreUrl: string;
+  readonly ipLookupUrl: string;
+  /** True in a production bundle (the phone's release build). */
+  readonly isReleaseBuild: boolean;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+export function readSettings(env: Env): Settings {
+  const problems: string[] = [];
+  const text = (key: string): string => {
+    const value = env[key];
+    if (typeof value !== 'string' || value === '') {
+      problems.push(`${key} is missing`);
+      return '';
+    }
+    return value;
+  };
+  const origin = (key: string): string => {
+    const value = text(key);
+    if (value !== '' && !/^https?:\/\/[^/?#\s]+$/.test(value)) problems.push(`${key} must be a scheme and host with no path or trailing slash`);
+    return value;
+  };
+  const url = (key: string): string => {
+    const value = text(key);
+    if (value !== '' && !/^https?:\/\/\S+$/.test(value)) problems.push(`${key} must be an http(s) address`);
+    return value;
+  };
+  const flag = (key: string): boolean => {
+    const value = text(key);
+    if (value !== '' && value !== 'true' && value !== 'false') problems.push(`${key} must be true or false`);
+    return value === 'true';
+  };
+  const cipherKey = text('VITE_CIPHER_KEY');
+  if (cipherKey !== '' && cipherKey.length !== 16) problems.push('VITE_CIPHER_KEY must have 16 characters');
+
+  const settings: Settings = {
+    serviceOrigin: origin('VITE_SERVICE_ORIGIN'),
+    isProd: flag('VITE_IS_PROD'),
+    weChatAppId: text('VITE_WECHAT_APP_ID'),
+    weChatUniversalLink: url('VITE_WECHAT_UNIVERSAL_LINK'),
+    ocrHost: url('VITE_OCR_HOST'),
+    ocrClientId: text('VITE_OCR_CLIENT_ID'),
+    ocrClientSecret: text('VITE_OCR_CLIENT_SECRET'),
+    cipherKey,
+    servicePhone: text('VITE_SERVICE_PHONE'),
+    appStoreUrl: url('VITE_APP_STORE_URL'),
+    ipLookupUrl: url('VITE_IP_LOOKUP_URL'),
+    isReleaseBuild: env.PROD === true,
+  };
+  if (problems.length > 0) throw new Error(`Bad build settings: ${problems.join('; ')}`);
+  return settings;
+}
+
+/** The settings of this build. */
+export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+
+/** Build setting: true in production builds. */
+export const isProd: boolean = settings.isProd;
+
+/** Process-wide configuration; `init` runs first at start-up. */
+export class AppConfig {
+  private static instance: AppConfig | undefined;
+
+  /** The service origin; "" until `init` has run. */
+  apiBaseUrl = '';
+
+  static getInstance(): AppConfig {
+    AppConfig.instance ??= new AppConfig();
+    return AppConfig.instance;
+  }
+
+  init(): void {
+    this.apiBaseUrl = settings.serviceOrigin;
+  }
+}
