@@ -1,38 +1,38 @@
 /**
- * The stand-in's in-memory data, seeded from the fixtures. `resetDb` gives a
- * fresh copy (every test starts from one).
+ * The stand-in's in-memory data. Each resource module defines its own tables
+ * with `defineTable`, seeded from `server/fixtures/`; `resetDb` re-seeds them
+ * all (every test starts from fresh data).
  */
 import { randomUUID } from 'node:crypto';
 import { demoUsers, type DemoUser } from './fixtures/users';
 
-export interface Db {
-  users: DemoUser[];
-  /** token → user id */
-  sessions: Map<string, number>;
+const seeds = new Map<string, () => unknown>();
+const tables = new Map<string, unknown>();
+
+/** A table of the stand-in: call the returned function for its current rows. */
+export function defineTable<T>(name: string, seed: () => T): () => T {
+  if (seeds.has(name)) throw new Error(`table ${name} defined twice`);
+  seeds.set(name, seed);
+  tables.set(name, seed());
+  return () => tables.get(name) as T;
 }
 
-function seed(): Db {
-  return {
-    users: structuredClone(demoUsers),
-    sessions: new Map(),
-  };
+export function resetDb(): void {
+  for (const [name, seed] of seeds) tables.set(name, seed());
 }
 
-export let db: Db = seed();
-
-export function resetDb(): Db {
-  db = seed();
-  return db;
-}
+export const users = defineTable<DemoUser[]>('users', () => structuredClone(demoUsers));
+/** token → user id */
+export const sessions = defineTable('sessions', () => new Map<string, number>());
 
 export function openSession(userId: number): string {
   const token = randomUUID().replaceAll('-', '');
-  db.sessions.set(token, userId);
+  sessions().set(token, userId);
   return token;
 }
 
 export function userByToken(token: string | undefined): DemoUser | undefined {
   if (token === undefined || token === '') return undefined;
-  const id = db.sessions.get(token);
-  return id === undefined ? undefined : db.users.find((user) => user.id === id);
+  const id = sessions().get(token);
+  return id === undefined ? undefined : users().find((user) => user.id === id);
 }

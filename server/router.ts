@@ -2,13 +2,12 @@
  * Answers `POST /api/<path>` from a standard Request, so that one handler set
  * serves both the Node server and the tests' request mocks.
  */
-import { db, type Db, userByToken } from './db';
+import { userByToken } from './db';
 import type { DemoUser } from './fixtures/users';
 import { ApiFailure, badRequest, fail, notSignedIn, type Reply } from './envelope';
 import { apiHandlers } from './handlers';
 
 export interface ApiContext {
-  readonly db: Db;
   readonly request: Request;
   /** The decoded JSON body; undefined when the request had none. */
   readonly body: Record<string, unknown> | undefined;
@@ -47,7 +46,6 @@ export async function handleApi(request: Request, path: string): Promise<Respons
     const { body, form } = await readBody(request);
     const token = request.headers.get('x-token') ?? undefined;
     const context: ApiContext = {
-      db,
       request,
       body,
       form,
