@@ -6,41 +6,41 @@ import { type Job } from '../app/model/job';
 import { type Resume } from '../app/model/resume';
 
 /** Sets the signed-in user, or clears it with undefined. */
-export interface SetResumeAction {
+export type SetResumeAction = {
   type: 'SetResume';
   resume: Resume | undefined;
-}
+};
 export function SetResumeAction(resume: Resume | undefined): SetResumeAction {
   return { type: 'SetResume', resume };
 }
 
-export interface AddUserNameAction {
+export type AddUserNameAction = {
   type: 'AddUserName';
   userName: string;
-}
+};
 export function AddUserNameAction(userName: string): AddUserNameAction {
   return { type: 'AddUserName', userName };
 }
 
-export interface DeleteUserNameAction {
+export type DeleteUserNameAction = {
   type: 'DeleteUserName';
-}
+};
 export function DeleteUserNameAction(): DeleteUserNameAction {
   return { type: 'DeleteUserName' };
 }
 
-export interface SetJobsAction {
+export type SetJobsAction = {
   type: 'SetJobs';
   jobs: Job[];
-}
+};
 export function SetJobsAction(jobs: Job[]): SetJobsAction {
   return { type: 'SetJobs', jobs };
 }
 
-export interface SetCompanyAction {
+export type SetCompanyAction = {
   type: 'SetCompany';
   company: Company;
-}
+};
 export function SetCompanyAction(company: Company): SetCompanyAction {
   return { type: 'SetCompany', company };
 }

@@ -16,7 +16,10 @@ export function selectWholeState(state: AppState): AppState {
   return state;
 }
 
+/** Reading the whole state is the point here, not a slip. */
+const WHOLE_STATE_CHECKS = { devModeChecks: { identityFunctionCheck: 'never' } } as const;
+
 /** The store's state; the caller re-renders on every dispatch, since every dispatch makes a new state. */
 export function useAppState(): AppState {
-  return useSelector(selectWholeState);
+  return useSelector(selectWholeState, WHOLE_STATE_CHECKS);
 }

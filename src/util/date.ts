@@ -62,14 +62,13 @@ const SETTLEMENT_OFFSET = '-08:00';
 
 /**
  * The UTC day ("yyyy-mm-dd") of a settlement stamp: its first 19 characters
- * (a day and a time) read with the settlement offset. Throws on a stamp
+ * (a day and a time) read with the settlement offset; undefined for a stamp
  * that is shorter or not a day-time.
  */
-export function settlementDay(stamp: string): string {
-  if (stamp.length < 19) throw new Error(`Invalid date format: ${stamp}`);
+export function parseSettlementDay(stamp: string): string | undefined {
+  if (stamp.length < 19) return undefined;
   const instant = parseDate(stamp.slice(0, 19) + SETTLEMENT_OFFSET);
-  if (!instant) throw new Error(`Invalid date format: ${stamp}`);
-  return formatDate(instant, ['yyyy', '-', 'mm', '-', 'dd'], { utc: true });
+  return instant && formatDate(instant, ['yyyy', '-', 'mm', '-', 'dd'], { utc: true });
 }
 
 /**

@@ -1,8 +1,9 @@
 /** Referral records: referees and their monthly profit-sharing settlements. */
-import { settlementDay } from '../../util/date';
+import { parseSettlementDay } from '../../util/date';
 import {
   checkInts,
   checkTexts,
+  DecodeError,
   decodeList,
   type FieldsOf,
   type JsonMap,
@@ -103,7 +104,10 @@ const CHECKED_SUMS = ['sumPrice', 'sumPriceAfterTax', 'sumServiceFeeBase', 'sumS
 /** A settlement stamp's day, or "" when the key is missing. */
 function readSettlementDay(map: JsonMap, key: string): string {
   const stamp = readText(map, key);
-  return stamp === undefined ? '' : settlementDay(stamp);
+  if (stamp === undefined) return '';
+  const day = parseSettlementDay(stamp);
+  if (day === undefined) throw new DecodeError(`"${key}" is not a date-time: ${stamp}`);
+  return day;
 }
 
 function readSettlement(map: JsonMap): SettlementFields {
