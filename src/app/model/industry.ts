@@ -1,5 +1,5 @@
 /** Industrial parks, with the user's application to each. */
-import { checkTexts, decodeList, type FieldsOf, type JsonMap, readInt, readText } from './json_reader';
+import { asMap, checkTexts, decodeList, type FieldsOf, readInt, readText } from './json_reader';
 import { LICENSE_STATUS_TEXT } from './resume';
 
 export class Industry {
@@ -21,7 +21,8 @@ export class Industry {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): Industry {
+  static fromMap(value: unknown): Industry {
+    const map = asMap(value);
     checkTexts(map, ['province', 'account', 'reason', 'serial']);
     return new Industry({
       id: readInt(map, 'id'),
@@ -54,7 +55,8 @@ export class GroupedIndustry {
     public data: Industry[],
   ) {}
 
-  static fromMap(map: JsonMap): GroupedIndustry {
+  static fromMap(value: unknown): GroupedIndustry {
+    const map = asMap(value);
     return new GroupedIndustry(readText(map, 'province'), Industry.fromJson(map.data));
   }
 

@@ -1,6 +1,6 @@
 /** A job order that a company publishes. */
 import { roundNum } from '../../util/rounding';
-import { DecodeError, decodeList, type FieldsOf, type JsonMap, parseDecimalText, readInt, readText } from './json_reader';
+import { asMap, DecodeError, decodeList, type FieldsOf, type JsonMap, parseDecimalText, readInt, readText } from './json_reader';
 
 function requireAmount(map: JsonMap, key: string): number {
   const text = readText(map, key);
@@ -51,7 +51,8 @@ export class Job {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): Job {
+  static fromMap(value: unknown): Job {
+    const map = asMap(value);
     const job = new Job({
       id: readInt(map, 'id'),
       companyId: readInt(map, 'companyId'),

@@ -1,5 +1,5 @@
 /** A news item. */
-import { checkInts, decodeList, type FieldsOf, type JsonMap, readText } from './json_reader';
+import { asMap, checkInts, decodeList, type FieldsOf, readText } from './json_reader';
 
 export class News {
   title?: string;
@@ -12,7 +12,8 @@ export class News {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): News {
+  static fromMap(value: unknown): News {
+    const map = asMap(value);
     checkInts(map, ['id']);
     return new News({ title: readText(map, 'title'), content: readText(map, 'content'), createAt: readText(map, 'createAt') });
   }

@@ -1,6 +1,7 @@
 /** Referral records: referees and their monthly profit-sharing settlements. */
 import { parseSettlementDay } from '../../util/date';
 import {
+  asMap,
   checkInts,
   checkTexts,
   DecodeError,
@@ -41,7 +42,8 @@ export class Referee {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): Referee {
+  static fromMap(value: unknown): Referee {
+    const map = asMap(value);
     const referType = readInt(map, 'referType');
     const entityId = readInt(map, 'entityId');
     return new Referee({
@@ -160,7 +162,8 @@ export class SFSReferee {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): SFSReferee {
+  static fromMap(value: unknown): SFSReferee {
+    const map = asMap(value);
     return new SFSReferee({ ...readSettlement(map), details: requireMapList(map, 'details') });
   }
 
@@ -169,7 +172,7 @@ export class SFSReferee {
   }
 
   /** Refreshes this settlement in place from a newer object; the order rows stay. */
-  copyFrom(map: JsonMap): void {
-    Object.assign(this, readSettlement(map));
+  copyFrom(value: unknown): void {
+    Object.assign(this, readSettlement(asMap(value)));
   }
 }

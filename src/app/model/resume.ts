@@ -1,5 +1,6 @@
 /** The signed-in user's records, as the server sends them and the screens keep them. */
 import {
+  asMap,
   checkInts,
   checkTexts,
   decodeList,
@@ -26,7 +27,8 @@ export class Bank {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): Bank {
+  static fromMap(value: unknown): Bank {
+    const map = asMap(value);
     checkTexts(map, ['account', 'ownerName']);
     return new Bank({
       id: readInt(map, 'id'),
@@ -76,7 +78,8 @@ export class License {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): License {
+  static fromMap(value: unknown): License {
+    const map = asMap(value);
     checkInts(map, ['industryId', 'forbidIBOrder', 'expressId']);
     checkTexts(map, ['account', 'serial', 'feeImgUrl']);
     return new License({
@@ -124,7 +127,8 @@ export class UserExpress {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): UserExpress {
+  static fromMap(value: unknown): UserExpress {
+    const map = asMap(value);
     checkInts(map, ['userId']);
     return new UserExpress({
       id: readInt(map, 'id'),
@@ -157,7 +161,8 @@ export class UserInvoiceBase {
     Object.assign(this, fields);
   }
 
-  static fromMap(map: JsonMap): UserInvoiceBase {
+  static fromMap(value: unknown): UserInvoiceBase {
+    const map = asMap(value);
     checkInts(map, ['userId']);
     return new UserInvoiceBase({
       id: readInt(map, 'id'),
@@ -238,7 +243,8 @@ export class PersonalInfo {
     this.licenseStatusText = LICENSE_STATUS_TEXT;
   }
 
-  static fromMap(map: JsonMap): PersonalInfo {
+  static fromMap(value: unknown): PersonalInfo {
+    const map = asMap(value);
     checkInts(map, ['licenseStatus', 'referId']);
     checkTexts(map, ['license', 'licenseImgUrl', 'feeImgUrl', 'location', 'reason']);
     return new PersonalInfo({
@@ -273,7 +279,7 @@ export class Resume {
   constructor(public personalInfo: PersonalInfo) {}
 
   /** From the "info" object of the user reply. */
-  static fromMap(map: JsonMap): Resume {
-    return new Resume(PersonalInfo.fromMap(map));
+  static fromMap(value: unknown): Resume {
+    return new Resume(PersonalInfo.fromMap(value));
   }
 }

@@ -36,6 +36,8 @@ describe('PersonalInfo.fromMap', () => {
     ['with bank not a list', { ...minimal, bank: {} }],
     ['with a wrongly typed key that is not kept', { ...minimal, referId: '3' }],
     ['with a wrongly typed licence inside', { ...minimal, licenses: [{ id: 1, amount: 1200 }] }],
+    ['given no object at all', undefined],
+    ['given a list', [minimal]],
   ])('fails %s', (_case, map) => {
     expect(() => PersonalInfo.fromMap(map)).toThrow(DecodeError);
   });
