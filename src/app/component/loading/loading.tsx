@@ -6,10 +6,13 @@ export interface LoadingDialogProps {
   text: string;
 }
 
+/** The box keeps this size, in CSS pixels, on every screen width. */
+const boxSize = 120;
+
 /** The modal waiting box: a spinner and one line of text. */
 export function LoadingDialog({ text }: LoadingDialogProps) {
   return (
-    <div className="omvi-loading" role="status" aria-live="polite">
+    <div className="omvi-loading" role="status" aria-live="polite" style={{ width: boxSize, height: boxSize }}>
       <div className="omvi-loading-spinner" />
       <div className="omvi-loading-text">{text}</div>
     </div>

@@ -53,7 +53,7 @@ export function Wheel({ labels, index, onTurn, itemHeight, fontSize, color, alig
   const column = labels.length === 0 ? [{ label: '', value: '0' }] : labels.map((label, at) => ({ label, value: String(at) }));
   const style = { '--item-height': itemHeight, '--item-font-size': fontSize, '--omvi-wheel-color': color } as CSSProperties;
   return (
-    <div className={alignStart ? 'omvi-picker-wheel omvi-picker-wheel-start' : 'omvi-picker-wheel'} style={style} aria-label={ariaLabel}>
+    <div className={alignStart ? 'omvi-picker-wheel omvi-picker-wheel-start' : 'omvi-picker-wheel'} style={style} role="group" aria-label={ariaLabel}>
       <PickerView
         columns={[column]}
         value={[String(index)]}
