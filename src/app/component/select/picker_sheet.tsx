@@ -51,10 +51,10 @@ export interface WheelProps {
 /** One scroll wheel over `labels`; an empty list shows one blank row. */
 export function Wheel({ labels, index, onTurn, itemHeight, fontSize, color, alignStart = false, ariaLabel }: WheelProps) {
   const column = labels.length === 0 ? [{ label: '', value: '0' }] : labels.map((label, at) => ({ label, value: String(at) }));
-  const style = { '--item-height': itemHeight, '--item-font-size': fontSize, '--omvi-wheel-color': color } as CSSProperties;
   return (
-    <div className={alignStart ? 'omvi-picker-wheel omvi-picker-wheel-start' : 'omvi-picker-wheel'} style={style} role="group" aria-label={ariaLabel}>
+    <div className={alignStart ? 'omvi-picker-wheel omvi-picker-wheel-start' : 'omvi-picker-wheel'} style={{ color }} role="group" aria-label={ariaLabel}>
       <PickerView
+        style={{ '--height': '100%', '--item-height': itemHeight, '--item-font-size': fontSize }}
         columns={[column]}
         value={[String(index)]}
         onChange={([value]) => {
