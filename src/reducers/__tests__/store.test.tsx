@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { SetCompanyAction, SetJobsAction, SetResumeAction } from '../../actions/actions';
+import { AddUserNameAction, DeleteUserNameAction, SetCompanyAction, SetJobsAction, SetResumeAction } from '../../actions/actions';
 import { AppState } from '../../app/model/app';
 import { Job } from '../../app/model/job';
 import { PersonalInfo, Resume } from '../../app/model/resume';
@@ -31,6 +31,21 @@ describe('appReducer', () => {
     expect(unknown).not.toBe(again);
     expect(unknown).toEqual(before);
     expect(unknown.resume).toBe(resume);
+  });
+
+  it('accepts actions made with new, as plain objects', () => {
+    const store = createAppStore();
+    const resume = signedIn();
+    store.dispatch(new SetResumeAction(resume));
+    expect(store.getState().resume).toBe(resume);
+    expect(Object.getPrototypeOf(new SetResumeAction(undefined))).toBe(Object.prototype);
+  });
+
+  it.each([
+    ['AddUserNameAction', [AddUserNameAction('王芳')], '王芳'],
+    ['DeleteUserNameAction', [AddUserNameAction('王芳'), DeleteUserNameAction()], ''],
+  ])('%s sets the user name', (_name, actions, userName) => {
+    expect(actions.reduce<AppState>(appReducer, new AppState()).userName).toBe(userName);
   });
 
   it('routes each action to its own slice', () => {
