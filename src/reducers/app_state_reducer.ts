@@ -3,6 +3,7 @@
  * slice changed: screens edit the shared user record in place and dispatch
  * to have everything that shows it rebuild.
  */
+import { legacy_createStore as createStore, type Store } from 'redux';
 import { type AnyAction } from '../actions/actions';
 import { AppState } from '../app/model/app';
 import { companyReducer } from './company_reducer';
@@ -16,4 +17,11 @@ export function appReducer(state: AppState = new AppState(), action: AnyAction):
   const jobs = jobReducer(state.jobs, action);
   const company = companyReducer(state.company, action);
   return new AppState(userName, resume, company, jobs);
+}
+
+export type AppStore = Store<AppState, AnyAction>;
+
+/** The application store: plain redux, no middleware, so the shared user record stays editable. */
+export function createAppStore(initial: AppState = new AppState()): AppStore {
+  return createStore(appReducer, initial);
 }

@@ -1,15 +1,8 @@
-/** The application store: plain redux, no middleware, so the shared user record stays editable. */
-import { legacy_createStore as createStore, type Store } from 'redux';
+/** Reading the application store. */
 import { useSelector } from 'react-redux';
-import { type AnyAction } from '../actions/actions';
-import { AppState } from '../app/model/app';
-import { appReducer } from './app_state_reducer';
+import { type AppState } from '../app/model/app';
 
-export type AppStore = Store<AppState, AnyAction>;
-
-export function createAppStore(initial: AppState = new AppState()): AppStore {
-  return createStore(appReducer, initial);
-}
+export { type AppStore, createAppStore } from './app_state_reducer';
 
 /** The whole current state; screens read `resume` and its `personalInfo` from it. */
 export function selectWholeState(state: AppState): AppState {
