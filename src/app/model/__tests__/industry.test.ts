@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GroupedIndustry } from '../industry';
+import { GroupedIndustry, Industry } from '../industry';
 import { DecodeError } from '../json_reader';
 
 describe('GroupedIndustry.fromJson', () => {
@@ -11,5 +11,22 @@ describe('GroupedIndustry.fromJson', () => {
 
   it.each([[undefined], [[{ province: '江苏省' }]], [[{ province: '江苏省', data: {} }]]])('fails on %j', (list) => {
     expect(() => GroupedIndustry.fromJson(list)).toThrow(DecodeError);
+  });
+});
+
+describe('Industry', () => {
+  it.each([
+    [0, '未知'],
+    [5, '未知'],
+    [undefined, '未知'],
+    [1, '等待审核'],
+    [4, '营业执照已下发'],
+  ])('status %j reads %s', (status, text) => {
+    expect(new Industry({ status }).statusDesc()).toBe(text);
+  });
+
+  it('lists need a list, and checked keys their type', () => {
+    expect(() => Industry.fromJson(undefined)).toThrow(DecodeError);
+    expect(() => Industry.fromJson([{ province: 1 }])).toThrow(DecodeError);
   });
 });

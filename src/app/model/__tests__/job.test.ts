@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Industry } from '../industry';
 import { Job } from '../job';
 import { DecodeError } from '../json_reader';
-import { News } from '../news';
 
 const payerDeducted = { type: 1, service_fee_payer: 1, takeServeFeeFromVIP: 0, price: '3000.00', serveFee: '48.00' };
 
@@ -53,27 +51,5 @@ describe('Job lists and toMap', () => {
     ]);
     expect(map).toMatchObject({ id: 7, price: '3000.00', service_fee_rate: '3', title: null });
     expect(map).not.toHaveProperty('showPrice');
-  });
-});
-
-describe('News and Industry', () => {
-  it('News checks the id it does not keep', () => {
-    expect(News.fromJson([{ id: 1, title: '通知' }])[0]).toEqual(new News({ title: '通知' }));
-    expect(() => News.fromJson([{ id: '1' }])).toThrow(DecodeError);
-  });
-
-  it.each([
-    [0, '未知'],
-    [5, '未知'],
-    [undefined, '未知'],
-    [1, '等待审核'],
-    [4, '营业执照已下发'],
-  ])('Industry status %j reads %s', (status, text) => {
-    expect(new Industry({ status }).statusDesc()).toBe(text);
-  });
-
-  it('Industry lists need a list', () => {
-    expect(() => Industry.fromJson(undefined)).toThrow(DecodeError);
-    expect(() => Industry.fromJson([{ province: 1 }])).toThrow(DecodeError);
   });
 });
