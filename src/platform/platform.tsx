@@ -21,6 +21,9 @@ import type { PlatformInfo } from './platform_info';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
 import type { UrlLauncher } from './url_launcher';
+import type { WeChat } from './wechat';
+import * as weChatNative from './wechat.native';
+import * as weChatWeb from './wechat.web';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
@@ -28,6 +31,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
   readonly http: HttpTransport;
+  readonly weChat: WeChat;
 }
 
 export function isNativePlatform(): boolean {
@@ -43,6 +47,7 @@ export function createPlatform(): Platform {
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
     http: native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport(),
+    weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
   };
 }
 
