@@ -7,6 +7,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator, useNavigator } from '../../../platform/navigator';
 import { logger } from '../../../util/log';
+import { TitleBar } from '../title_bar';
 import { type Area, loadAreas } from './area_data';
 import './area_picker.css';
 
@@ -85,14 +86,7 @@ export function AreaPicker({ locationCode }: AreaPickerProps) {
 
   return (
     <div className="area-picker">
-      <header className="area-picker-bar">
-        <button type="button" className="area-picker-back" aria-label="返回" onClick={() => navigator.maybePop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 className="area-picker-title">选择地区</h1>
-      </header>
+      <TitleBar title="选择地区" onBack={() => navigator.maybePop()} />
       <nav className="area-picker-path">
         {crumbs.map((area, level) => (
           <button key={area?.code} type="button" className="area-picker-crumb" onClick={() => setPath({ province: path.province, city: level === 0 ? undefined : path.city, level: level as 0 | 1 })}>
