@@ -10,7 +10,7 @@ import { Api } from '../api/api';
 import { Job } from '../model/job';
 import { usePlatform } from '../../platform/platform';
 import { logger } from '../../util/log';
-import { type PageResult, pushPage, removeAllRoutes } from '../../util/routes';
+import { pushPage, removeAllRoutes } from '../../util/routes';
 import { NewLoginPage } from './login_view';
 import { Search, type SearchResult } from './search';
 import { type PagedListSource, usePagedList } from './use_paged_list';
@@ -97,15 +97,7 @@ export function useJobList(type: JobsTabType) {
     await loadPage(1);
   }, [loadPage]);
 
-  /** Called with what the detail screen closed with. */
-  const afterJobDetail = useCallback(
-    async (result: PageResult | undefined) => {
-      if (result === 'refresh') await loadPage(1);
-    },
-    [loadPage],
-  );
-
   const refresh = useCallback(() => loadPage(1), [loadPage]);
 
-  return { items: list.items, busy: list.busy, refresh, loadMore: list.loadMore, openSearch, afterJobDetail };
+  return { items: list.items, busy: list.busy, refresh, loadMore: list.loadMore, openSearch };
 }
