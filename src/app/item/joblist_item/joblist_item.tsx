@@ -4,6 +4,7 @@
  * tappable; the card itself reacts to nothing.
  */
 import { memo } from 'react';
+import { setLocaleMessages, ZhCnMessages } from '../../component/timeago';
 import type { Job } from '../../model/job';
 import { hexToColor } from './hex_to_color';
 import { statusChip } from './job_status';
@@ -16,6 +17,7 @@ export interface JobListItemProps {
 const text = (value: string | undefined) => value ?? '';
 
 function JobCard({ job }: JobListItemProps) {
+  setLocaleMessages(new ZhCnMessages());
   const chip = statusChip(job.status);
   return (
     <article className="job-item">

@@ -1,5 +1,6 @@
 /** The card of one news item: its title and when it was published. */
 import { memo } from 'react';
+import { setLocaleMessages, ZhCnMessages } from '../../component/timeago';
 import type { News } from '../../model/news';
 import { publishedLine } from './news_time';
 import './newslist_item.css';
@@ -9,6 +10,7 @@ export interface NewsListItemProps {
 }
 
 function NewsCard({ news }: NewsListItemProps) {
+  setLocaleMessages(new ZhCnMessages());
   return (
     <article className="news-item">
       <h3 className="news-item-title">{news.title ?? ''}</h3>

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { registeredLocales } from '../../../component/timeago';
 import { Job } from '../../../model/job';
 import { JobListItem } from '../joblist_item';
 
@@ -28,6 +29,12 @@ describe('JobListItem', () => {
   it('shows no chip for a status outside 0 to 9', () => {
     const { container } = render(<JobListItem job={job({ status: 12 })} />);
     expect(container.querySelector('.job-item-chip')).toBeNull();
+  });
+
+  it('registers the Chinese relative-time messages as it is drawn', () => {
+    render(<JobListItem job={job({})} />);
+    render(<JobListItem job={job({ status: 3 })} />);
+    expect(registeredLocales().sort()).toEqual(['en', 'en_short', 'es', 'es_short', 'zh_cn']);
   });
 
   it('offers the colour reader of the card', () => {
