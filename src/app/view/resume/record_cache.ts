@@ -27,14 +27,19 @@ export function withAppended<T>(cache: T[] | undefined, record: T): T[] {
 }
 
 /**
- * Removes `record` from `list` in place: that very object, or else (when
- * the list was reloaded meanwhile) the entry with its id. Says whether one
- * was removed.
+ * Where `record` stands in `list` now: that very object, or else (when the
+ * list was reloaded meanwhile) the entry with its id; -1 when neither is there.
  */
+export function indexOfRecord<T extends SavedRecord>(list: readonly T[], record: T): number {
+  const at = list.indexOf(record);
+  if (at >= 0 || record.id === undefined) return at;
+  return list.findIndex((entry) => entry.id === record.id);
+}
+
+/** Removes `record` from `list` in place (found as `indexOfRecord` finds it); says whether one was removed. */
 export function removeRecord<T extends SavedRecord>(list: T[] | undefined, record: T): boolean {
   if (list === undefined) return false;
-  let at = list.indexOf(record);
-  if (at < 0 && record.id !== undefined) at = list.findIndex((entry) => entry.id === record.id);
+  const at = indexOfRecord(list, record);
   if (at < 0) return false;
   list.splice(at, 1);
   return true;
