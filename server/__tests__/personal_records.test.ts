@@ -30,7 +30,7 @@ describe('user/save', () => {
   it('writes the personal data onto the signed-in user', async () => {
     const reply = await post('user/save', { id: demo().id, ...profile }, signIn());
     expect(reply.code).toBe(1);
-    expect(demo()).toMatchObject({ idCardAddress: profile.idCardAddress, idCardExpireDate: '2030-05-01 08:00:00', sex: null, education: '本科' });
+    expect(demo().info).toMatchObject({ idCardAddress: profile.idCardAddress, idCardExpireDate: '2030-05-01 08:00:00', sex: null, education: '本科' });
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('bank/save and bank/destroy', () => {
     expect(info).toMatchObject({ ...card, id: expect.any(Number) });
     const changed = await post('bank/save', { ...card, bankAccount: '6225880187654321', id: info.id }, token);
     expect(changed.info).toMatchObject({ id: info.id, bankAccount: '6225880187654321' });
-    expect((demo() as unknown as { bank: Reply[] }).bank.map((row) => row.bankAccount)).toEqual(['6225880187654321']);
+    expect((demo().info.bank as Reply[]).map((row) => row.bankAccount)).toEqual(['6225880187654321', '6225880212345678', '6222020200112233445']);
     expect((await post('bank/destroy', { id: info.id }, token)).code).toBe(1);
     expect((await post('bank/destroy', { id: info.id }, token)).code).toBe(0);
   });

@@ -1,6 +1,6 @@
 /**
  * bank/save and bank/destroy: the signed-in user's bank cards, kept in the
- * "bank" list of the user's own record (which user/getUserInfo sends).
+ * "bank" list of the user's own record (`info`, which user/getUserInfo sends).
  * bank/save adds a card, or changes the card whose "id" it names, and gives
  * the saved card back as "info".
  */
@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope';
 import type { ApiHandler } from '../router';
 import { optionalInteger, requiredDateTime, requiredInteger, requiredText } from './record_body';
 
-export interface BankCardRow {
+export type BankCardRow = {
   id: number;
   account: string;
   bank: string;
@@ -18,14 +18,14 @@ export interface BankCardRow {
   ownerName: string;
   headName: string;
   cardStartDate: string;
-}
+};
 
 const nextCardId = defineTable('bankCardIds', () => ({ value: 5001 }));
 
+/** The cards of the user's record; a record without a card list gets an empty one. */
 function cardsOf(user: DemoUser): BankCardRow[] {
-  const record = user as DemoUser & { bank?: BankCardRow[] };
-  record.bank ??= [];
-  return record.bank;
+  if (!Array.isArray(user.info.bank)) user.info.bank = [];
+  return user.info.bank as unknown as BankCardRow[];
 }
 
 const save: ApiHandler = ({ body, requireUser }) => {

@@ -1,7 +1,7 @@
 /**
  * user/save: the signed-in user completes the personal data of the
- * personal-data screen. The fields go onto the user's own record, so the
- * next user/getUserInfo gives them back.
+ * personal-data screen. The fields go onto the user's own record (`info`),
+ * so the next user/getUserInfo gives them back.
  */
 import { fail, ok } from '../envelope';
 import type { ApiHandler } from '../router';
@@ -31,7 +31,7 @@ const save: ApiHandler = ({ body, requireUser }) => {
     education: requiredText(body, 'education'),
   };
   requiredText(body, 'createBy');
-  Object.assign(user, profile);
+  Object.assign(user.info, profile);
   return ok();
 };
 
