@@ -3,18 +3,18 @@
  * as "2030 年 5 月 1 日", sent as "2030-05-01 08:00:00" from the local day,
  * and picked within bounds counted in whole days from now.
  */
+import { formatDate } from '../../../util/date';
 
 const dayMs = 24 * 60 * 60 * 1000;
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** What a date row shows. */
 export function formDateText(date: Date | undefined): string {
-  return date === undefined ? '请选择' : `${date.getFullYear()} 年 ${date.getMonth() + 1} 月 ${date.getDate()} 日`;
+  return date === undefined ? '请选择' : formatDate(date, ['yyyy', ' 年 ', 'm', ' 月 ', 'd', ' 日']);
 }
 
 /** The day as the server takes it. */
 export function sentDateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())} 08:00:00`;
+  return formatDate(date, ['yyyy', '-', 'mm', '-', 'dd', ' 08:00:00']);
 }
 
 export interface DateBounds {
