@@ -1,10 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
-import { logger } from '../../../util/log';
 import { type DateBounds, formDateText } from './form_date';
 import './form_rows.css';
-
-const log = logger('DateRow');
 
 export interface DateRowProps {
   label: string;
@@ -36,13 +33,7 @@ export function DateRow({ label, value, bounds, onPick }: DateRowProps) {
           min={range.min}
           max={range.max}
           defaultValue={openedAt}
-          onConfirm={(date) => {
-            try {
-              onPick(date);
-            } catch (error) {
-              log.error('date picker error: ', error);
-            }
-          }}
+          onConfirm={onPick}
           onClose={() => setOpenedAt(undefined)}
         />
       )}

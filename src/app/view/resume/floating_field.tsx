@@ -48,7 +48,6 @@ export function FloatingField({ label, value, onChange, maxLength, disabled = fa
         onKeyDown={(event) => {
           if (event.key === 'Enter' && onSubmit !== undefined) {
             event.preventDefault();
-            event.currentTarget.blur();
             onSubmit();
           }
         }}

@@ -123,12 +123,17 @@ describe('BankListView and AddBankView', () => {
     expect(info.bank).toHaveLength(2);
   });
 
-  it('unlocks the bank name for a card of another bank and locks it again at "招商银行"', async () => {
+  it('looks up on submit and on leaving the field, unlocks the name for another bank and locks it again at "招商银行"', async () => {
     openList(signInDemoUser());
     await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
+    const sent = watchRequests();
     await user().type(await screen.findByLabelText('卡号'), '6222020299990000{Enter}');
     const name = screen.getByLabelText('总行名称');
     await waitFor(() => expect(name).toHaveValue('中国工商银行'));
+    expect(sent).toHaveLength(1);
+    await user().click(name);
+    await waitFor(() => expect(sent[1]?.answered).toBe(true));
+    await act(async () => {});
     expect(name).toBeEnabled();
     await user().clear(name);
     await user().type(name, '招商银行');

@@ -12,6 +12,8 @@ export interface SentRequest {
   path: string;
   /** The raw body text. */
   body: string;
+  /** Whether the reply has been handed back. */
+  answered: boolean;
 }
 
 // jsdom lacks pointer capture, which the picker wheels' gestures ask for.
@@ -21,17 +23,25 @@ Element.prototype.releasePointerCapture ??= () => {};
 /** Records every server call from now to the end of the test, in the order sent. */
 export function watchRequests(): SentRequest[] {
   const sent: SentRequest[] = [];
-  const listener = ({ request }: { request: Request }) => {
+  const byId = new Map<string, SentRequest>();
+  const started = ({ request, requestId }: { request: Request; requestId: string }) => {
     const path = new URL(request.url).pathname.replace(/^\/api\//, '');
-    const entry = { path, body: '' };
+    const entry = { path, body: '', answered: false };
     sent.push(entry);
+    byId.set(requestId, entry);
     void request.clone().text().then((body) => {
       entry.body = body;
     });
   };
-  mockServer.events.on('request:start', listener);
+  const answered = ({ requestId }: { requestId: string }) => {
+    const entry = byId.get(requestId);
+    if (entry !== undefined) entry.answered = true;
+  };
+  mockServer.events.on('request:start', started);
+  mockServer.events.on('response:mocked', answered);
   onTestFinished(() => {
-    mockServer.events.removeListener('request:start', listener);
+    mockServer.events.removeListener('request:start', started);
+    mockServer.events.removeListener('response:mocked', answered);
   });
   return sent;
 }

@@ -43,7 +43,7 @@ describe('UserExpressList and UserExpressView', () => {
     void openAddresses(info);
     expect(await screen.findByText('请点击底部“添加新的收件地址”按钮')).toBeInTheDocument();
     await waitFor(() => expect(info.userExpresses).toEqual([]));
-    expect(sent).toEqual([{ path: 'user/getUserExpress', body: '{"userId":1001}' }]);
+    expect(sent).toEqual([{ path: 'user/getUserExpress', body: '{"userId":1001}', answered: true }]);
     act(() => appNavigator.pop());
     act(() => {
       void appNavigator.push(<UserExpressList personalInfo={info} isPickMode />, { transition: 'none' });
