@@ -25,6 +25,7 @@ function deletionRefused(reply: unknown): boolean {
  * and deletes here, one deletion at a time.
  */
 export function useBankList(personalInfo: PersonalInfo) {
+  // Redraws with every change of the store.
   useAppState();
   const dispatch = useDispatch();
   const deleting = useRef(false);

@@ -36,6 +36,7 @@ function draftOf(info: PersonalInfo): ResumeDraft {
  * place and announces it to the store.
  */
 export function useResumeView(personalInfo: PersonalInfo, isApply: boolean) {
+  // Redraws with every change of the store.
   useAppState();
   const dispatch = useDispatch();
   const [draft, setDraft] = useState<ResumeDraft>(() => draftOf(personalInfo));

@@ -25,6 +25,7 @@ export function useSavedRecordList<R extends SavedRecord>(
   personalInfo: PersonalInfo,
   openForm: (record: R | undefined) => Promise<unknown>,
 ) {
+  // Redraws with every change of the store.
   useAppState();
   // The cache changes in place; this redraws the list after each change.
   const [, redraw] = useReducer((count: number) => count + 1, 0);

@@ -70,12 +70,14 @@ describe('UserExpressList and UserExpressView', () => {
 
     await userEvent.click(within(cards()[1]).getByRole('button', { name: '设为默认' }));
     await waitFor(() => expect(cards().map((card) => within(card).getByRole('button', { name: /默认/, hidden: true }).textContent)).toEqual(['设为默认', '已设为默认']));
-    expect(sent.slice(-2).map(({ path }) => path)).toEqual(['user/setDefaultUserExpress', 'user/getUserExpress']);
+    const [first, second] = (info.userExpresses ?? []).map((entry) => entry.id);
+    expect(sent.slice(-2).map(({ path, body }) => `${path} ${body}`)).toEqual([`user/setDefaultUserExpress {"id":${second}}`, 'user/getUserExpress {"userId":1001}']);
 
     await userEvent.click(within(cards()[0]).getByRole('button', { name: '删除' }));
     expect(await screen.findByText('确定要删除吗？')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(sent.at(-1)).toMatchObject({ path: 'user/deleteUserExpress', body: `{"id":${first}}` });
     expect(within(cards()[0]).getByText('王五')).toBeInTheDocument();
     expect(info.userExpresses?.map((entry) => entry.addressee)).toEqual(['王五']);
   });
