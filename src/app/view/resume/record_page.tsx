@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { maybePopBack, unfocusOnTap } from '../../../util/routes';
+import { unfocusOnTap } from '../../../util/routes';
+import { TitleBar } from '../../component/title_bar';
 import './record_page.css';
 
 export interface RecordPageProps {
@@ -17,14 +18,7 @@ export interface RecordPageProps {
 export function RecordPage({ title, background = '#ffffff', unfocusOnTap: unfocus = false, bottomBar, children }: RecordPageProps) {
   return (
     <div className="record-page" style={{ background }}>
-      <header className="record-page-bar">
-        <button type="button" className="record-page-back" aria-label="返回" onClick={maybePopBack}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-        <h1 className="record-page-title">{title}</h1>
-      </header>
+      <TitleBar title={title} />
       <main className="record-page-body" onClick={unfocus ? unfocusOnTap : undefined}>
         {children}
       </main>
