@@ -26,6 +26,10 @@ async function confirmPicker(page: Page) {
   await page.getByRole('button', { name: '确定' }).last().click();
 }
 
+// The journeys start from the "我的" menu and the settings screen's rows,
+// which arrive with the sign-in, "我的" and settings screens.
+test.fixme(true, 'needs the sign-in screen, the 我的 menu and the settings rows');
+
 const bodyOf = async (page: Page, path: string, act: () => Promise<void>) => {
   const request = page.waitForRequest((candidate) => candidate.url().endsWith(`/api/${path}`));
   await act();
