@@ -1,4 +1,6 @@
+import { createFakeCamera, type FakeCamera } from './camera.fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
+import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
@@ -11,6 +13,8 @@ export interface FakePlatform extends Platform {
   readonly clipboard: FakeClipboard;
   readonly urlLauncher: FakeUrlLauncher;
   readonly weChat: FakeWeChat;
+  readonly camera: FakeCamera;
+  readonly fileCache: FakeFileCache;
 }
 
 export interface FakePlatformOptions {
@@ -29,5 +33,7 @@ export function createFakePlatform({ stored, info, weChatInstalled }: FakePlatfo
     platformInfo: createFakePlatformInfo(info),
     http: createHttpTransport(),
     weChat: createFakeWeChat({ installed: weChatInstalled }),
+    camera: createFakeCamera(),
+    fileCache: createFakeFileCache(),
   };
 }
