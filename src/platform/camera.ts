@@ -50,3 +50,12 @@ export function checkCameraPermission(): Promise<CameraPermission> {
 export function requestCameraPermission(): Promise<void> {
   return getPlatform().camera.requestPermission();
 }
+
+/** The image-picker routine with the app's camera settings. */
+export const ImagePicker = { pickImage: takeCameraPhoto } as const;
+
+/** The camera-permission routines. */
+export const PermissionHandler = {
+  checkPermissionStatus: checkCameraPermission,
+  requestPermission: requestCameraPermission,
+} as const;

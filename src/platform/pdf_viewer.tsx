@@ -5,6 +5,7 @@
  * first page comes first. A document that cannot be loaded shows the error's
  * text in its place, or what the caller draws for it.
  */
+import type * as PdfJsLibrary from 'pdfjs-dist';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../util/log';
@@ -13,7 +14,7 @@ import './pdf_viewer.css';
 
 const log = logger('pdf_viewer');
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof PdfJsLibrary;
 
 let pdfJs: Promise<PdfJs> | undefined;
 
@@ -32,9 +33,12 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 export interface PdfViewerProps {
-  url: string;
+  /** Undefined when there is no document to show: the load error at once. */
+  url: string | undefined;
   /** Drawn in place of the document when it cannot be loaded; by default the error's text, centred. */
   renderError?: (error: Error) => ReactNode;
+  /** Told once when the document cannot be loaded. */
+  onError?: (error: Error) => void;
   className?: string;
 }
 
@@ -76,11 +80,13 @@ function PdfPage({ document, pageNumber, width }: { document: PDFDocumentProxy; 
   );
 }
 
-export function PdfViewer({ url, renderError, className }: PdfViewerProps) {
+export function PdfViewer({ url, renderError, onError, className }: PdfViewerProps) {
   const { fileCache } = usePlatform();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const frame = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const reportError = useRef(onError);
+  reportError.current = onError;
 
   useEffect(() => {
     let current = true;
@@ -88,6 +94,7 @@ export function PdfViewer({ url, renderError, className }: PdfViewerProps) {
     setLoaded({ kind: 'loading' });
     void (async () => {
       try {
+        if (url === undefined) throw new Error('没有可显示的文件');
         const [bytes, library] = await Promise.all([fileCache.get(url), loadPdfJs()]);
         // pdf.js takes the buffer over; the cache keeps its own copy.
         const document = await library.getDocument({ data: bytes.slice() }).promise;
@@ -95,7 +102,10 @@ export function PdfViewer({ url, renderError, className }: PdfViewerProps) {
         if (current) setLoaded({ kind: 'ready', document });
         else void document.destroy();
       } catch (error) {
-        if (current) setLoaded({ kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) });
+        if (!current) return;
+        const failure = error instanceof Error ? error : new Error(String(error));
+        reportError.current?.(failure);
+        setLoaded({ kind: 'failed', error: failure });
       }
     })();
     return () => {
