@@ -21,6 +21,11 @@ export const uploads = defineTable('uploads', () => new Map<string, Upload>());
 
 let counter = 0;
 
+/** A file part (of whichever runtime parsed the form). */
+function isFile(value: unknown): value is File {
+  return typeof value === 'object' && value !== null && 'arrayBuffer' in value && 'name' in value && typeof value.name === 'string';
+}
+
 /** The name's safe part: letters, digits, "_", "-" and ".", at most 60 characters. */
 function safeName(name: string): string {
   const cleaned = name.replace(/[^\w.-]/g, '').replace(/^\.+/, '');
@@ -30,9 +35,9 @@ function safeName(name: string): string {
 const uploadFile: ApiHandler = async ({ form, request, requireUser }) => {
   const user = requireUser();
   const file = form?.get('file');
-  if (!(file instanceof Blob)) throw badRequest('缺少文件');
+  if (!isFile(file)) throw badRequest('缺少文件');
   if (file.size === 0 || file.size > maxBytes) throw badRequest('文件大小不合适');
-  const name = safeName(file instanceof File ? file.name : 'file');
+  const name = safeName(file.name);
   counter += 1;
   const path = `/assets/upload/${Date.now()}${counter}_${name}`;
   const type = file.type || 'application/octet-stream';
