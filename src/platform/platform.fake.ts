@@ -1,4 +1,5 @@
 import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
+import { createFakeDownloadService, type FakeDownloadService, type FakeDownloadServiceOptions } from './download_service.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
@@ -9,20 +10,23 @@ export interface FakePlatform extends Platform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly clipboard: FakeClipboard;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly downloadService: FakeDownloadService;
 }
 
 export interface FakePlatformOptions {
   stored?: Record<string, string>;
   info?: FakePlatformInfoOptions;
+  download?: FakeDownloadServiceOptions;
 }
 
 /** Fakes of every service; HTTP is the browser's, which msw answers in tests. */
-export function createFakePlatform({ stored, info }: FakePlatformOptions = {}): FakePlatform {
+export function createFakePlatform({ stored, info, download }: FakePlatformOptions = {}): FakePlatform {
   return {
     keyValueStore: createFakeKeyValueStore(stored),
     clipboard: createFakeClipboard(),
     urlLauncher: createFakeUrlLauncher(),
     platformInfo: createFakePlatformInfo(info),
     http: createHttpTransport(),
+    downloadService: createFakeDownloadService(download),
   };
 }

@@ -9,6 +9,9 @@ import { createContext, type ReactNode, useContext } from 'react';
 import * as clipboardNative from './clipboard.native';
 import * as clipboardWeb from './clipboard.web';
 import type { Clipboard } from './clipboard';
+import * as downloadNative from './download_service.native';
+import * as downloadWeb from './download_service.web';
+import type { DownloadService } from './download_service';
 import * as httpNative from './http_transport.native';
 import * as httpWeb from './http_transport.web';
 import type { HttpTransport } from './http_transport';
@@ -28,6 +31,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
   readonly http: HttpTransport;
+  readonly downloadService: DownloadService;
 }
 
 export function isNativePlatform(): boolean {
@@ -43,6 +47,7 @@ export function createPlatform(): Platform {
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
     http: native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport(),
+    downloadService: native ? downloadNative.createDownloadService() : downloadWeb.createDownloadService(),
   };
 }
 
