@@ -5,22 +5,26 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_sto
 import type { Platform } from './platform';
 import { createFakePlatformInfo, type FakePlatformInfoOptions } from './platform_info.fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher.fake';
+import { createFakeWeChat, type FakeWeChat } from './wechat.fake';
 
 export interface FakePlatform extends Platform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly clipboard: FakeClipboard;
   readonly urlLauncher: FakeUrlLauncher;
   readonly downloadService: FakeDownloadService;
+  readonly weChat: FakeWeChat;
 }
 
 export interface FakePlatformOptions {
   stored?: Record<string, string>;
   info?: FakePlatformInfoOptions;
   download?: FakeDownloadServiceOptions;
+  /** Whether the fake WeChat reports itself installed (default false). */
+  weChatInstalled?: boolean;
 }
 
 /** Fakes of every service; HTTP is the browser's, which msw answers in tests. */
-export function createFakePlatform({ stored, info, download }: FakePlatformOptions = {}): FakePlatform {
+export function createFakePlatform({ stored, info, download, weChatInstalled }: FakePlatformOptions = {}): FakePlatform {
   return {
     keyValueStore: createFakeKeyValueStore(stored),
     clipboard: createFakeClipboard(),
@@ -28,5 +32,6 @@ export function createFakePlatform({ stored, info, download }: FakePlatformOptio
     platformInfo: createFakePlatformInfo(info),
     http: createHttpTransport(),
     downloadService: createFakeDownloadService(download),
+    weChat: createFakeWeChat({ installed: weChatInstalled }),
   };
 }

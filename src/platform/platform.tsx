@@ -24,6 +24,9 @@ import type { PlatformInfo } from './platform_info';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
 import type { UrlLauncher } from './url_launcher';
+import type { WeChat } from './wechat';
+import * as weChatNative from './wechat.native';
+import * as weChatWeb from './wechat.web';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
@@ -32,6 +35,7 @@ export interface Platform {
   readonly platformInfo: PlatformInfo;
   readonly http: HttpTransport;
   readonly downloadService: DownloadService;
+  readonly weChat: WeChat;
 }
 
 export function isNativePlatform(): boolean {
@@ -48,6 +52,7 @@ export function createPlatform(): Platform {
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
     http: native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport(),
     downloadService: native ? downloadNative.createDownloadService() : downloadWeb.createDownloadService(),
+    weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
   };
 }
 
