@@ -1,6 +1,5 @@
 import { ChoiceDialog } from './app/component/choice_dialog';
 import { usePlatform } from './platform/platform';
-import { closeDialog } from './util/routes';
 
 /** The official WeChat account that users follow to bind their app account. */
 export const officialAccountName = 'Omvi众包';
@@ -14,10 +13,7 @@ export function BindReminder() {
       actions={[
         {
           text: '复制公众号名字并关闭弹窗',
-          onPress: () => {
-            void clipboard.writeText(officialAccountName);
-            closeDialog();
-          },
+          onPress: () => void clipboard.writeText(officialAccountName),
         },
       ]}
     >

@@ -48,10 +48,7 @@ export async function checkAppVersion({ platform, download }: VersionCheckDeps):
     void appNavigator.showDialog(
       createElement(UpdateDialog, {
         target: 'download',
-        onConfirm: () => {
-          download();
-          appNavigator.pop();
-        },
+        onConfirm: download,
       }),
     );
     return;

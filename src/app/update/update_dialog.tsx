@@ -3,6 +3,7 @@ import { ChoiceDialog } from '../component/choice_dialog';
 export interface UpdateDialogProps {
   /** Android downloads the package; other phones go to the app store. */
   target: 'download' | 'store';
+  /** Runs once the dialog has closed. */
   onConfirm: () => void;
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigator';
-import { closeDialog } from '../../util/routes';
 import { ChoiceDialog } from '../component/choice_dialog';
 import { Glyph } from '../component/icon_tab';
 import { BookIcon, LockOpenIcon, MyLocationIcon } from '../component/line_icons';
@@ -24,8 +23,9 @@ function ConfirmDialog({ title, body, onConfirm }: { title: string; body: string
       variant="confirm"
       title={title}
       actions={[
-        { text: '取消', onPress: closeDialog },
-        { text: '确定', onPress: onConfirm, color: '#ff9800' },
+        { text: '取消' },
+        // Stays open while the operation runs; a success replaces the whole stack.
+        { text: '确定', onPress: onConfirm, color: '#ff9800', keepOpen: true },
       ]}
     >
       {body}

@@ -1,9 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator, useRoute } from '../../../platform/navigator';
 import './choice_dialog.css';
 
 export interface DialogAction {
   readonly text: string;
-  readonly onPress: () => void;
+  /** Runs after the dialog has closed itself, unless `keepOpen` is set. */
+  readonly onPress?: () => void;
+  /** The dialog stays open (its action closes it, or the stack is replaced). */
+  readonly keepOpen?: boolean;
   /** The text colour; the primary colour unless given. */
   readonly color?: string;
 }
@@ -16,8 +20,17 @@ export interface ChoiceDialogProps {
   variant?: 'notice' | 'confirm';
 }
 
-/** A dialog box: a title, a scrollable body and a row of text buttons at its end. */
+/**
+ * A dialog box: a title, a scrollable body and a row of text buttons at its
+ * end. A button closes this dialog (wherever it stands on the stack), then
+ * runs its action.
+ */
 export function ChoiceDialog({ title, children, actions, variant = 'notice' }: ChoiceDialogProps) {
+  const { id } = useRoute();
+  const press = (action: DialogAction) => {
+    if (action.keepOpen !== true) appNavigator.closeRoute(id);
+    action.onPress?.();
+  };
   return (
     <div className={`choice-dialog choice-dialog-${variant}`} role="alertdialog" aria-label={title}>
       <div className="choice-dialog-title">{title}</div>
@@ -29,7 +42,7 @@ export function ChoiceDialog({ title, children, actions, variant = 'notice' }: C
             type="button"
             className="choice-dialog-button"
             style={action.color === undefined ? undefined : ({ color: action.color } satisfies CSSProperties)}
-            onClick={action.onPress}
+            onClick={() => press(action)}
           >
             {action.text}
           </button>
