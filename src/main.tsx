@@ -6,7 +6,7 @@ import { MineTab } from './app/view/mine_view';
 import { bindBackButton } from './platform/back_button';
 import { appNavigator } from './platform/navigator';
 import { createPlatform, installPlatform } from './platform/platform';
-import { createAppStore } from './reducers/app_state_reducer';
+import { createAppStore } from './reducers/store';
 import { SplashPage } from './splash';
 import { AppConfig } from './util/app_config';
 import { logger } from './util/log';

@@ -66,7 +66,7 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
       await forgetSession(platform, dispatch);
     } else {
       void store.setInt('userId', user.id);
-      dispatch(new SetResumeAction(user.resume));
+      dispatch(SetResumeAction(user.resume));
     }
     openHome();
     return;

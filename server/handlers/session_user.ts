@@ -28,8 +28,9 @@ function ownUser(context: ApiContext): DemoUser {
   return user;
 }
 
+/** The user record as the app reads it: the stored record with the account's own fields. */
 function userInfo(user: DemoUser): Record<string, unknown> {
-  return { id: user.id, account: user.account, name: user.name, role: user.role };
+  return { ...user.info, id: user.id, account: user.account, name: user.name, role: user.role };
 }
 
 serveFile('/app-release.apk', {

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../platform/platform.fake';
 import { renderApp, screen, userEvent, waitFor } from '../testing/render';
 import { mockServer } from '../testing/setup';
 
-vi.mock('../util/app_config', async (original) => ({ ...(await original<typeof import('../util/app_config')>()), isProd: true }));
+vi.mock('../util/app_config', async (original) => ({ ...(await original<object>()), isProd: true }));
 
 function startDownload(isReleaseBuild = true) {
   mockServer.use(http.post('https://omvi.test/api/upload/checkAppVersion', () => HttpResponse.json({ code: 1, android: '1.0.1', version: '1.0.1' })));

@@ -16,7 +16,7 @@ export async function forgetSession(platform: Platform, dispatch: Dispatch): Pro
   await store.setString('userName', '');
   await store.setString('token', '');
   DioUtil.getInstance().removeHeader('x-token');
-  dispatch(new SetResumeAction(undefined));
+  dispatch(SetResumeAction(undefined));
 }
 
 let buildSplash: (() => ReactNode) | undefined;
