@@ -15,7 +15,7 @@ vi.mock('../app/view/jobs_view', () => ({ JobsTab: ({ type }: { type: number }) 
 
 const account = '13800138000';
 
-function countUserRequests(reply?: () => Response) {
+function countUserRequests(reply?: () => Response | undefined) {
   const requests: { body: string; token: string | null }[] = [];
   mockServer.use(
     http.post('https://omvi.test/api/user/getUserInfo', async ({ request }) => {
@@ -27,6 +27,8 @@ function countUserRequests(reply?: () => Response) {
 }
 
 function setUp(stored: Record<string, string>) {
+  // The binding reminder is the home screen's business, not the splash's.
+  mockServer.use(http.post('https://omvi.test/api/weixin/checkBind', () => HttpResponse.json({ code: 1, bind: 1 })));
   const store = createAppStore();
   const app = renderApp(<div>start</div>, { stored, store });
   return { ...app, check: () => checkLoginStatus(app.platform, store.dispatch) };
