@@ -6,6 +6,7 @@ import { JobsTab } from './app/view/jobs_view';
 import { MineTab } from './app/view/mine_view';
 import { NewsTab } from './app/view/news_view';
 import { useHome } from './use_home';
+import { useOmviUtil } from './util/use_omvi_util';
 import './home.css';
 
 const tabs: readonly { label: string; glyph: GlyphCode }[] = [
@@ -27,6 +28,7 @@ const swipeDistance = 60;
  * whenever it comes back into view.
  */
 export function Home() {
+  useOmviUtil();
   const { current, select, downloadProgress } = useHome();
   // One "我的" page for the whole life of this home screen.
   const [mineTab] = useState<ReactNode>(() => <MineTab />);

@@ -1,9 +1,11 @@
 import { registerSplashRoute } from './app/view/sign_out';
 import { useSplash } from './use_splash';
+import { useOmviUtil } from './util/use_omvi_util';
 import './splash.css';
 
 /** The start screen: the app's name on the primary colour while the stored session is checked. */
 export function SplashPage() {
+  useOmviUtil();
   useSplash();
   return (
     <div className="splash">

@@ -4,6 +4,7 @@ import { ChoiceDialog } from '../component/choice_dialog';
 import { Glyph } from '../component/icon_tab';
 import { BookIcon, LockOpenIcon, MyLocationIcon } from '../component/line_icons';
 import { TitleBar } from '../component/title_bar';
+import { useOmviUtil } from '../../util/use_omvi_util';
 import { useSettingView } from './use_setting_view';
 import './setting_view.css';
 
@@ -35,6 +36,7 @@ function ConfirmDialog({ title, body, onConfirm }: { title: string; body: string
 
 /** "设置": the saved addresses and invoice titles, password change, sign-out and account deletion. */
 export function SettingView() {
+  useOmviUtil();
   const { signOut, deleteAccount } = useSettingView();
 
   const confirm = (title: string, body: string, onConfirm: () => Promise<void>) =>
