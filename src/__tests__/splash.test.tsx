@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession } from '../../server/db';
+import { forgetSession } from '../app/view/sign_out';
 import { appNavigator } from '../platform/navigator';
 import type { FakePlatform } from '../platform/platform.fake';
 import { createAppStore } from '../reducers/store';
@@ -103,6 +104,26 @@ describe('checkLoginStatus', () => {
     expect(await atHome()).toBeInTheDocument();
     expect(requests).toHaveLength(2);
     expect(store.getState().resume).toBeDefined();
+  });
+});
+
+describe('the token header across a session', () => {
+  it('is set by the restored session, carried by the home screen, and gone after sign-out', async () => {
+    const token = openSession(1001);
+    const requests = countUserRequests();
+    const { check, platform, store } = setUp({ token, userName: account });
+    const bindTokens: (string | null)[] = [];
+    mockServer.use(http.post('https://omvi.test/api/weixin/checkBind', ({ request }) => (bindTokens.push(request.headers.get('x-token')), HttpResponse.json({ code: 1, bind: 1 }))));
+    await check();
+    await waitFor(() => expect(bindTokens).toEqual([token]));
+
+    await forgetSession(platform, store.dispatch);
+    expect(DioUtil.getInstance().headers()).not.toHaveProperty('x-token');
+    await checkLoginStatus(platform, store.dispatch);
+    await atHome();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests).toHaveLength(1);
+    expect(bindTokens).toEqual([token]);
   });
 });
 
