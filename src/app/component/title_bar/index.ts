@@ -1,1 +1,1 @@
-export { TitleBar } from './title_bar';
+export { SearchIcon, TitleBar, TitleBarButton, type TitleBarButtonProps, type TitleBarProps } from './title_bar';
