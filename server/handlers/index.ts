@@ -6,6 +6,7 @@ import { faceHandlers } from './face';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
 import { newsHandlers } from './news';
+import { sessionUserHandlers } from './session_user';
 import { serviceFeeHandlers } from './servicefee';
 import { uploadHandlers } from './upload';
 
@@ -18,4 +19,5 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...serviceFeeHandlers,
   ...bankLookupHandlers,
   ...faceHandlers,
+  ...sessionUserHandlers,
 };

@@ -12,6 +12,9 @@ import * as cameraWeb from './camera.web';
 import * as clipboardNative from './clipboard.native';
 import * as clipboardWeb from './clipboard.web';
 import type { Clipboard } from './clipboard';
+import * as downloadNative from './download_service.native';
+import * as downloadWeb from './download_service.web';
+import type { DownloadService } from './download_service';
 import type { FileCache } from './file_cache';
 import * as fileCacheNative from './file_cache.native';
 import * as fileCacheWeb from './file_cache.web';
@@ -37,6 +40,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
   readonly http: HttpTransport;
+  readonly downloadService: DownloadService;
   readonly weChat: WeChat;
   readonly camera: Camera;
   /** Downloaded documents (the PDF viewer's). */
@@ -57,6 +61,7 @@ export function createPlatform(): Platform {
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
     http,
+    downloadService: native ? downloadNative.createDownloadService() : downloadWeb.createDownloadService(),
     weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
     camera: native ? cameraNative.createCamera() : cameraWeb.createCamera(),
     fileCache: native ? fileCacheNative.createPdfFileCache(http) : fileCacheWeb.createPdfFileCache(http),
