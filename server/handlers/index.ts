@@ -1,4 +1,9 @@
 /** Every operation the stand-in answers, one module per resource. */
 import type { ApiHandler } from '../router';
+import { accountHandlers } from './account';
+import { weixinLoginHandlers } from './weixin_login';
 
-export const apiHandlers: Record<string, ApiHandler> = {};
+export const apiHandlers: Record<string, ApiHandler> = {
+  ...accountHandlers,
+  ...weixinLoginHandlers,
+};
