@@ -1,0 +1,1 @@
+export { buildWaitingDialog, LoadingDialog, type LoadingDialogProps, withWaitingDialog } from './loading';

@@ -1,0 +1,71 @@
+/**
+ * The one shared HTTP client of the application server. It carries the
+ * default headers (the sign-in token under "x-token" while a user is signed
+ * in), sets no time-outs and retries nothing. A status outside 200–299 and
+ * every transport error reject with a `RequestError`; replies are handed
+ * back unchanged (decoded JSON, or text when the body is not JSON).
+ */
+
+import { getPlatform } from '../platform/platform';
+import { type HttpBody } from '../platform/http_transport';
+import { logger } from './log';
+
+const log = logger('dio');
+
+/** A failed server call: which operation, the HTTP status when there was one, and why. */
+export class RequestError extends Error {
+  readonly operation: string;
+  readonly status: number | undefined;
+
+  constructor(operation: string, status: number | undefined, message: string) {
+    super(message);
+    this.name = 'RequestError';
+    this.operation = operation;
+    this.status = status;
+  }
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = error instanceof Error ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+export class DioUtil {
+  private static instance: DioUtil | undefined;
+
+  private readonly defaultHeaders = new Map<string, string>();
+
+  static getInstance(): DioUtil {
+    DioUtil.instance ??= new DioUtil();
+    return DioUtil.instance;
+  }
+
+  /** Sent with every later request until removed or overwritten. */
+  setHeader(name: string, value: string): void {
+    this.defaultHeaders.set(name, value);
+  }
+
+  removeHeader(name: string): void {
+    this.defaultHeaders.delete(name);
+  }
+
+  /** A copy of the default headers as they stand now. */
+  headers(): Record<string, string> {
+    return Object.fromEntries(this.defaultHeaders);
+  }
+
+  /**
+   * Posts `body` (or nothing) to `url`; `operation` names the call in errors
+   * and in the log. Resolves with the reply body as it came.
+   */
+  async post(operation: string, url: string, body?: HttpBody): Promise<unknown> {
+    try {
+      const reply = await getPlatform().http.send({ method: 'POST', url, headers: this.headers(), body });
+      return reply.data;
+    } catch (cause) {
+      const error = new RequestError(operation, statusOf(cause), cause instanceof Error ? cause.message : 'request failed');
+      log.error(`${operation} error: `, error);
+      throw error;
+    }
+  }
+}

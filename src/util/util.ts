@@ -1,0 +1,60 @@
+/**
+ * The app-wide helper every screen uses: the layout unit `rpx`, the one
+ * modal notice, and money rounding.
+ */
+import { createElement } from 'react';
+import { appNavigator } from '../platform/navigator';
+import { floorNum, roundNum } from './rounding';
+import { NoticeDialog } from './notice_dialog';
+
+/** The widest the app column gets (see theme.css). */
+const maxColumnWidth = 480;
+
+function columnWidth(): number {
+  const column = document.querySelector('.app-column');
+  const measured = column?.getBoundingClientRect().width ?? 0;
+  return measured > 0 ? measured : Math.min(window.innerWidth, maxColumnWidth);
+}
+
+/** The screen that last laid itself out, as a screen's route gives it. */
+export interface ScreenRef {
+  readonly id: number;
+}
+
+export class OmviUtil {
+  private static instance: OmviUtil | undefined;
+
+  /** The screen given to the latest `init`. */
+  screen: ScreenRef | undefined;
+  /** 1/750 of the app column's width, in CSS pixels (CSS uses `var(--rpx)`). */
+  rpx: number = columnWidth() / 750;
+
+  static getInstance(): OmviUtil {
+    OmviUtil.instance ??= new OmviUtil();
+    return OmviUtil.instance;
+  }
+
+  /** Called by a screen as it lays out: keeps it and refreshes `rpx`. */
+  init(screen?: ScreenRef): void {
+    this.screen = screen;
+    this.rpx = columnWidth() / 750;
+  }
+
+  /**
+   * Shows `msg` in the modal notice over whatever is on top now (also when
+   * the screen that asked has closed meanwhile). A tap outside leaves it
+   * open; notices stack and "确定" closes the topmost. Resolves once closed;
+   * callers that need not wait may ignore it.
+   */
+  async showMsg(msg: string): Promise<void> {
+    await appNavigator.showDialog(createElement(NoticeDialog, { msg }), { barrierDismissible: false });
+  }
+
+  roundNum(x: number): number {
+    return roundNum(x);
+  }
+
+  floorNum(x: number): number {
+    return floorNum(x);
+  }
+}
