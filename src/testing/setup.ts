@@ -10,6 +10,7 @@ import { appNavigator } from '../platform/navigator';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform } from '../platform/platform.fake';
 import { AppConfig } from '../util/app_config';
+import { DioUtil } from '../util/dio';
 import { setLogSink } from '../util/log';
 
 /** The tests' request mocks: the stand-in server's own handlers. */
@@ -29,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   appNavigator.reset();
+  DioUtil.getInstance().removeHeader('x-token');
   mockServer.resetHandlers();
 });
 afterAll(() => mockServer.close());

@@ -10,7 +10,7 @@
 import { AppConfig } from '../../util/app_config';
 import { DioUtil } from '../../util/dio';
 import { jsonText } from '../../util/json_text';
-import { isSuccess } from './reply';
+import { isReplyObject, isSuccess, type ReplyObject } from './reply';
 
 /** A body the caller builds; it is sent as it stands, keys in its own order. */
 export type ApiBody = Readonly<Record<string, unknown>>;
@@ -132,13 +132,11 @@ export class Api {
   }
 
   /** The job order with this id, or undefined when the server has none to give. */
-  async getJobInfo(jobId: number): Promise<Readonly<Record<string, unknown>> | undefined> {
+  async getJobInfo(jobId: number): Promise<ReplyObject | undefined> {
     const reply = await this.post('jobs/query', { jobId });
-    if (!isSuccess(reply)) return undefined;
-    const data = (reply as Record<string, unknown>).data;
-    if (!Array.isArray(data) || data.length === 0) return undefined;
-    const first: unknown = data[0];
-    return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as Record<string, unknown>) : undefined;
+    if (!isReplyObject(reply) || !isSuccess(reply) || !Array.isArray(reply.data)) return undefined;
+    const first: unknown = reply.data[0];
+    return isReplyObject(first) ? first : undefined;
   }
 
   saveJobs(map: ApiBody): Promise<unknown> {
