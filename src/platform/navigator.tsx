@@ -77,6 +77,22 @@ export class AppNavigator {
     return this.add('dialog', element, 'none', options.barrierDismissible ?? false, undefined);
   }
 
+  /**
+   * A modal dialog that its opener closes itself with `closeRoute(id)`, even
+   * when other routes have been opened over it meanwhile.
+   */
+  openDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): { id: number; closed: Promise<T | undefined> } {
+    const id = this.nextId;
+    const closed = this.add<T>('dialog', element, 'none', options.barrierDismissible ?? false, undefined);
+    return { id, closed };
+  }
+
+  /** Closes one route wherever it stands; nothing happens when it is gone already. */
+  closeRoute(id: number, result?: unknown): void {
+    const route = this.routes.find((candidate) => candidate.id === id && candidate.phase !== 'leaving');
+    if (route !== undefined) this.close(route, result);
+  }
+
   /** A modal sheet that slides up from the bottom edge. */
   showSheet<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.add('sheet', element, 'none', options.barrierDismissible ?? true, undefined);

@@ -62,3 +62,18 @@ describe('navigator', () => {
     expect(screen.queryByText('sheet')).not.toBeInTheDocument();
   });
 });
+
+describe('navigator routes closed by their opener', () => {
+  it('closeRoute closes that dialog even under a newer one', async () => {
+    renderApp(<p>root</p>);
+    let waiting: { id: number; closed: Promise<unknown> } | undefined;
+    act(() => {
+      waiting = appNavigator.openDialog(<p>waiting</p>);
+      void appNavigator.showDialog(<p>notice</p>);
+    });
+    act(() => appNavigator.closeRoute(waiting!.id));
+    await expect(waiting!.closed).resolves.toBeUndefined();
+    expect(screen.queryByText('waiting')).not.toBeInTheDocument();
+    expect(screen.getByText('notice')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,8 @@
+export {
+  DefaultDropdownMenuController,
+  type DefaultDropdownMenuControllerProps,
+  type DropdownEvent,
+  DropdownMenuController,
+  type DropdownMenuScope,
+  useDropdownMenuScope,
+} from './dropdown_menu_controller';

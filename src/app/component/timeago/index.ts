@@ -1,0 +1,10 @@
+export {
+  EnMessages,
+  EnShortMessages,
+  EsMessages,
+  EsShortMessages,
+  type LookupMessages,
+  registeredLocales,
+  setLocaleMessages,
+  ZhCnMessages,
+} from './lookup_messages';
