@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { registerHomeRoute } from './app/view/account/home_route';
 import './home.css';
 
 const tabs = ['大厅', '资讯', '订单', '我的'] as const;
@@ -18,3 +19,6 @@ export function Home() {
     </div>
   );
 }
+
+// Every sign-in road ends on a new home screen.
+registerHomeRoute(() => <Home />);

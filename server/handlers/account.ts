@@ -6,7 +6,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { openSession, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import type { DemoUser } from '../fixtures/users';
+import { type DemoUser, userInfoJson } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
 import { standinSettings } from '../settings';
 
@@ -46,13 +46,17 @@ function mobile(context: ApiContext, name: string): string {
 
 export const userByAccount = (account: string): DemoUser | undefined => users().find((user) => user.account === account);
 
-/** The user record of sign-in replies ("info"). */
+/** The user record of sign-in replies ("info"), with the user's "role". */
 export function userInfo(user: DemoUser): Record<string, unknown> {
-  return { id: user.id, account: user.account, name: user.name, role: user.role, money: 0, bank: [], licenses: [] };
+  return { ...userInfoJson(user), role: user.role };
 }
 
-export function nextUserId(): number {
-  return users().reduce((max, user) => Math.max(max, user.id), 1000) + 1;
+/** A new account with no money, cards or licences yet; `account` may be "" until a phone is bound. */
+export function addUser(account: string, role: number): DemoUser {
+  const id = users().reduce((max, user) => Math.max(max, user.id), 1000) + 1;
+  const user: DemoUser = { id, account, password: '', name: '', role, info: { money: 0, bank: [], licenses: [] }, comps: [] };
+  users().push(user);
+  return user;
 }
 
 export const accountHandlers: Record<string, ApiHandler> = {
@@ -76,8 +80,7 @@ export const accountHandlers: Record<string, ApiHandler> = {
     const role = context.body?.role;
     if (typeof role !== 'number' || !Number.isInteger(role)) throw badRequest('缺少参数 role');
     if (userByAccount(account) !== undefined) return fail('该账号已存在');
-    const user: DemoUser = { id: nextUserId(), account, password: '', name: '', role };
-    users().push(user);
+    const user = addUser(account, role);
     return ok({ id: user.id, token: openSession(user.id) });
   },
 

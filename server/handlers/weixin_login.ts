@@ -7,7 +7,7 @@
 import { openSession, users } from '../db';
 import { badRequest, fail } from '../envelope';
 import type { ApiHandler } from '../router';
-import { nextUserId, userInfo } from './account';
+import { addUser, userInfo } from './account';
 
 export const demoBoundWeChatCode = 'wx-demo-bound';
 
@@ -20,8 +20,6 @@ export const weixinLoginHandlers: Record<string, ApiHandler> = {
       const user = users()[0];
       return { token: openSession(user.id), info: userInfo(user) };
     }
-    const user = { id: nextUserId(), account: '', password: '', name: '', role: 1 };
-    users().push(user);
-    return { id: user.id };
+    return { id: addUser('', 1).id };
   },
 };

@@ -21,7 +21,7 @@ const cipher = new CredentialCipher();
 describe('user/login', () => {
   it('signs the demo user in with the enciphered password', async () => {
     const reply = await post('user/login', { account: '13800138000', pwd: cipher.encrypt('omvi1234') });
-    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: '13800138000', role: 1, money: 0, bank: [], licenses: [] } });
+    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: '13800138000', name: '张伟', role: 1, money: 12860.5 } });
     expect(reply.token).toEqual(expect.any(String));
   });
 
@@ -51,8 +51,8 @@ describe('user/sendSms', () => {
 describe('user/register', () => {
   it('creates the account with a session, once', async () => {
     const reply = await post('user/register', { account: '13900000000', role: 1 });
-    expect(reply).toMatchObject({ code: 1, id: 1002, token: expect.any(String) });
-    expect(users().at(-1)).toMatchObject({ id: 1002, account: '13900000000', role: 1 });
+    expect(reply).toMatchObject({ code: 1, id: 1004, token: expect.any(String) });
+    expect(users().at(-1)).toMatchObject({ id: 1004, account: '13900000000', role: 1 });
     expect(await post('user/register', { account: '13900000000', role: 1 })).toMatchObject({ code: 0 });
   });
 });
@@ -64,15 +64,15 @@ describe('WeChat sign-in and phone binding', () => {
 
   it('makes an account for a new WeChat user, to which a phone is then bound', async () => {
     const reply = await post('weixin/wxLoginFromApp', { code: 'fresh-code' });
-    expect(reply).toEqual({ id: 1002 });
-    const body = { id: '1002', account: '13900000000', needBindWeiXin: true, createBy: '13900000000' };
+    expect(reply).toEqual({ id: 1004 });
+    const body = { id: '1004', account: '13900000000', needBindWeiXin: true, createBy: '13900000000' };
     expect(await post('user/bindUserPhone', body)).toMatchObject({ code: 1, token: expect.any(String) });
-    expect(users().find((user) => user.id === 1002)?.account).toBe('13900000000');
+    expect(users().find((user) => user.id === 1004)?.account).toBe('13900000000');
   });
 
   it('refuses to bind a number that another account holds, and a code that is empty', async () => {
     await post('weixin/wxLoginFromApp', { code: 'fresh-code' });
-    const body = { id: '1002', account: '13800138000', needBindWeiXin: true, createBy: '13800138000' };
+    const body = { id: '1004', account: '13800138000', needBindWeiXin: true, createBy: '13800138000' };
     expect(await post('user/bindUserPhone', body)).toEqual({ code: 0, msg: '该手机号已被其他账号使用' });
     expect(await post('weixin/wxLoginFromApp', { code: '' })).toEqual({ code: 0, msg: '微信授权码无效' });
   });
