@@ -1,5 +1,6 @@
 /** Every operation the stand-in answers, one module per resource. */
 import type { ApiHandler } from '../router';
+import { accountHandlers } from './account';
 import { bankLookupHandlers } from './bank_lookup';
 import { contractHandlers } from './contract';
 import { faceHandlers } from './face';
@@ -9,6 +10,7 @@ import { newsHandlers } from './news';
 import { sessionUserHandlers } from './session_user';
 import { serviceFeeHandlers } from './servicefee';
 import { uploadHandlers } from './upload';
+import { weixinLoginHandlers } from './weixin_login';
 
 export const apiHandlers: Record<string, ApiHandler> = {
   ...jobHandlers,
@@ -20,4 +22,6 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...bankLookupHandlers,
   ...faceHandlers,
   ...sessionUserHandlers,
+  ...accountHandlers,
+  ...weixinLoginHandlers,
 };
