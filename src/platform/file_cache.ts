@@ -245,7 +245,7 @@ export function httpDownloader(http: HttpTransport): Downloader {
 export async function loadSqlInBrowser(): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
     import('sql.js'),
-    import('sql.js/dist/sql-wasm.wasm?url'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
   return initSqlJs({ locateFile: () => wasmUrl });
 }

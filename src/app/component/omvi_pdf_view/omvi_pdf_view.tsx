@@ -62,7 +62,7 @@ export function OmviPDFView({ url, canSign, title, buttonLabel }: OmviPDFViewPro
 
   const renderError = useCallback(
     () => (
-      <div className="omvi-pdf-view-error" style={{ width: size.height, height: size.width }}>
+      <div className="omvi-pdf-view-error" style={{ width: size.width, height: size.height }}>
         <div className="omvi-pdf-view-error-box" role="alert">
           {pdfLoadErrorText}
         </div>
