@@ -119,6 +119,7 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
     if (element === null) return;
     const measure = () => setWidth(element.clientWidth);
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -50,6 +50,7 @@ export function OmviPDFView({ url, canSign, title, buttonLabel }: OmviPDFViewPro
     if (element === null) return;
     const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -96,11 +97,9 @@ export function OmviPDFView({ url, canSign, title, buttonLabel }: OmviPDFViewPro
       ) : (
         <div className="omvi-pdf-view-safe">
           <div ref={area} className="omvi-pdf-view-frame">
-            {size.width > 0 && (
-              <div className="omvi-pdf-view-turned" style={{ width: size.height, height: size.width }}>
-                <PdfViewer url={stamped} renderError={renderError} onError={onError} />
-              </div>
-            )}
+            <div className="omvi-pdf-view-turned" style={{ width: size.height, height: size.width }}>
+              <PdfViewer url={stamped} renderError={renderError} onError={onError} />
+            </div>
           </div>
           <button type="button" className="omvi-pdf-view-button" onClick={() => void onButton()}>
             {buttonLabel}
