@@ -182,6 +182,7 @@ test('the PDF view shows a document turned for landscape reading, and its error 
 
   const missing = page.evaluate((url) => window.orderHarness!.openPdf(url, true), `${origin}/assets/missing.pdf`);
   await expect(page.getByText('下载PDF文件出错，请重启APP后再试或联系Omvi网客服咨询。')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
   await screenshot(page, 'order-pdf-view-error');
   await page.getByRole('button', { name: '确认' }).click();
   expect(await missing).toBe('undefined');
