@@ -1,4 +1,5 @@
 /** A job list tab of the home screen: "大厅" (type 1) or "订单" (type 2). */
+import { useCallback } from 'react';
 import { BusyOverlay } from '../component/busy_overlay';
 import { DefaultDropdownMenuController } from '../component/dropdown';
 import { RefreshList } from '../component/refresh_list';
@@ -18,7 +19,8 @@ export interface JobsTabProps {
 
 export function JobsTab({ type, title = type === 1 ? '大厅' : '订单' }: JobsTabProps) {
   useOmviUtil();
-  const { items, busy, refresh, loadMore, openSearch } = useJobList(type);
+  const { items, busy, refresh, loadMore, openSearch, navJobDetail } = useJobList(type);
+  const openJob = useCallback((job: Job) => void navJobDetail(job), [navJobDetail]);
   return (
     <BusyOverlay busy={busy} className="list-tab">
       <TitleBar
@@ -36,7 +38,7 @@ export function JobsTab({ type, title = type === 1 ? '大厅' : '订单' }: Jobs
         ) : (
           <RefreshList onRefresh={refresh} onLoadMore={() => void loadMore()}>
             {items.map((job, index) => (
-              <ListCard key={index} item={job} render={jobCard} />
+              <ListCard key={index} item={job} onOpen={openJob} render={jobCard} />
             ))}
           </RefreshList>
         )}

@@ -10,7 +10,8 @@ import { Api } from '../api/api';
 import { Job } from '../model/job';
 import { usePlatform } from '../../platform/platform';
 import { logger } from '../../util/log';
-import { pushPage, removeAllRoutes } from '../../util/routes';
+import { type PageResult, pushPage, removeAllRoutes } from '../../util/routes';
+import { JobDetail } from './job/job_detail';
 import { NewLoginPage } from './login_view';
 import { Search, type SearchResult } from './search';
 import { type PagedListSource, usePagedList } from './use_paged_list';
@@ -97,7 +98,16 @@ export function useJobList(type: JobsTabType) {
     await loadPage(1);
   }, [loadPage]);
 
+  /** Opens the order; a detail screen that closes with "refresh" reloads page 1 with the current filter. */
+  const navJobDetail = useCallback(
+    async (job: Job) => {
+      const result = await pushPage<PageResult>(createElement(JobDetail, { job }));
+      if (result === 'refresh') await loadPage(1);
+    },
+    [loadPage],
+  );
+
   const refresh = useCallback(() => loadPage(1), [loadPage]);
 
-  return { items: list.items, busy: list.busy, refresh, loadMore: list.loadMore, openSearch };
+  return { items: list.items, busy: list.busy, refresh, loadMore: list.loadMore, openSearch, navJobDetail };
 }

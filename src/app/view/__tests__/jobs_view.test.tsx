@@ -168,3 +168,29 @@ describe('JobsTab "订单"', () => {
     expect(users).toEqual(['{"account":"13800138000"}']);
   });
 });
+
+describe('JobsTab detail', () => {
+  it('opens the tapped order and reloads page 1 with the current filter when its back button closes it', async () => {
+    const bodies = sentBodies('jobs/query');
+    renderApp(<JobsTab type={1} />);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await search(async (user) => {
+      await user.click(screen.getByRole('button', { name: '地点' }));
+      await user.click(await screen.findByRole('option', { name: '北京市' }));
+      await user.click(await screen.findByRole('option', { name: '北京市' }));
+      await user.click(await screen.findByRole('option', { name: '朝阳区' }));
+    });
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    await waitFor(() => expect(cards()[0]).toHaveTextContent('朝阳区'));
+    const title = cards()[0].querySelector('h3')?.textContent ?? '';
+    const user = userEvent.setup();
+    await user.click(cards()[0]);
+    expect(await screen.findByRole('heading', { name: '项目详情' })).toBeInTheDocument();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(bodies).toHaveLength(3));
+    expect(JSON.parse(bodies[2])).toMatchObject({ page: 1, district: '朝阳区' });
+    expect(appNavigator.depth).toBe(1);
+  });
+});
+
