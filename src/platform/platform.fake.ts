@@ -2,6 +2,7 @@ import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
+import { createFakeQrCode, type FakeQrCode } from './qr_code.fake';
 import { createFakePlatformInfo, type FakePlatformInfoOptions } from './platform_info.fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher.fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat.fake';
@@ -11,6 +12,7 @@ export interface FakePlatform extends Platform {
   readonly clipboard: FakeClipboard;
   readonly urlLauncher: FakeUrlLauncher;
   readonly weChat: FakeWeChat;
+  readonly qrCode: FakeQrCode;
 }
 
 export interface FakePlatformOptions {
@@ -29,5 +31,6 @@ export function createFakePlatform({ stored, info, weChatInstalled }: FakePlatfo
     platformInfo: createFakePlatformInfo(info),
     http: createHttpTransport(),
     weChat: createFakeWeChat({ installed: weChatInstalled }),
+    qrCode: createFakeQrCode(),
   };
 }

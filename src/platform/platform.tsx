@@ -18,6 +18,9 @@ import type { KeyValueStore } from './key_value_store';
 import * as infoNative from './platform_info.native';
 import * as infoWeb from './platform_info.web';
 import type { PlatformInfo } from './platform_info';
+import * as qrCodeNative from './qr_code.native';
+import * as qrCodeWeb from './qr_code.web';
+import type { QrCodeRenderer } from './qr_code';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
 import type { UrlLauncher } from './url_launcher';
@@ -32,6 +35,7 @@ export interface Platform {
   readonly platformInfo: PlatformInfo;
   readonly http: HttpTransport;
   readonly weChat: WeChat;
+  readonly qrCode: QrCodeRenderer;
 }
 
 export function isNativePlatform(): boolean {
@@ -48,6 +52,7 @@ export function createPlatform(): Platform {
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
     http: native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport(),
     weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
+    qrCode: native ? qrCodeNative.createQrCode() : qrCodeWeb.createQrCode(),
   };
 }
 
