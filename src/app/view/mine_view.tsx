@@ -12,11 +12,13 @@ function MenuItem({ row, onTap }: { row: MenuRow; onTap: () => void }) {
   const corners = [row.roundTop && 'mine-row-round-top', row.roundBottom && 'mine-row-round-bottom'].filter(Boolean).join(' ');
   return (
     <>
-      <button type="button" className={`mine-row ${corners}`} onClick={onTap}>
-        <Glyph code={row.glyph} size="calc(42 * var(--rpx))" color={row.glyphColor} />
-        <span className="mine-row-label">{row.label}</span>
-        <RightOutline className="mine-row-chevron" />
-      </button>
+      {row.visible && (
+        <button type="button" className={`mine-row ${corners}`} onClick={onTap}>
+          <Glyph code={row.glyph} size="calc(42 * var(--rpx))" color={row.glyphColor} />
+          <span className="mine-row-label">{row.label}</span>
+          <RightOutline className="mine-row-chevron" />
+        </button>
+      )}
       {row.separatorAfter && <div className="mine-row-separator" role="separator" />}
     </>
   );
@@ -50,11 +52,9 @@ export function MineTab() {
       </div>
       <div className="mine-card">
         <nav className="mine-menu" aria-label="我的菜单">
-          {rows
-            .filter((row) => row.visible)
-            .map((row) => (
-              <MenuItem key={row.label} row={row} onTap={() => tab.open(row.target)} />
-            ))}
+          {rows.map((row) => (
+            <MenuItem key={row.label} row={row} onTap={() => tab.open(row.target)} />
+          ))}
         </nav>
       </div>
     </div>

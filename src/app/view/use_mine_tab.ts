@@ -149,9 +149,9 @@ export class MineTabState implements RefereeFlowHost {
       case 'referee':
         void runRefereeCertification(this);
         return;
-      case 'none':
       // The wallet, membership, prepaid-fee, real-name, licence and invoice
       // screens are not part of the app yet: their rows do nothing.
+      case 'none':
       case 'money':
       case 'license':
       case 'choosePrice':

@@ -31,7 +31,7 @@ export interface MenuRow {
   readonly glyph: GlyphCode;
   readonly glyphColor: string;
   readonly visible: boolean;
-  /** A 5 rpx grey strip follows the row. */
+  /** A 5 rpx grey strip follows the row's place (also when the row itself is hidden). */
   readonly separatorAfter: boolean;
   readonly roundTop: boolean;
   readonly roundBottom: boolean;
@@ -129,7 +129,7 @@ export function mineMenuRows(sources: MenuSources): MenuRow[] {
     ),
     row((storeInfo?.licenses.length ?? 0) > 0 ? '我是个体户' : '申请个体户', 0xe7e8, green, gated(signedIn, () => licenseTarget(sources))),
     row(hasStandardRate(storeInfo) ? '成为会员' : '我是会员', 0xe935, green, gated(signedIn, () => membershipTarget(loadedInfo))),
-    // The strip under this row belongs to the company row and goes with it.
+    // The strip under this row goes with the company row.
     row('实名认证', 0xe827, cyan, gated(signedIn, () => ({ kind: 'idCard' })), { separatorAfter: hasComps }),
     row('我是项目发包人', 0xe796, blue, gated(signedIn, () => withRecord(loadedInfo, (info) => ({ kind: 'compList', info }))), {
       visible: hasComps,
