@@ -1,5 +1,4 @@
 import { appNavigator } from '../../../platform/navigator';
-import { closeDialog } from '../../../util/routes';
 import { ChoiceDialog } from '../../component/choice_dialog';
 
 /**
@@ -7,16 +6,22 @@ import { ChoiceDialog } from '../../component/choice_dialog';
  * outside leaves it open. True when "确定" closed it.
  */
 export async function confirmInDialog(text: string): Promise<boolean> {
-  const result = await appNavigator.showDialog<'ok'>(
+  let confirmed = false;
+  await appNavigator.showDialog(
     <ChoiceDialog
       title="提示"
       actions={[
-        { text: '取消', onPress: closeDialog },
-        { text: '确定', onPress: () => appNavigator.pop('ok') },
+        { text: '取消' },
+        {
+          text: '确定',
+          onPress: () => {
+            confirmed = true;
+          },
+        },
       ]}
     >
       {text}
     </ChoiceDialog>,
   );
-  return result === 'ok';
+  return confirmed;
 }

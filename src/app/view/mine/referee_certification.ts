@@ -100,7 +100,7 @@ export async function runRefereeCertification(tab: RefereeFlowHost): Promise<voi
 
 /** A company user is certified as soon as they confirm. */
 async function certifyCompanyUser(tab: RefereeFlowHost, referee: Referee): Promise<void> {
-  if (!(await confirmInDialog('确定要认证为推荐人吗？'))) return;
+  if (!(await confirmInDialog('确定要认证为推荐人吗？')) || !tab.mounted) return;
   setLoading(tab, true);
   try {
     const reply = await new Api().saveRefereeInfo({ ...referee.toMap(), status: 1 });
@@ -122,6 +122,7 @@ async function certifyCompanyUser(tab: RefereeFlowHost, referee: Referee): Promi
 /** The record names an agreement and a card, but it has not been signed. */
 async function remindToSign(tab: RefereeFlowHost, info: PersonalInfo, referee: Referee): Promise<void> {
   await showMsg('您尚未签署推荐人合作协议，请阅读合作协议内容并点击右下角的圆形图标进行签字。');
+  if (!tab.mounted) return;
   setLoading(tab, true);
   try {
     await requestAgreement(tab, referee, { referType: 1, userId: info.id ?? null });
@@ -138,7 +139,8 @@ async function chooseSettlementCard(tab: RefereeFlowHost, info: PersonalInfo, re
   setLoading(tab, true);
   let chosen: Bank | undefined;
   try {
-    chosen = await checkedCard(info, await pickCard(cards));
+    const card = await pickCard(cards);
+    chosen = tab.mounted ? await checkedCard(info, card) : undefined;
   } catch (error) {
     log.error('getBankCardInfo error: ', error);
     void showMsg(networkError);
@@ -150,7 +152,7 @@ async function chooseSettlementCard(tab: RefereeFlowHost, info: PersonalInfo, re
   const confirmed = await confirmInDialog(
     `您选择以下信息作为服务费结算信息：\n\n银行户名：${info.name ?? ''}\n银行名称：${chosen.bank ?? ''}\n银行账号：${chosen.bankAccount ?? ''}\n\n确定要认证为推荐人吗？`,
   );
-  if (!confirmed) return;
+  if (!confirmed || !tab.mounted) return;
   referee.bank = chosen.bank;
   referee.bankAccount = chosen.bankAccount;
   // Held for the request too, so that another tap cannot start a second run.
@@ -214,6 +216,8 @@ async function requestAgreement(tab: RefereeFlowHost, referee: Referee, body: Re
     void showMsg(replyMessage(reply) ?? networkError);
     return;
   }
+  // Nothing opens over whatever replaced the tab meanwhile.
+  if (!tab.mounted) return;
   const { html, uuid } = replyObject(reply);
   tab.html = typeof html === 'string' ? html : '';
   referee.uuid = typeof uuid === 'string' ? uuid : undefined;
