@@ -63,7 +63,7 @@ export function RefereeAgreementView({ referee: given, html }: RefereeAgreementV
       <TitleBar title="协议" />
       <div className="referee-agreement-body">
         {content}
-        <button type="button" className="referee-agreement-round" aria-label={signed ? '返回' : '签字'} onClick={onRoundButton}>
+        <button type="button" className="referee-agreement-round" aria-label={signed ? '关闭协议' : '签字'} onClick={onRoundButton}>
           {signed ? <BackArrow ios={platformInfo.os === 'ios'} /> : <Pen />}
         </button>
       </div>

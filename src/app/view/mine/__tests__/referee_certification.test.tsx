@@ -4,7 +4,9 @@ import { SetResumeAction } from '../../../../actions/actions';
 import { appNavigator } from '../../../../platform/navigator';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '../../../../testing/render';
 import { mockServer } from '../../../../testing/setup';
+import { Referee } from '../../../model/referee';
 import { PersonalInfo, Resume } from '../../../model/resume';
+import { refereeFromResult } from '../referee_certification';
 import { demoUser, openMineTab, recordRequests, type SentRequest } from './mine_support';
 
 const wang = '13600136000';
@@ -184,5 +186,14 @@ describe('referee certification reminding to sign', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(after(sent, 'referee/getRefereeHtml')).toEqual([]);
     expect(appNavigator.depth).toBe(1);
+  });
+});
+
+describe('the referee handed back by the agreement', () => {
+  it.each([
+    ['its own "userId"/"companyId" when it has no "entityId"', new Referee({ id: 3005, referType: 1, userId: 1000, status: 1 }).toMap(), { userId: 1000, companyId: undefined }],
+    ['the "entityId" when it has one', { id: 3005, referType: 2, entityId: 21, userId: 1000 }, { userId: undefined, companyId: 21 }],
+  ])('keeps %s', (_case, map, expected) => {
+    expect(refereeFromResult(map)).toMatchObject({ id: 3005, ...expected });
   });
 });
