@@ -26,7 +26,7 @@ class EncodingBoundary extends Component<{ children: ReactNode }, { failed: bool
 
 function QrCodeSquare({ text, size, margin }: QrCodeProps) {
   return (
-    <div className="omvi-qr-code" style={{ width: size, height: size, padding: margin, boxSizing: 'border-box' }}>
+    <div className="omvi-qr-code" style={{ width: size, height: size, padding: margin, boxSizing: 'border-box', flex: 'none' }}>
       <EncodingBoundary key={text}>
         <Suspense fallback={null}>
           <QRCodeSVG value={text} size={size - 2 * margin} level="L" marginSize={0} bgColor="transparent" fgColor="#000000" style={{ display: 'block' }} />

@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { useAppState } from '../../reducers/store';
 import { AppConfig, isProd } from '../../util/app_config';
 import { Glyph } from '../component/icon_tab';
@@ -24,6 +25,15 @@ function MenuItem({ row, onTap }: { row: MenuRow; onTap: () => void }) {
   );
 }
 
+const defaultAvatar = 'assets/images/avatar_default.png';
+
+/** The user's face image in a circle; the default picture when there is none or it does not load. */
+function Avatar({ faceImgUrl }: { faceImgUrl: string }) {
+  const [failed, setFailed] = useState<string>();
+  if (faceImgUrl === '' || failed === faceImgUrl) return <img className="mine-avatar-default" src={defaultAvatar} alt="头像" />;
+  return <img className="mine-avatar" src={AppConfig.getInstance().apiBaseUrl + faceImgUrl} alt="头像" onError={() => setFailed(faceImgUrl)} />;
+}
+
 /** The "我的" tab: the user's header over the menu card. */
 export function MineTab() {
   const tab = useMineTab();
@@ -43,11 +53,7 @@ export function MineTab() {
     <div className="mine-tab">
       <div className="mine-status-bar" />
       <div className="mine-header" onClick={tab.userName === '' ? () => tab.login() : undefined}>
-        {faceImgUrl === '' ? (
-          <img className="mine-avatar-default" src="assets/images/avatar_default.png" alt="头像" />
-        ) : (
-          <img className="mine-avatar" src={AppConfig.getInstance().apiBaseUrl + faceImgUrl} alt="头像" />
-        )}
+        <Avatar faceImgUrl={faceImgUrl} />
         <div className="mine-name">{tab.userName === '' || name === '' ? nameHint : name}</div>
       </div>
       <div className="mine-card">
