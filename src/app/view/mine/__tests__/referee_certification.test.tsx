@@ -33,7 +33,7 @@ async function tapInDialog(name: string) {
 
 const oneCard = () => {
   const info = demoUser(wang).info;
-  info.bank = (info.bank as object[]).slice(0, 1);
+  if (Array.isArray(info.bank)) info.bank = info.bank.slice(0, 1);
 };
 
 describe('referee certification: where a tap leads', () => {
