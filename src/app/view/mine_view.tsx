@@ -52,7 +52,12 @@ export function MineTab() {
   return (
     <div className="mine-tab">
       <div className="mine-status-bar" />
-      <div className="mine-header" onClick={tab.userName === '' ? () => tab.login() : undefined}>
+      <div
+        className="mine-header"
+        role={tab.userName === '' ? 'button' : undefined}
+        aria-label={tab.userName === '' ? '登录' : undefined}
+        onClick={tab.userName === '' ? () => tab.login() : undefined}
+      >
         <Avatar faceImgUrl={faceImgUrl} />
         <div className="mine-name">{tab.userName === '' || name === '' ? nameHint : name}</div>
       </div>
