@@ -1,7 +1,27 @@
+import { createCipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot as saveScreenshot, signInThroughApi } from './support';
+import { screenshot as saveScreenshot } from './support';
 
 const password = 'omvi1234';
+
+/** Signs `account` in on the stand-in and leaves the session where the app looks for it at start. */
+async function storeSignedInUser(page: Page, account: string, secret: string): Promise<void> {
+  const key = /^VITE_CIPHER_KEY=(.*)$/m.exec(readFileSync('.env.standin', 'utf8'))?.[1]?.trim() ?? '';
+  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'latin1'), null);
+  const pwd = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]).toString('base64');
+  const { token } = (await (await page.request.post('/api/user/login', { data: { account, pwd } })).json()) as { token?: string };
+  if (typeof token !== 'string' || token === '') throw new Error(`sign-in of ${account} refused`);
+  await page.addInitScript(
+    ([storedToken, userName]) => {
+      if (sessionStorage.getItem('omvi.e2e.seeded') !== null) return;
+      sessionStorage.setItem('omvi.e2e.seeded', '1');
+      localStorage.setItem('omvi.token', storedToken);
+      localStorage.setItem('omvi.userName', userName);
+    },
+    [token, account],
+  );
+}
 
 /** A screenshot once the page transitions have run. */
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -11,7 +31,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Opens the app signed in as `account` and goes to the "我的" tab. */
 async function openMine(page: Page, account: string): Promise<void> {
-  await signInThroughApi(page, account, password);
+  await storeSignedInUser(page, account, password);
   await page.goto('/');
   const reminder = page.getByRole('button', { name: '复制公众号名字并关闭弹窗' });
   await reminder.click({ timeout: 10_000 });
