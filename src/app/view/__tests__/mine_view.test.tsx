@@ -53,6 +53,18 @@ describe('MineTab', () => {
     expect(menuRow('认证为推荐人')).toBeInTheDocument();
   });
 
+  it('keeps its load while a screen opened from the menu lies over it', async () => {
+    const sent = recordRequests();
+    openMineTab('13700137000');
+    await waitFor(() => expect(menuRow('我是项目发包人')).toBeInTheDocument());
+    await userEvent.click(menuRow('我是项目发包人'));
+    expect(await screen.findByRole('heading', { name: '李娜' })).toBeInTheDocument();
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(appNavigator.depth).toBe(1));
+    expect(sent.map((request) => request.path)).toEqual(loadPaths);
+    expect(menuRow('我是项目发包人')).toBeInTheDocument();
+  });
+
   it('shows the default avatar beside the name of a user without a face image', async () => {
     delete demoUser('13700137000').info.faceImgUrl;
     openMineTab('13700137000');
