@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../platform/navigator';
 import { createAppStore } from '../../../reducers/store';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
+import { act, fireEvent, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
 import { mockServer } from '../../../testing/setup';
 import { demoUser, gate, openMineTab, recordRequests } from '../mine/__tests__/mine_support';
 import { MineTab } from '../mine_view';
@@ -51,6 +51,9 @@ describe('MineTab', () => {
     // The company user's rate is 1.6 and there is a balance.
     expect(menuRow('我是会员')).toBeInTheDocument();
     expect(menuRow('认证为推荐人')).toBeInTheDocument();
+    // A face image that does not load gives way to the default picture.
+    fireEvent.error(avatar());
+    expect(avatar()).toHaveAttribute('src', 'assets/images/avatar_default.png');
   });
 
   it('keeps its load while a screen opened from the menu lies over it', async () => {
