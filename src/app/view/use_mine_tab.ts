@@ -20,7 +20,7 @@ import { type PersonalInfo, Resume } from '../model/resume';
 import { showAboutDialog } from './mine/about_dialog';
 import type { MenuTarget } from './mine/mine_menu';
 import { type RefereeFlowHost, runRefereeCertification } from './mine/referee_certification';
-import { buildLoginRoute } from './login_view';
+import { NewLoginPage } from './login_view';
 import { RefereeAgreementView } from './referee/referee_agreement';
 import { BankListView } from './resume/bank_list';
 import { ResumeView } from './resume/resume_view';
@@ -65,7 +65,7 @@ export class MineTabState implements RefereeFlowHost {
     this.isLoading = true;
     const token = await this.keyValueStore.getString('token');
     this.isLoading = false;
-    if (token === null || token === '') void removeAllRoutes(buildLoginRoute());
+    if (token === null || token === '') void removeAllRoutes(createElement(NewLoginPage));
   }
 
   /** Loads the user, the prepaid balance, the related companies and the referee record, one after another. */
@@ -111,7 +111,7 @@ export class MineTabState implements RefereeFlowHost {
   }
 
   login(): void {
-    void pushOrdinaryPage(buildLoginRoute());
+    void pushOrdinaryPage(createElement(NewLoginPage));
   }
 
   navToRefereeBaseView(): void {

@@ -8,7 +8,7 @@ import { mockServer } from '../../../../testing/setup';
 import { DioUtil } from '../../../../util/dio';
 import { MineTab } from '../../mine_view';
 
-vi.mock('../../login_view', () => ({ buildLoginRoute: () => <p>sign-in screen</p> }));
+vi.mock('../../login_view', () => ({ NewLoginPage: () => <p>sign-in screen</p> }));
 vi.mock('../../../component/sign', () => ({
   SignPage: () => (
     <button type="button" onClick={() => appNavigator.pop('/assets/upload/sign_1.png')}>
