@@ -1,27 +1,7 @@
-import { createCipheriv } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot as saveScreenshot } from './support';
+import { screenshot as saveScreenshot, storeSignedInUser } from './support';
 
 const password = 'omvi1234';
-
-/** Signs `account` in on the stand-in and leaves the session where the app looks for it at start. */
-async function storeSignedInUser(page: Page, account: string, secret: string): Promise<void> {
-  const key = /^VITE_CIPHER_KEY=(.*)$/m.exec(readFileSync('.env.standin', 'utf8'))?.[1]?.trim() ?? '';
-  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'latin1'), null);
-  const pwd = Buffer.concat([cipher.update(secret, 'utf8'), cipher.final()]).toString('base64');
-  const { token } = (await (await page.request.post('/api/user/login', { data: { account, pwd } })).json()) as { token?: string };
-  if (typeof token !== 'string' || token === '') throw new Error(`sign-in of ${account} refused`);
-  await page.addInitScript(
-    ([storedToken, userName]) => {
-      if (sessionStorage.getItem('omvi.e2e.seeded') !== null) return;
-      sessionStorage.setItem('omvi.e2e.seeded', '1');
-      localStorage.setItem('omvi.token', storedToken);
-      localStorage.setItem('omvi.userName', userName);
-    },
-    [token, account],
-  );
-}
 
 /** A screenshot once the page transitions have run. */
 async function screenshot(page: Page, name: string): Promise<void> {
