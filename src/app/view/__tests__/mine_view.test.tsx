@@ -5,6 +5,7 @@ import { createAppStore } from '../../../reducers/store';
 import { act, fireEvent, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
 import { mockServer } from '../../../testing/setup';
 import { demoUser, gate, openMineTab, recordRequests } from '../mine/__tests__/mine_support';
+import { Home } from '../../../home';
 import { MineTab } from '../mine_view';
 import { parseRest } from '../use_mine_tab';
 
@@ -66,6 +67,30 @@ describe('MineTab', () => {
     await waitFor(() => expect(appNavigator.depth).toBe(1));
     expect(sent.map((request) => request.path)).toEqual(loadPaths);
     expect(menuRow('我是项目发包人')).toBeInTheDocument();
+  });
+
+  it('loads afresh at every visit of the tab on the home screen', async () => {
+    const sent = recordRequests();
+    openMineTab('13700137000', <Home />);
+    await userEvent.click(await screen.findByRole('button', { name: '复制公众号名字并关闭弹窗' }));
+    const tabLoads = () => sent.filter((request) => request.path === 'user/getCurrentUserInfo');
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(tabLoads()).toHaveLength(1));
+    await userEvent.click(screen.getByRole('tab', { name: '大厅' }));
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(tabLoads()).toHaveLength(2));
+  });
+
+  it('opened by name over another screen, loads afresh and goes back to that screen', async () => {
+    appNavigator.registerNamedRoute('/mine', () => <MineTab />);
+    const sent = recordRequests();
+    openMineTab('13700137000', <p>payment</p>);
+    act(() => void appNavigator.pushNamed('/mine'));
+    expect(await screen.findByText('李娜')).toBeInTheDocument();
+    await waitFor(() => expect(sent.map((request) => request.path)).toEqual(loadPaths));
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(appNavigator.depth).toBe(1));
+    expect(screen.getByText('payment')).toBeInTheDocument();
   });
 
   it('shows the default avatar beside the name of a user without a face image', async () => {

@@ -1,4 +1,5 @@
 /** Shared by the "我的" tab's tests: a signed-in demo user, the requests sent, gates on replies. */
+import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { appNavigator } from '../../../../platform/navigator';
@@ -51,12 +52,12 @@ export function demoUser(account: string) {
   return user;
 }
 
-/** Opens the tab for the demo user `account` ("" for a stored token without an account). */
-export function openMineTab(account: string) {
+/** Opens the tab (or `first`) for the demo user `account` ("" for a stored token without an account). */
+export function openMineTab(account: string, first: ReactNode = <MineTab />) {
   const token = openSession(account === '' ? 1001 : demoUser(account).id);
   DioUtil.getInstance().setHeader('x-token', token);
   const store = createAppStore();
-  const app = renderApp(<MineTab />, { stored: { token, userName: account }, store });
+  const app = renderApp(first, { stored: { token, userName: account }, store });
   return { ...app, token };
 }
 
