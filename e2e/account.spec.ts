@@ -18,9 +18,12 @@ async function openSignIn(page: Page) {
   await expect(page.getByText('密码登录', { exact: true })).toBeVisible();
 }
 
-async function expectHome(page: Page) {
+/** Home is shown and the session is kept for the next start. */
+async function expectHome(page: Page, account: string) {
   for (const label of ['大厅', '资讯', '订单', '我的']) await expect(page.getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByText('密码登录', { exact: true })).toHaveCount(0);
+  const stored = await page.evaluate(() => ({ token: localStorage.getItem('omvi.token'), userName: localStorage.getItem('omvi.userName') }));
+  expect(stored).toEqual({ token: expect.stringMatching(/.+/), userName: account });
 }
 
 test('the "订单" tab leads to sign-in; a password sign-in lands on home with the session stored', async ({ page }) => {
@@ -29,9 +32,9 @@ test('the "订单" tab leads to sign-in; a password sign-in lands on home with t
   await page.getByPlaceholder('手机号').fill(' 13800138000 ');
   await page.getByPlaceholder('请输入密码').fill('omvi1234');
   const login = page.waitForRequest((request) => request.url().endsWith('/api/user/login'));
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   expect((await login).postData()).toBe(`{"account":"13800138000","pwd":"${encipher('omvi1234')}"}`);
-  await expectHome(page);
+  await expectHome(page, '13800138000');
   await screenshot(page, 'login-password-home');
 });
 
@@ -51,9 +54,9 @@ test('an SMS sign-in counts the code button down and lands on home', async ({ pa
   await page.clock.runFor(56_000);
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(demoSmsCode);
-  await page.getByRole('button', { name: '登录' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.clock.runFor(1000);
-  await expectHome(page);
+  await expectHome(page, '13800138000');
 });
 
 test('registration of a new number lands on home', async ({ page }) => {
@@ -68,5 +71,5 @@ test('registration of a new number lands on home', async ({ page }) => {
   const register = page.waitForRequest((request) => request.url().endsWith('/api/user/register'));
   await page.getByRole('button', { name: '注册', exact: true }).last().click();
   expect((await register).postData()).toBe('{"account":"13912345678","role":1}');
-  await expectHome(page);
+  await expectHome(page, '13912345678');
 });
