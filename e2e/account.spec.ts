@@ -1,15 +1,7 @@
-import { createCipheriv } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot } from './support';
+import { encipher, screenshot } from './support';
 
-/** The stand-in build's credential key (.env.standin). */
-const standinKey = 'standinkey123456';
 const demoSmsCode = '246810';
-
-function encipher(text: string): string {
-  const cipher = createCipheriv('aes-128-ecb', Buffer.from(standinKey, 'latin1'), null);
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
-}
 
 /** From a fresh start, the "订单" tab's login gate opens the sign-in screen. */
 async function openSignIn(page: Page) {
