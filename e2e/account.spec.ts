@@ -6,13 +6,15 @@ const demoSmsCode = '246810';
 /** From a fresh start, the "订单" tab's login gate opens the sign-in screen. */
 async function openSignIn(page: Page) {
   await page.goto('/');
-  await page.getByText('订单', { exact: true }).click({ timeout: 10_000 });
+  await page.getByRole('tab', { name: '订单' }).click({ timeout: 10_000 });
   await expect(page.getByText('密码登录', { exact: true })).toBeVisible();
 }
 
-/** Home is shown and the session is kept for the next start. */
+/** Home is shown, with the WeChat reminder of a signed-in user, and the session is kept for the next start. */
 async function expectHome(page: Page, account: string) {
-  for (const label of ['大厅', '资讯', '订单', '我的']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click();
+  for (const label of ['大厅', '资讯', '订单', '我的']) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('密码登录', { exact: true })).toHaveCount(0);
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('omvi.token'), userName: localStorage.getItem('omvi.userName') }));
   expect(stored).toEqual({ token: expect.stringMatching(/.+/), userName: account });
