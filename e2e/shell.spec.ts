@@ -65,16 +65,40 @@ test('signed out, the splash screen gives way to the home screen without a remin
   await screenshot(page, 'call-us');
 });
 
-test('a stored session opens the home screen with the WeChat reminder, whose button copies the account name', async ({ page, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await storeSession(page);
-  await page.goto('/');
-  await expect(page.getByText(reminder)).toBeVisible({ timeout: 5000 });
-  await screenshot(page, 'reminder');
+test.describe('with a stored session', () => {
+  // The session comes from the stand-in's password sign-in.
+  test('a stored session opens the home screen with the WeChat reminder, whose button copies the account name', async ({ page, context }) => {
+    test.fixme(true, 'needs the stand-in sign-in (user/login)');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await storeSession(page);
+    await page.goto('/');
+    await expect(page.getByText(reminder)).toBeVisible({ timeout: 5000 });
+    await screenshot(page, 'reminder');
 
-  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click();
-  await expect(page.getByText(reminder)).toHaveCount(0);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Omvi众包');
-  await expectHome(page);
-  expect(await page.evaluate(() => localStorage.getItem('omvi.token'))).not.toBe('');
+    await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click();
+    await expect(page.getByText(reminder)).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Omvi众包');
+    await expectHome(page);
+    expect(await page.evaluate(() => localStorage.getItem('omvi.token'))).not.toBe('');
+  });
+
+  test('settings → sign-out → splash → home signed out', async ({ page }) => {
+    test.fixme(true, 'needs the stand-in sign-in (user/login) and the 个人设置 row of the 我的 menu');
+    await storeSession(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 5000 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('个人设置', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await screenshot(page, 'settings');
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByText('确认要退出登录吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.splash')).toBeVisible();
+    await expectHome(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByText(reminder)).toHaveCount(0);
+    expect(await page.evaluate(() => [localStorage.getItem('omvi.token'), localStorage.getItem('omvi.userName')])).toEqual(['', '']);
+  });
 });
