@@ -2,6 +2,7 @@ import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { CallUsButton } from './app/component/call_us';
 import { Glyph, type GlyphCode, IconTab } from './app/component/icon_tab';
 import { DownloadOverlay } from './app/update/download_overlay';
+import { registerHomeRoute } from './app/view/account/home_route';
 import { JobsTab } from './app/view/jobs_view';
 import { MineTab } from './app/view/mine_view';
 import { NewsTab } from './app/view/news_view';
@@ -84,3 +85,6 @@ export function Home() {
 export function buildHomeRoute(): ReactNode {
   return <Home />;
 }
+
+// Every sign-in road ends on a new home screen.
+registerHomeRoute(() => <Home />);

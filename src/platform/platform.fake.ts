@@ -1,5 +1,7 @@
+import { createFakeCamera, type FakeCamera } from './camera.fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
 import { createFakeDownloadService, type FakeDownloadService, type FakeDownloadServiceOptions } from './download_service.fake';
+import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
@@ -13,6 +15,8 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly downloadService: FakeDownloadService;
   readonly weChat: FakeWeChat;
+  readonly camera: FakeCamera;
+  readonly fileCache: FakeFileCache;
 }
 
 export interface FakePlatformOptions {
@@ -33,5 +37,7 @@ export function createFakePlatform({ stored, info, download, weChatInstalled }: 
     http: createHttpTransport(),
     downloadService: createFakeDownloadService(download),
     weChat: createFakeWeChat({ installed: weChatInstalled }),
+    camera: createFakeCamera(),
+    fileCache: createFakeFileCache(),
   };
 }
