@@ -8,8 +8,6 @@ import { faceHandlers } from './face';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
 import { newsHandlers } from './news';
-import { sessionUserHandlers } from './session_user';
-import { bankCardHandlers } from './bank_cards';
 import { profileSaveHandlers } from './profile_save';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';
@@ -27,7 +25,6 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...jobOrderHandlers,
   ...jobHandlers,
   ...newsHandlers,
-  ...sessionUserHandlers,
   ...profileSaveHandlers,
   ...serviceFeeHandlers,
   ...sessionUserHandlers,
