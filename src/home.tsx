@@ -87,4 +87,4 @@ export function buildHomeRoute(): ReactNode {
 }
 
 // Every sign-in road ends on a new home screen.
-registerHomeRoute(() => <Home />);
+registerHomeRoute(buildHomeRoute);

@@ -66,6 +66,7 @@ describe('SettingView', () => {
   it.each([
     ['收件地址', '收件地址'],
     ['发票抬头', '发票抬头'],
+    ['修改密码', '修改密码'],
   ])('%s opens its screen over the settings', async (row, title) => {
     signedIn();
     await userEvent.click(screen.getByRole('button', { name: row }));
