@@ -68,7 +68,6 @@ test('signed out, the splash screen gives way to the home screen without a remin
 test.describe('with a stored session', () => {
   // The session comes from the stand-in's password sign-in.
   test('a stored session opens the home screen with the WeChat reminder, whose button copies the account name', async ({ page, context }) => {
-    test.fixme(true, 'needs the stand-in sign-in (user/login)');
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await storeSession(page);
     await page.goto('/');
@@ -83,7 +82,7 @@ test.describe('with a stored session', () => {
   });
 
   test('settings → sign-out → splash → home signed out', async ({ page }) => {
-    test.fixme(true, 'needs the stand-in sign-in (user/login) and the 个人设置 row of the 我的 menu');
+    test.fixme(true, 'needs the 个人设置 row of the 我的 menu');
     await storeSession(page);
     await page.goto('/');
     await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 5000 });
