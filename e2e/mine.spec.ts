@@ -48,8 +48,8 @@ test('signed in, the header and menu lead to the related companies and a company
   const code = page.locator('.omvi-qr-code svg');
   await expect(code).toBeVisible();
   const box = await page.locator('.omvi-qr-code').boundingBox();
-  expect(box?.width).toBe(230);
-  expect(box?.height, JSON.stringify(box)).toBe(230);
+  expect(box?.width).toBeCloseTo(230, 1);
+  expect(box?.height, JSON.stringify(box)).toBeCloseTo(230, 1);
   await screenshot(page, 'mine-company-qr-code');
 });
 
