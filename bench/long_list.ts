@@ -1,0 +1,136 @@
+/** The "大厅" list scrolled to its 50th page: the main thread's work per appended page, and frames during flings. */
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { openPhonePage } from './browser';
+import { type TaskFigures, traceTasks } from './main_thread';
+import { mean } from './stats';
+
+const cardSelector = '.job-item';
+const listSelector = '.refresh-list';
+const pageSize = 10;
+export const listPages = 50;
+/** One frame at 60 Hz. */
+const frameMs = 1000 / 60;
+
+interface FrameRecording {
+  frames: { time: number; top: number }[];
+  stopped: boolean;
+}
+
+declare global {
+  interface Window {
+    benchFrames?: FrameRecording;
+  }
+}
+
+export interface PageAppend extends TaskFigures {
+  page: number;
+  /** From the scroll to the end until the page's cards are in the list. */
+  latencyMs: number;
+}
+
+export interface FlingFigures {
+  frames: number;
+  dropped: number;
+  durationMs: number;
+  scrolledPx: number;
+}
+
+export interface LongListFigures {
+  cards: number;
+  appends: PageAppend[];
+  longestTaskMs: number;
+  /** Mean main-thread time of an append, over the first and the last ten appends. */
+  firstTenBusyMs: number;
+  lastTenBusyMs: number;
+  flings: FlingFigures[];
+}
+
+const countCards = (page: Page) => page.locator(cardSelector).count();
+
+async function waitForCards(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector).length >= wanted, [cardSelector, count] as const, {
+    timeout: 30_000,
+    polling: 50,
+  });
+}
+
+/** Scrolls the job list to its end, or to `top` pixels. */
+async function scrollList(page: Page, top: 'end' | number): Promise<void> {
+  await page.locator(listSelector, { has: page.locator(cardSelector) }).evaluate((list, to) => {
+    list.scrollTop = to === 'end' ? list.scrollHeight : to;
+  }, top);
+}
+
+/** Lets the browser lay out and paint what the last reply brought. */
+const settle = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
+
+async function appendPage(browser: Browser, page: Page, number: number): Promise<PageAppend> {
+  let latencyMs = 0;
+  const tasks = await traceTasks(browser, page, async () => {
+    const start = Date.now();
+    await scrollList(page, 'end');
+    await waitForCards(page, number * pageSize);
+    latencyMs = Date.now() - start;
+    await settle(page);
+  });
+  return { page: number, latencyMs, ...tasks };
+}
+
+/** One touch fling upwards from the middle of the screen: the animation frames while the list moves. */
+async function fling(page: Page, cdp: CDPSession): Promise<FlingFigures> {
+  const list = page.locator(listSelector, { has: page.locator(cardSelector) });
+  await list.evaluate((element) => {
+    const recording: FrameRecording = { frames: [], stopped: false };
+    window.benchFrames = recording;
+    const tick = (time: number) => {
+      recording.frames.push({ time, top: element.scrollTop });
+      if (!recording.stopped) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, yDistance: -500, speed: 3000, gestureSourceType: 'touch', preventFling: false });
+  // The fling is over once the list has not moved for half a second.
+  const frames = await list.evaluate(async (element) => {
+    let last = -1;
+    while (element.scrollTop !== last) {
+      last = element.scrollTop;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    const recording = window.benchFrames!;
+    recording.stopped = true;
+    return recording.frames;
+  });
+  const first = frames.findIndex((frame) => frame.top !== frames[0].top);
+  const last = frames.findLastIndex((frame, index) => index > 0 && frame.top !== frames[index - 1].top);
+  const moving = first < 0 ? [] : frames.slice(first - 1, last + 1);
+  const gaps = moving.slice(1).map((frame, index) => frame.time - moving[index].time);
+  return {
+    frames: moving.length,
+    dropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frameMs) - 1), 0),
+    durationMs: moving.length > 1 ? moving[moving.length - 1].time - moving[0].time : 0,
+    scrolledPx: moving.length > 1 ? moving[moving.length - 1].top - moving[0].top : 0,
+  };
+}
+
+export async function measureLongList(browser: Browser, appUrl: string): Promise<LongListFigures> {
+  const { context, page, cdp } = await openPhonePage(browser);
+  await page.goto(appUrl);
+  await waitForCards(page, pageSize);
+  const appends: PageAppend[] = [];
+  for (let number = 2; number <= listPages; number += 1) appends.push(await appendPage(browser, page, number));
+  const cards = await countCards(page);
+  await scrollList(page, 0);
+  await settle(page);
+  const flings: FlingFigures[] = [];
+  for (let count = 0; count < 3; count += 1) flings.push(await fling(page, cdp));
+  await context.close();
+  const busy = appends.map((append) => append.busyMs);
+  return {
+    cards,
+    appends,
+    longestTaskMs: Math.max(...appends.map((append) => append.longestTaskMs)),
+    firstTenBusyMs: mean(busy.slice(0, 10)),
+    lastTenBusyMs: mean(busy.slice(-10)),
+    flings,
+  };
+}

@@ -1,0 +1,33 @@
+/** The figures the app aims for, each as a test over the results. */
+import type { BenchResults } from './results';
+
+export interface TargetCheck {
+  target: string;
+  figure: string;
+  holds: boolean;
+}
+
+const fixed = (value: number, digits = 2) => value.toFixed(digits);
+
+export function checkTargets(results: BenchResults): TargetCheck[] {
+  const { bundle, startup, longList, decoding } = results;
+  const initialRatio = bundle.app.initial.jsGzip / bundle.reference.initial.jsGzip;
+  const eager = bundle.deferred.filter((library) => library.initial || library.chunks.length === 0);
+  const checks: TargetCheck[] = [
+    { target: 'initial JS ≤ 1.3× reference', figure: `${fixed(initialRatio)}×`, holds: initialRatio <= 1.3 },
+    {
+      target: 'pdf.js, signature pad, QR code, SQLite, pickers load on demand',
+      figure: eager.length === 0 ? 'all in later chunks' : `${eager.map((library) => `${library.library} ${library.initial ? 'in the first load' : 'not found'}`).join(', ')}`,
+      holds: bundle.deferred.every((library) => !library.initial),
+    },
+    { target: 'decoding ≤ 3× JSON.parse', figure: `${fixed(decoding.ratio)}×`, holds: decoding.ratio <= 3 },
+  ];
+  if (startup) checks.push({ target: 'splash ≤ 1.2× reference first paint', figure: `${fixed(startup.splashOverReference)}×`, holds: startup.splashOverReference <= 1.2 });
+  if (longList) {
+    checks.push({ target: 'no task over 50 ms while a page is appended', figure: `${fixed(longList.longestTaskMs, 1)} ms`, holds: longList.longestTaskMs <= 50 });
+    // Within a quarter: the figures of single appends scatter by about that much.
+    const growth = longList.lastTenBusyMs / longList.firstTenBusyMs;
+    checks.push({ target: 'per-page cost does not grow with the list', figure: `last ten / first ten ${fixed(growth)}×`, holds: growth <= 1.25 });
+  }
+  return checks;
+}
