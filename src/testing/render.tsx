@@ -4,12 +4,12 @@
  */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { legacy_createStore as createStore, type Store } from 'redux';
+import { type Store } from 'redux';
 import { AppRoot } from '../app_root';
 import { appNavigator } from '../platform/navigator';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/platform.fake';
-import { appReducer } from '../reducers/app_state_reducer';
+import { createAppStore } from '../reducers/store';
 
 export interface AppHarness extends RenderResult {
   platform: FakePlatform;
@@ -21,7 +21,7 @@ export interface RenderAppOptions extends FakePlatformOptions {
 }
 
 /** Mounts the app frame and opens `screen` as its first route. */
-export function renderApp(screen: ReactNode, { store = createStore(appReducer), ...platformOptions }: RenderAppOptions = {}): AppHarness {
+export function renderApp(screen: ReactNode, { store = createAppStore(), ...platformOptions }: RenderAppOptions = {}): AppHarness {
   const platform = createFakePlatform(platformOptions);
   installPlatform(platform);
   void appNavigator.push(screen, { transition: 'none' });
