@@ -28,6 +28,9 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  // tsx names the functions it compiles through a helper that pages lack; the
+  // functions this benchmark runs in the page need it too.
+  await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

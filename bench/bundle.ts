@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { charactersBySource, moduleOf, type SourceMap } from './source_map';
+import { moduleOf, type SourceMap, type Span, spansBySource } from './source_map';
 
 /** Libraries that only some screens need, and how to recognise their modules or files. */
 const deferredLibraries: readonly { name: string; module: RegExp; file?: RegExp }[] = [
@@ -22,7 +22,7 @@ export interface ChunkFigures {
   gzip: number;
   /** The deferred libraries in this chunk. */
   holds: string[];
-  /** The largest modules of the chunk, with their estimated share of its gzip size. */
+  /** The largest modules of the chunk, each with the gzip bytes the chunk would lose without it. */
   largest: { module: string; gzip: number }[];
 }
 
@@ -52,25 +52,40 @@ function initialFiles(dir: string): string[] {
   });
 }
 
-/** Module → characters in the chunk, from its source map when the build wrote one. */
-function modulesOf(file: string): Map<string, number> {
-  const modules = new Map<string, number>();
+const gzipSize = (content: string | Buffer) => gzipSync(content, { level: 9 }).length;
+
+/** Module → the spans of the chunk it wrote, from the chunk's source map when the build wrote one. */
+function modulesOf(file: string, code: string): Map<string, Span[]> {
+  const modules = new Map<string, Span[]>();
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) return modules;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-  for (const [source, count] of charactersBySource(readFileSync(file, 'utf8'), map)) {
+  for (const [source, spans] of spansBySource(code, JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)) {
     const name = source === '' ? '(bundler glue)' : moduleOf(source);
-    modules.set(name, (modules.get(name) ?? 0) + count);
+    modules.set(name, [...(modules.get(name) ?? []), ...spans]);
   }
   return modules;
 }
 
+/** The chunk's code without `spans`. */
+function without(code: string, spans: Span[]): string {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  let kept = '';
+  let from = 0;
+  for (const [start, end] of sorted) {
+    kept += code.slice(from, start);
+    from = end;
+  }
+  return kept + code.slice(from);
+}
+
+const length = (spans: Span[]) => spans.reduce((sum, [start, end]) => sum + end - start, 0);
+
 function measureChunk(dir: string, file: string): ChunkFigures {
   const content = readFileSync(file);
-  const gzip = gzipSync(content, { level: 9 }).length;
-  const modules = modulesOf(file);
-  const total = [...modules.values()].reduce((sum, count) => sum + count, 0);
+  const code = content.toString('utf8');
+  const gzip = gzipSize(content);
   const name = relative(dir, file);
+  const modules = extname(file) === '.js' || extname(file) === '.mjs' ? modulesOf(file, code) : new Map<string, Span[]>();
   return {
     file: name,
     bytes: content.length,
@@ -78,10 +93,12 @@ function measureChunk(dir: string, file: string): ChunkFigures {
     holds: deferredLibraries
       .filter((library) => library.file?.test(name) || [...modules.keys()].some((module) => library.module.test(module)))
       .map((library) => library.name),
+    // What leaving each of the largest modules out would save.
     largest: [...modules]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 6)
-      .map(([module, count]) => ({ module, gzip: Math.round((gzip * count) / total) })),
+      .sort((a, b) => length(b[1]) - length(a[1]))
+      .slice(0, 8)
+      .map(([module, spans]) => ({ module, gzip: gzip - gzipSize(without(code, spans)) }))
+      .sort((a, b) => b.gzip - a.gzip),
   };
 }
 

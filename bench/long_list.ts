@@ -1,4 +1,5 @@
 /** The "大厅" list scrolled to its 50th page: the main thread's work per appended page, and frames during flings. */
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPhonePage } from './browser';
 import { type TaskFigures, traceTasks } from './main_thread';
@@ -29,6 +30,9 @@ export interface PageAppend extends TaskFigures {
 }
 
 export interface FlingFigures {
+  /** Where the list stood when the finger came down. */
+  startPx: number;
+  /** Frames drawn while the list moved, and frames missed at 60 Hz. */
   frames: number;
   dropped: number;
   durationMs: number;
@@ -76,8 +80,26 @@ async function appendPage(browser: Browser, page: Page, number: number): Promise
   return { page: number, latencyMs, ...tasks };
 }
 
-/** One touch fling upwards from the middle of the screen: the animation frames while the list moves. */
-async function fling(page: Page, cdp: CDPSession): Promise<FlingFigures> {
+/** A finger's quick upward swipe: moves of `flingStep` px each frame, then a release that leaves the list to Chromium's fling. */
+const flingStep = 60;
+const flingMoves = 8;
+
+async function swipeUp(cdp: CDPSession): Promise<void> {
+  const x = 187;
+  let y = 700;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let move = 0; move < flingMoves; move += 1) {
+    await sleep(frameMs);
+    y -= flingStep;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One swipe from `top`: the animation frames from the list's first move to its last. */
+async function fling(page: Page, cdp: CDPSession, top: number): Promise<FlingFigures> {
+  await scrollList(page, top);
+  await settle(page);
   const list = page.locator(listSelector, { has: page.locator(cardSelector) });
   await list.evaluate((element) => {
     const recording: FrameRecording = { frames: [], stopped: false };
@@ -88,7 +110,7 @@ async function fling(page: Page, cdp: CDPSession): Promise<FlingFigures> {
     };
     requestAnimationFrame(tick);
   });
-  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, yDistance: -500, speed: 3000, gestureSourceType: 'touch', preventFling: false });
+  await swipeUp(cdp);
   // The fling is over once the list has not moved for half a second.
   const frames = await list.evaluate(async (element) => {
     let last = -1;
@@ -105,6 +127,7 @@ async function fling(page: Page, cdp: CDPSession): Promise<FlingFigures> {
   const moving = first < 0 ? [] : frames.slice(first - 1, last + 1);
   const gaps = moving.slice(1).map((frame, index) => frame.time - moving[index].time);
   return {
+    startPx: top,
     frames: moving.length,
     dropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frameMs) - 1), 0),
     durationMs: moving.length > 1 ? moving[moving.length - 1].time - moving[0].time : 0,
@@ -119,10 +142,10 @@ export async function measureLongList(browser: Browser, appUrl: string): Promise
   const appends: PageAppend[] = [];
   for (let number = 2; number <= listPages; number += 1) appends.push(await appendPage(browser, page, number));
   const cards = await countCards(page);
-  await scrollList(page, 0);
-  await settle(page);
+  const height = await page.locator(listSelector, { has: page.locator(cardSelector) }).evaluate((list) => list.scrollHeight);
+  // Near the top, in the middle and near the end of the long list.
   const flings: FlingFigures[] = [];
-  for (let count = 0; count < 3; count += 1) flings.push(await fling(page, cdp));
+  for (const share of [0, 0.5, 0.9]) flings.push(await fling(page, cdp, Math.round(height * share)));
   await context.close();
   const busy = appends.map((append) => append.busyMs);
   return {

@@ -1,10 +1,12 @@
 /** Prints a run's figures as a few short tables. */
 import type { ChunkFigures } from './bundle';
+import type { StepTimes } from './main_thread';
 import type { BenchResults } from './results';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+const steps = (times: StepTimes) => (Object.entries(times) as [string, number][]).map(([step, time]) => `${step} ${ms(time)}`).join(', ');
 
 function table(rows: string[][]): void {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
@@ -58,10 +60,10 @@ export function printResults(results: BenchResults): void {
     const worst = longList.appends.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a));
     console.log(`\nLong list: "大厅" scrolled to ${longList.cards} cards (CPU ${results.cpuSlowdown}× slower)`);
     table([
-      ['longest main-thread task while a page is appended', `${longList.longestTaskMs.toFixed(1)} ms (page ${worst.page})`],
+      ['longest main-thread task while a page is appended', `${longList.longestTaskMs.toFixed(1)} ms (page ${worst.page}: ${steps(worst.longestTaskSteps)})`],
       ['main-thread time per append, pages 2–11', ms(longList.firstTenBusyMs)],
       ['main-thread time per append, last ten pages', ms(longList.lastTenBusyMs)],
-      ...longList.flings.map((fling, index) => [`fling ${index + 1}`, `${fling.dropped} of ${fling.frames + fling.dropped} frames dropped over ${ms(fling.durationMs)}, ${fling.scrolledPx} px`]),
+      ...longList.flings.map((fling) => [`fling from ${fling.startPx} px`, `${fling.dropped} of ${fling.frames + fling.dropped} frames dropped over ${ms(fling.durationMs)}, ${fling.scrolledPx} px moved`]),
     ]);
   }
 

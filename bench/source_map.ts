@@ -27,22 +27,35 @@ function decodeSegment(text: string): number[] {
   return values;
 }
 
-/** Characters of `code` per source path; characters no source wrote count under "". */
-export function charactersBySource(code: string, map: SourceMap): Map<string, number> {
-  const counts = new Map<string, number>();
-  const add = (source: string, count: number) => counts.set(source, (counts.get(source) ?? 0) + count);
+/** A run of characters of the generated code, [start, end). */
+export type Span = [number, number];
+
+/** The spans of `code` that each source path wrote; characters no source wrote come under "". */
+export function spansBySource(code: string, map: SourceMap): Map<string, Span[]> {
+  const spans = new Map<string, Span[]>();
+  const add = (source: string, start: number, end: number) => {
+    if (end <= start) return;
+    const list = spans.get(source) ?? [];
+    const last = list[list.length - 1];
+    if (last !== undefined && last[1] === start) last[1] = end;
+    else list.push([start, end]);
+    spans.set(source, list);
+  };
   const lines = code.split('\n');
+  const lineMappings = map.mappings.split(';');
+  let lineStart = 0;
   let sourceIndex = 0;
-  map.mappings.split(';').forEach((lineMappings, lineNumber) => {
-    const lineLength = (lines[lineNumber] ?? '').length + 1;
+  lines.forEach((line, lineNumber) => {
+    const lineEnd = lineStart + line.length + 1;
+    // Columns count from the previous segment of the same line.
     let column = 0;
     let current = '';
-    let start = 0;
-    for (const segment of lineMappings ? lineMappings.split(',') : []) {
+    let start = lineStart;
+    for (const segment of lineMappings[lineNumber] ? lineMappings[lineNumber].split(',') : []) {
       const values = decodeSegment(segment);
       column += values[0];
-      add(current, column - start);
-      start = column;
+      add(current, start, lineStart + column);
+      start = lineStart + column;
       if (values.length >= 4) {
         sourceIndex += values[1];
         current = map.sources[sourceIndex] ?? '';
@@ -50,10 +63,10 @@ export function charactersBySource(code: string, map: SourceMap): Map<string, nu
         current = '';
       }
     }
-    add(current, lineLength - start);
+    add(current, start, Math.min(lineEnd, code.length));
+    lineStart = lineEnd;
   });
-  for (let lineNumber = map.mappings.split(';').length; lineNumber < lines.length; lineNumber += 1) add('', lines[lineNumber].length + 1);
-  return counts;
+  return spans;
 }
 
 /** "antd-mobile", "@vant/area-data", or the project path ("src/home.tsx") of a source. */
