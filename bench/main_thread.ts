@@ -21,7 +21,8 @@ const steps = {
   paint: ['PrePaint', 'Paint', 'Layerize', 'PaintArtifactCompositor::Update'],
 } as const;
 
-export type StepTimes = Record<keyof typeof steps, number>;
+/** Milliseconds per step; "other" is the rest of the task (the trace times most script only as the task itself). */
+export type StepTimes = Record<keyof typeof steps | 'other', number>;
 
 export interface TaskFigures {
   longestTaskMs: number;
@@ -53,7 +54,7 @@ export function mainThreadTasks(trace: Buffer): TaskFigures {
   const longest = tasks.reduce<TraceEvent | undefined>((a, b) => (a === undefined || (b.dur ?? 0) > (a.dur ?? 0) ? b : a), undefined);
   return {
     longestTaskMs: (longest?.dur ?? 0) / 1000,
-    longestTaskSteps: longest === undefined ? { script: 0, style: 0, layout: 0, paint: 0 } : stepTimes(longest, busiest),
+    longestTaskSteps: longest === undefined ? { script: 0, style: 0, layout: 0, paint: 0, other: 0 } : stepTimes(longest, busiest),
     busyMs: busyOf(tasks),
     tasks: tasks.length,
   };
@@ -63,7 +64,7 @@ export function mainThreadTasks(trace: Buffer): TaskFigures {
 function stepTimes(task: TraceEvent, thread: TraceEvent[]): StepTimes {
   const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
   const inside = thread.filter((event) => event !== task && event.ts >= task.ts && end(event) <= end(task)).sort((a, b) => a.ts - b.ts);
-  const times = { script: 0, style: 0, layout: 0, paint: 0 };
+  const times = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
   for (const step of Object.keys(steps) as (keyof typeof steps)[]) {
     const names: readonly string[] = steps[step];
     let coveredUntil = -Infinity;
@@ -73,6 +74,7 @@ function stepTimes(task: TraceEvent, thread: TraceEvent[]): StepTimes {
       coveredUntil = end(event);
     }
   }
+  times.other = Math.max(0, (task.dur ?? 0) / 1000 - times.script - times.style - times.layout - times.paint);
   return times;
 }
 

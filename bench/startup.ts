@@ -47,7 +47,7 @@ async function referenceRun(browser: Browser, url: string): Promise<number> {
   return fcp;
 }
 
-export async function measureStartup(browser: Browser, appUrl: string, referenceUrl: string, runs = 7): Promise<StartupFigures> {
+export async function measureStartup(browser: Browser, appUrl: string, referenceUrl: string, runs = 11): Promise<StartupFigures> {
   const app: Awaited<ReturnType<typeof appRun>>[] = [];
   const reference: number[] = [];
   // Alternate the two pages so that any drift of the machine hits both alike.
