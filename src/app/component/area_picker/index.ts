@@ -1,0 +1,1 @@
+export { AreaPicker, showAreaPicker, type AreaPickerProps, type PickedArea } from './area_picker';

@@ -1,0 +1,70 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RefreshList } from '../refresh_list';
+
+/** A list whose scroll box the test moves: 600 px of content in a 200 px box. */
+function mount() {
+  const onLoadMore = vi.fn();
+  const { container } = render(
+    <RefreshList onRefresh={async () => {}} onLoadMore={onLoadMore}>
+      <p>卡片</p>
+    </RefreshList>,
+  );
+  const box = container.querySelector('.refresh-list') as HTMLDivElement;
+  let height = 600;
+  Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => 200 });
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => height });
+  const scrollTo = (top: number) => {
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+  };
+  const grow = (to: number) => {
+    height = to;
+  };
+  return { box, onLoadMore, scrollTo, grow };
+}
+
+describe('RefreshList load-more', () => {
+  it('fires once when the end is reached, and again after leaving it', () => {
+    const list = mount();
+    list.scrollTo(200);
+    expect(list.onLoadMore).not.toHaveBeenCalled();
+    list.scrollTo(400);
+    list.scrollTo(400);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    list.scrollTo(100);
+    list.scrollTo(400);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('fires again at the new end once more rows have come', () => {
+    const list = mount();
+    list.scrollTo(400);
+    list.grow(1200);
+    list.scrollTo(700);
+    list.scrollTo(1000);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('fires when the user pulls up at the end, once per pull', () => {
+    const list = mount();
+    list.scrollTo(400);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    for (let pull = 0; pull < 2; pull++) {
+      fireEvent.touchStart(list.box, { touches: [{ clientY: 500 }] });
+      fireEvent.touchMove(list.box, { touches: [{ clientY: 480 }] });
+      fireEvent.touchMove(list.box, { touches: [{ clientY: 420 }] });
+      fireEvent.touchMove(list.box, { touches: [{ clientY: 380 }] });
+      fireEvent.touchEnd(list.box);
+    }
+    expect(list.onLoadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not fire for a pull up in the middle of the list', () => {
+    const list = mount();
+    list.scrollTo(100);
+    fireEvent.touchStart(list.box, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(list.box, { touches: [{ clientY: 300 }] });
+    expect(list.onLoadMore).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,1 @@
+export { RefreshList, type RefreshListProps } from './refresh_list';

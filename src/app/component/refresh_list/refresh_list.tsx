@@ -1,0 +1,102 @@
+/**
+ * A scrolling list with pull-to-refresh at its top and load-more at its end,
+ * both indicators in the primary colour. Pulling down past the threshold
+ * calls `onRefresh`; its indicator stays until the returned promise settles.
+ * Reaching the end (by scrolling there, or pulling up while there) calls
+ * `onLoadMore` once per arrival; its indicator only flashes, since the new
+ * rows come with their reply.
+ */
+import { PullToRefresh } from 'antd-mobile';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { HourGlassSpinner } from '../busy_overlay';
+import './refresh_list.css';
+
+export interface RefreshListProps {
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => void;
+  children: ReactNode;
+  className?: string;
+}
+
+/** How close to the end counts as there, and how far up a pull at the end must go (CSS pixels). */
+const endSlack = 2;
+const pullUpDistance = 48;
+const flashMs = 400;
+
+export function RefreshList({ onRefresh, onLoadMore, children, className }: RefreshListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Load-more fires once per arrival at the end; leaving the end, new content
+  // or a new touch arms it again.
+  const armed = useRef(true);
+  const contentHeight = useRef(0);
+  const touchY = useRef<number | undefined>(undefined);
+  const [flashing, setFlashing] = useState(false);
+
+  useEffect(() => {
+    if (!flashing) return;
+    const timer = setTimeout(() => setFlashing(false), flashMs);
+    return () => clearTimeout(timer);
+  }, [flashing]);
+
+  const atEnd = (element: HTMLDivElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - endSlack;
+
+  const fire = () => {
+    if (!armed.current) return;
+    armed.current = false;
+    setFlashing(true);
+    onLoadMore();
+  };
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element === null) return;
+    if (element.scrollHeight !== contentHeight.current) {
+      contentHeight.current = element.scrollHeight;
+      armed.current = true;
+    }
+    if (atEnd(element)) fire();
+    else if (element.scrollTop + element.clientHeight < element.scrollHeight - pullUpDistance) armed.current = true;
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    touchY.current = event.touches[0]?.clientY;
+    armed.current = true;
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const element = scroller.current;
+    const start = touchY.current;
+    const y = event.touches[0]?.clientY;
+    if (element === null || start === undefined || y === undefined) return;
+    if (atEnd(element) && start - y > pullUpDistance) fire();
+  };
+
+  return (
+    <div ref={scroller} className={className === undefined ? 'refresh-list' : `refresh-list ${className}`} onScroll={onScroll} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+      <PullToRefresh onRefresh={onRefresh} completeDelay={0} renderText={(status) => <RefreshHead spinning={status === 'refreshing'} />}>
+        {children}
+        <div className="refresh-list-foot" role="status" aria-label={flashing ? '加载更多' : undefined}>
+          {flashing && <BouncingDots />}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function RefreshHead({ spinning }: { spinning: boolean }) {
+  return (
+    <div className={spinning ? 'refresh-list-head refresh-list-head-spinning' : 'refresh-list-head'} aria-label={spinning ? '刷新中' : undefined}>
+      <HourGlassSpinner />
+    </div>
+  );
+}
+
+function BouncingDots() {
+  return (
+    <span className="refresh-list-dots" aria-hidden="true">
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}

@@ -1,0 +1,1 @@
+export { SearchIcon, TitleBar, TitleBarButton, type TitleBarButtonProps, type TitleBarProps } from './title_bar';
