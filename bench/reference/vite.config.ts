@@ -1,4 +1,4 @@
-/** Builds the reference page: the stack's floor (React, antd-mobile, redux) with one screen and nothing else. */
+/** Builds the reference page: one list screen on the bare stack (React, antd-mobile, redux) and nothing else. */
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
