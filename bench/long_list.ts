@@ -49,7 +49,7 @@ export interface LongListFigures {
   flings: FlingFigures[];
 }
 
-const countCards = (page: Page) => page.locator(cardSelector).count();
+const countCards = (page: Page) => page.evaluate((card) => document.querySelectorAll(card).length, cardSelector);
 
 async function waitForCards(page: Page, count: number): Promise<void> {
   await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector).length >= wanted, [cardSelector, count] as const, {
@@ -58,11 +58,16 @@ async function waitForCards(page: Page, count: number): Promise<void> {
   });
 }
 
-/** Scrolls the job list to its end, or to `top` pixels. */
+/** Scrolls the job list to its end, or to `top` pixels (with the DOM's own calls: the page's main thread is being timed). */
 async function scrollList(page: Page, top: 'end' | number): Promise<void> {
-  await page.locator(listSelector, { has: page.locator(cardSelector) }).evaluate((list, to) => {
-    list.scrollTop = to === 'end' ? list.scrollHeight : to;
-  }, top);
+  await page.evaluate(
+    ({ list, card, to }) => {
+      const element = document.querySelector(card)?.closest(list);
+      if (!element) throw new Error('no job list');
+      element.scrollTop = to === 'end' ? element.scrollHeight : to;
+    },
+    { list: listSelector, card: cardSelector, to: top },
+  );
 }
 
 /** Lets the browser lay out and paint what the last reply brought. */
@@ -100,8 +105,9 @@ async function swipeUp(cdp: CDPSession): Promise<void> {
 async function fling(page: Page, cdp: CDPSession, top: number): Promise<FlingFigures> {
   await scrollList(page, top);
   await settle(page);
-  const list = page.locator(listSelector, { has: page.locator(cardSelector) });
-  await list.evaluate((element) => {
+  const selectors = { list: listSelector, card: cardSelector };
+  await page.evaluate(({ list, card }) => {
+    const element = document.querySelector(card)!.closest(list)!;
     const recording: FrameRecording = { frames: [], stopped: false };
     window.benchFrames = recording;
     const tick = (time: number) => {
@@ -109,10 +115,11 @@ async function fling(page: Page, cdp: CDPSession, top: number): Promise<FlingFig
       if (!recording.stopped) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, selectors);
   await swipeUp(cdp);
   // The fling is over once the list has not moved for half a second.
-  const frames = await list.evaluate(async (element) => {
+  const frames = await page.evaluate(async ({ list, card }) => {
+    const element = document.querySelector(card)!.closest(list)!;
     let last = -1;
     while (element.scrollTop !== last) {
       last = element.scrollTop;
@@ -121,7 +128,7 @@ async function fling(page: Page, cdp: CDPSession, top: number): Promise<FlingFig
     const recording = window.benchFrames!;
     recording.stopped = true;
     return recording.frames;
-  });
+  }, selectors);
   const first = frames.findIndex((frame) => frame.top !== frames[0].top);
   const last = frames.findLastIndex((frame, index) => index > 0 && frame.top !== frames[index - 1].top);
   const moving = first < 0 ? [] : frames.slice(first - 1, last + 1);
@@ -142,7 +149,7 @@ export async function measureLongList(browser: Browser, appUrl: string): Promise
   const appends: PageAppend[] = [];
   for (let number = 2; number <= listPages; number += 1) appends.push(await appendPage(browser, page, number));
   const cards = await countCards(page);
-  const height = await page.locator(listSelector, { has: page.locator(cardSelector) }).evaluate((list) => list.scrollHeight);
+  const height = await page.evaluate(({ list, card }) => document.querySelector(card)!.closest(list)!.scrollHeight, { list: listSelector, card: cardSelector });
   // Near the top, in the middle and near the end of the long list.
   const flings: FlingFigures[] = [];
   for (const share of [0, 0.5, 0.9]) flings.push(await fling(page, cdp, Math.round(height * share)));

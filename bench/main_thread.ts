@@ -10,8 +10,12 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; chrome_mojo_event_info?: { mojo_interface_tag?: string } };
 }
+
+/** A task that handles a DevTools message is this benchmark driving the page, not the page's own work. */
+const isDriverMessage = (event: TraceEvent) =>
+  event.name === 'Receive mojo message' && event.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession';
 
 /** The rendering steps that main-thread work is spent on, by the trace events that time them. */
 const steps = {
@@ -33,7 +37,7 @@ export interface TaskFigures {
   tasks: number;
 }
 
-/** Task durations of the busiest renderer main thread in a trace. */
+/** Task durations of the busiest renderer main thread in a trace, leaving out the tasks that ran the benchmark's own commands. */
 export function mainThreadTasks(trace: Buffer): TaskFigures {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mainThreads = new Set(
@@ -47,7 +51,10 @@ export function mainThreadTasks(trace: Buffer): TaskFigures {
     list.push(event);
     byThread.set(thread, list);
   }
-  const tasksOf = (list: TraceEvent[]) => list.filter((event) => event.name === 'RunTask');
+  const tasksOf = (list: TraceEvent[]) => {
+    const driven = list.filter(isDriverMessage);
+    return list.filter((event) => event.name === 'RunTask' && !driven.some((message) => message.ts >= event.ts && message.ts < event.ts + (event.dur ?? 0)));
+  };
   const busyOf = (list: TraceEvent[]) => list.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
   const busiest = [...byThread.values()].sort((a, b) => busyOf(tasksOf(b)) - busyOf(tasksOf(a)))[0] ?? [];
   const tasks = tasksOf(busiest);
