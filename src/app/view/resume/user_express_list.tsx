@@ -1,0 +1,33 @@
+import { createElement } from 'react';
+import { pushPage } from '../../../util/routes';
+import type { PersonalInfo, UserExpress } from '../../model/resume';
+import { CardLine, SavedRecordList } from './saved_record_list';
+import { userExpressKind } from './saved_record_kinds';
+import { UserExpressView } from './user_express_view';
+
+export interface UserExpressListProps {
+  personalInfo: PersonalInfo;
+  /** Closes with the address picked by its "选取". */
+  isPickMode: boolean;
+}
+
+/** "收件地址": the user's shipping addresses. */
+export function UserExpressList({ personalInfo, isPickMode }: UserExpressListProps) {
+  return (
+    <SavedRecordList<UserExpress>
+      kind={userExpressKind}
+      personalInfo={personalInfo}
+      isPickMode={isPickMode}
+      title="收件地址"
+      addLabel="添加新的收件地址"
+      openForm={(userExpress) => pushPage(createElement(UserExpressView, { personalInfo, userExpress }))}
+      renderLines={(record, pick) => (
+        <>
+          <CardLine label="收件人：" value={record.addressee} size={28} trailing={pick} />
+          <CardLine label="手机号：" value={record.phone} size={26} />
+          <CardLine label="地　址：" value={record.address} size={26} />
+        </>
+      )}
+    />
+  );
+}
