@@ -6,7 +6,8 @@ import { type TaskFigures, traceTasks } from './main_thread';
 import { mean } from './stats';
 
 const cardSelector = '.job-item';
-const listSelector = '.refresh-list';
+/** The job list's scroller is the list around the first card. */
+const selectors = { list: '.refresh-list', card: cardSelector };
 const pageSize = 10;
 export const listPages = 50;
 /** One frame at 60 Hz. */
@@ -66,7 +67,7 @@ async function scrollList(page: Page, top: 'end' | number): Promise<void> {
       if (!element) throw new Error('no job list');
       element.scrollTop = to === 'end' ? element.scrollHeight : to;
     },
-    { list: listSelector, card: cardSelector, to: top },
+    { ...selectors, to: top },
   );
 }
 
@@ -105,7 +106,6 @@ async function swipeUp(cdp: CDPSession): Promise<void> {
 async function fling(page: Page, cdp: CDPSession, top: number): Promise<FlingFigures> {
   await scrollList(page, top);
   await settle(page);
-  const selectors = { list: listSelector, card: cardSelector };
   await page.evaluate(({ list, card }) => {
     const element = document.querySelector(card)!.closest(list)!;
     const recording: FrameRecording = { frames: [], stopped: false };
@@ -149,7 +149,7 @@ export async function measureLongList(browser: Browser, appUrl: string): Promise
   const appends: PageAppend[] = [];
   for (let number = 2; number <= listPages; number += 1) appends.push(await appendPage(browser, page, number));
   const cards = await countCards(page);
-  const height = await page.evaluate(({ list, card }) => document.querySelector(card)!.closest(list)!.scrollHeight, { list: listSelector, card: cardSelector });
+  const height = await page.evaluate(({ list, card }) => document.querySelector(card)!.closest(list)!.scrollHeight, selectors);
   // Near the top, in the middle and near the end of the long list.
   const flings: FlingFigures[] = [];
   for (const share of [0, 0.5, 0.9]) flings.push(await fling(page, cdp, Math.round(height * share)));

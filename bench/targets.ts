@@ -12,13 +12,15 @@ const fixed = (value: number, digits = 2) => value.toFixed(digits);
 export function checkTargets(results: BenchResults): TargetCheck[] {
   const { bundle, startup, longList, decoding } = results;
   const initialRatio = bundle.app.initial.jsGzip / bundle.reference.initial.jsGzip;
-  const eager = bundle.deferred.filter((library) => library.initial || library.chunks.length === 0);
+  const eager = bundle.deferred.filter((library) => library.initial).map((library) => library.library);
+  const absent = bundle.deferred.filter((library) => library.chunks.length === 0).map((library) => library.library);
+  const placement = [eager.length > 0 ? `in the first load: ${eager.join(', ')}` : 'none in the first load', absent.length > 0 ? `not built yet: ${absent.join(', ')}` : ''];
   const checks: TargetCheck[] = [
     { target: 'initial JS ≤ 1.3× reference', figure: `${fixed(initialRatio)}×`, holds: initialRatio <= 1.3 },
     {
       target: 'pdf.js, signature pad, QR code, SQLite, pickers load on demand',
-      figure: eager.length === 0 ? 'all in later chunks' : `${eager.map((library) => `${library.library} ${library.initial ? 'in the first load' : 'not found'}`).join(', ')}`,
-      holds: bundle.deferred.every((library) => !library.initial),
+      figure: placement.filter(Boolean).join('; '),
+      holds: eager.length === 0,
     },
     { target: 'decoding ≤ 3× JSON.parse', figure: `${fixed(decoding.ratio)}×`, holds: decoding.ratio <= 3 },
   ];
