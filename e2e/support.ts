@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { createCipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test } from '@playwright/test';
 
 /** Saves a screenshot among the test artefacts (test-results/screenshots). */
@@ -6,4 +8,42 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   const path = `test-results/screenshots/${name}.png`;
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+/** The stand-in's cipher key, as the build it serves reads it. */
+function standinCipherKey(): string {
+  const line = readFileSync('.env.standin', 'utf8')
+    .split('\n')
+    .find((candidate) => candidate.startsWith('VITE_CIPHER_KEY='));
+  if (line === undefined) throw new Error('no VITE_CIPHER_KEY in .env.standin');
+  return line.slice('VITE_CIPHER_KEY='.length).trim();
+}
+
+/** A password or code as the app sends it. */
+export function encipher(text: string): string {
+  const cipher = createCipheriv('aes-128-ecb', Buffer.from(standinCipherKey(), 'latin1'), null);
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** Signs `account` in on the stand-in; gives the session's token. */
+export async function signInOnServer(request: APIRequestContext, account: string, password: string): Promise<string> {
+  const reply = await request.post('/api/user/login', { data: { account, pwd: encipher(password) } });
+  const { token } = (await reply.json()) as { token?: unknown };
+  if (typeof token !== 'string' || token === '') throw new Error(`sign-in of ${account} refused`);
+  return token;
+}
+
+/** Signs `account` in and stores the session where the app looks for it when it starts. */
+export async function storeSignedInUser(page: Page, account: string, password: string): Promise<string> {
+  const token = await signInOnServer(page.request, account, password);
+  await page.addInitScript(
+    ([storedToken, userName]) => {
+      if (sessionStorage.getItem('omvi.e2e.seeded') !== null) return;
+      sessionStorage.setItem('omvi.e2e.seeded', '1');
+      localStorage.setItem('omvi.token', storedToken);
+      localStorage.setItem('omvi.userName', userName);
+    },
+    [token, account],
+  );
+  return token;
 }

@@ -11,8 +11,13 @@ function readEnvFile(path: string): Record<string, string> {
   return values;
 }
 
-const file = readEnvFile(fileURLToPath(new URL('../.env.standin', import.meta.url)));
+/** The process's own settings (the tests load .env.test) win over the file. */
+function setting(key: string): string {
+  const fromProcess = process.env[key];
+  if (fromProcess !== undefined && fromProcess !== '') return fromProcess;
+  return readEnvFile(fileURLToPath(new URL('../.env.standin', import.meta.url).href))[key] ?? '';
+}
 
 export const standinSettings = {
-  cipherKey: process.env.VITE_CIPHER_KEY ?? file.VITE_CIPHER_KEY,
+  cipherKey: setting('VITE_CIPHER_KEY'),
 };

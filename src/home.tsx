@@ -1,20 +1,90 @@
-import { useState } from 'react';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { CallUsButton } from './app/component/call_us';
+import { Glyph, type GlyphCode, IconTab } from './app/component/icon_tab';
+import { DownloadOverlay } from './app/update/download_overlay';
+import { registerHomeRoute } from './app/view/account/home_route';
+import { JobsTab } from './app/view/jobs_view';
+import { MineTab } from './app/view/mine_view';
+import { NewsTab } from './app/view/news_view';
+import { useHome } from './use_home';
+import { useOmviUtil } from './util/use_omvi_util';
 import './home.css';
 
-const tabs = ['大厅', '资讯', '订单', '我的'] as const;
+const tabs: readonly { label: string; glyph: GlyphCode }[] = [
+  { label: '大厅', glyph: 0xe7f4 },
+  { label: '资讯', glyph: 0xe790 },
+  { label: '订单', glyph: 0xe807 },
+  { label: '我的', glyph: 0xe7c1 },
+];
 
+const selectedColor = '#f98a07';
+const unselectedColor = '#757575';
+
+/** A horizontal swipe this long (px) moves to the neighbouring tab. */
+const swipeDistance = 60;
+
+/**
+ * The screen users live in: four tab pages over the bottom bar, and the
+ * call-us button. Only the page in view is mounted, so each page starts over
+ * whenever it comes back into view.
+ */
 export function Home() {
-  const [current, setCurrent] = useState(0);
+  useOmviUtil();
+  const { current, select, downloadProgress } = useHome();
+  // One "我的" page for the whole life of this home screen.
+  const [mineTab] = useState<ReactNode>(() => <MineTab />);
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  const pages: readonly (() => ReactNode)[] = [() => <JobsTab type={1} />, () => <NewsTab />, () => <JobsTab type={2} />, () => mineTab];
+
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch === undefined ? undefined : { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = undefined;
+    if (start === undefined || touch === undefined) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) >= swipeDistance && Math.abs(dx) > 2 * Math.abs(dy)) select(current + (dx < 0 ? 1 : -1));
+  };
+
   return (
     <div className="home">
-      <div className="home-page" />
-      <nav className="home-tabs">
-        {tabs.map((label, index) => (
-          <button key={label} type="button" className={index === current ? 'home-tab home-tab-selected' : 'home-tab'} onClick={() => setCurrent(index)}>
-            {label}
-          </button>
-        ))}
+      <div className="home-body">
+        {downloadProgress > 0 ? (
+          <DownloadOverlay progress={downloadProgress} />
+        ) : (
+          <div key={current} className="home-page" role="tabpanel" aria-label={tabs[current].label} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+            {pages[current]()}
+          </div>
+        )}
+        <CallUsButton />
+      </div>
+      <nav className="home-bar" role="tablist">
+        {tabs.map(({ label, glyph }, index) => {
+          const selected = index === current;
+          const color = selected ? selectedColor : unselectedColor;
+          return (
+            <button key={label} type="button" role="tab" aria-selected={selected} className="home-tab" onClick={() => select(index)}>
+              <span className="home-tab-label">
+                <IconTab text={label} color={color} icon={<Glyph code={glyph} size="calc(50 * var(--rpx))" color={color} />} />
+                {selected && <span className="home-tab-indicator" />}
+              </span>
+            </button>
+          );
+        })}
       </nav>
     </div>
   );
 }
+
+/** A new home screen, for the flows that end by replacing the whole stack with it. */
+export function buildHomeRoute(): ReactNode {
+  return <Home />;
+}
+
+// Every sign-in road ends on a new home screen.
+registerHomeRoute(() => <Home />);

@@ -2,20 +2,32 @@ import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
+import { MineTab } from './app/view/mine_view';
 import { bindBackButton } from './platform/back_button';
 import { appNavigator } from './platform/navigator';
 import { createPlatform, installPlatform } from './platform/platform';
 import { createAppStore } from './reducers/store';
 import { SplashPage } from './splash';
 import { AppConfig } from './util/app_config';
+import { logger } from './util/log';
 
-AppConfig.getInstance().init();
-const store = createAppStore();
-const platform = createPlatform();
-installPlatform(platform);
-// The locale of the imperative dialogs and pickers too.
-setDefaultConfig({ locale: zhCN });
-bindBackButton(appNavigator);
+const log = logger('main');
 
-appNavigator.push(<SplashPage />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(<AppRoot platform={platform} store={store} />);
+async function main(): Promise<void> {
+  AppConfig.getInstance().init();
+  const store = createAppStore();
+  const platform = createPlatform();
+  installPlatform(platform);
+  if (platform.platformInfo.os === 'android') {
+    // Without it the app still runs; only the update download reports nothing.
+    await platform.downloadService.initialize().catch((error: unknown) => log.error('download service error: ', error));
+  }
+  // The locale of the imperative dialogs and pickers too.
+  setDefaultConfig({ locale: zhCN });
+  bindBackButton(appNavigator);
+  appNavigator.registerNamedRoute('/mine', () => <MineTab />);
+  void appNavigator.push(<SplashPage />, { transition: 'none' });
+  createRoot(document.getElementById('root')!).render(<AppRoot platform={platform} store={store} />);
+}
+
+void main();

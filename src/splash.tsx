@@ -1,16 +1,17 @@
-import { useEffect } from 'react';
-import { Home } from './home';
-import { appNavigator } from './platform/navigator';
+import { registerSplashRoute } from './app/view/sign_out';
+import { useSplash } from './use_splash';
+import { useOmviUtil } from './util/use_omvi_util';
 import './splash.css';
 
+/** The start screen: the app's name on the primary colour while the stored session is checked. */
 export function SplashPage() {
-  useEffect(() => {
-    const timer = setTimeout(() => void appNavigator.replaceAll(<Home />), 1500);
-    return () => clearTimeout(timer);
-  }, []);
+  useOmviUtil();
+  useSplash();
   return (
     <div className="splash">
       <div className="splash-title">Omvi众包</div>
     </div>
   );
 }
+
+registerSplashRoute(() => <SplashPage />);

@@ -1,17 +1,35 @@
 /** Every operation the stand-in answers, one module per resource. */
 import type { ApiHandler } from '../router';
+import { accountHandlers } from './account';
+import { bankCardHandlers } from './bank_cards';
+import { bankLookupHandlers } from './bank_lookup';
+import { contractHandlers } from './contract';
+import { faceHandlers } from './face';
+import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
 import { newsHandlers } from './news';
-import { bankCardHandlers } from './bank_cards';
 import { profileSaveHandlers } from './profile_save';
+import { serviceFeeHandlers } from './servicefee';
+import { sessionUserHandlers } from './session_user';
+import { uploadHandlers } from './upload';
 import { userExpressHandlers } from './user_express';
 import { userInvoiceBaseHandlers } from './user_invoice_base';
+import { weixinLoginHandlers } from './weixin_login';
 
 export const apiHandlers: Record<string, ApiHandler> = {
+  ...accountHandlers,
+  ...bankCardHandlers,
+  ...bankLookupHandlers,
+  ...contractHandlers,
+  ...faceHandlers,
+  ...jobOrderHandlers,
   ...jobHandlers,
   ...newsHandlers,
   ...profileSaveHandlers,
-  ...bankCardHandlers,
+  ...serviceFeeHandlers,
+  ...sessionUserHandlers,
+  ...uploadHandlers,
   ...userExpressHandlers,
   ...userInvoiceBaseHandlers,
+  ...weixinLoginHandlers,
 };

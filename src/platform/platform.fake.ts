@@ -1,4 +1,7 @@
+import { createFakeCamera, type FakeCamera } from './camera.fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
+import { createFakeDownloadService, type FakeDownloadService, type FakeDownloadServiceOptions } from './download_service.fake';
+import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
@@ -10,24 +13,31 @@ export interface FakePlatform extends Platform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly clipboard: FakeClipboard;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly downloadService: FakeDownloadService;
   readonly weChat: FakeWeChat;
+  readonly camera: FakeCamera;
+  readonly fileCache: FakeFileCache;
 }
 
 export interface FakePlatformOptions {
   stored?: Record<string, string>;
   info?: FakePlatformInfoOptions;
+  download?: FakeDownloadServiceOptions;
   /** Whether the fake WeChat reports itself installed (default false). */
   weChatInstalled?: boolean;
 }
 
 /** Fakes of every service; HTTP is the browser's, which msw answers in tests. */
-export function createFakePlatform({ stored, info, weChatInstalled }: FakePlatformOptions = {}): FakePlatform {
+export function createFakePlatform({ stored, info, download, weChatInstalled }: FakePlatformOptions = {}): FakePlatform {
   return {
     keyValueStore: createFakeKeyValueStore(stored),
     clipboard: createFakeClipboard(),
     urlLauncher: createFakeUrlLauncher(),
     platformInfo: createFakePlatformInfo(info),
     http: createHttpTransport(),
+    downloadService: createFakeDownloadService(download),
     weChat: createFakeWeChat({ installed: weChatInstalled }),
+    camera: createFakeCamera(),
+    fileCache: createFakeFileCache(),
   };
 }

@@ -6,9 +6,18 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext } from 'react';
+import type { Camera } from './camera';
+import * as cameraNative from './camera.native';
+import * as cameraWeb from './camera.web';
 import * as clipboardNative from './clipboard.native';
 import * as clipboardWeb from './clipboard.web';
 import type { Clipboard } from './clipboard';
+import * as downloadNative from './download_service.native';
+import * as downloadWeb from './download_service.web';
+import type { DownloadService } from './download_service';
+import type { FileCache } from './file_cache';
+import * as fileCacheNative from './file_cache.native';
+import * as fileCacheWeb from './file_cache.web';
 import * as httpNative from './http_transport.native';
 import * as httpWeb from './http_transport.web';
 import type { HttpTransport } from './http_transport';
@@ -31,7 +40,11 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
   readonly http: HttpTransport;
+  readonly downloadService: DownloadService;
   readonly weChat: WeChat;
+  readonly camera: Camera;
+  /** Downloaded documents (the PDF viewer's). */
+  readonly fileCache: FileCache;
 }
 
 export function isNativePlatform(): boolean {
@@ -41,13 +54,17 @@ export function isNativePlatform(): boolean {
 /** The services of the platform the app runs on. */
 export function createPlatform(): Platform {
   const native = isNativePlatform();
+  const http = native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport();
   return {
     keyValueStore: native ? keyValueNative.createKeyValueStore() : keyValueWeb.createKeyValueStore(),
     clipboard: native ? clipboardNative.createClipboard() : clipboardWeb.createClipboard(),
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
-    http: native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport(),
+    http,
+    downloadService: native ? downloadNative.createDownloadService() : downloadWeb.createDownloadService(),
     weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
+    camera: native ? cameraNative.createCamera() : cameraWeb.createCamera(),
+    fileCache: native ? fileCacheNative.createPdfFileCache(http) : fileCacheWeb.createPdfFileCache(http),
   };
 }
 

@@ -1,0 +1,190 @@
+import { spawnSync } from 'node:child_process';
+import { deflateSync } from 'node:zlib';
+import { type APIRequestContext, type CDPSession, expect, type Page, test } from '@playwright/test';
+import { screenshot, signInOnServer, storeSignedInUser } from './support';
+
+const port = process.env.E2E_PORT ?? '4318';
+const origin = `http://127.0.0.1:${port}`;
+const demo = { account: '13800138000', password: 'omvi1234' };
+const lina = { account: '13700137000', password: 'omvi1234' };
+
+test.beforeAll(() => {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/order_harness/vite.config.ts', '--mode', 'standin', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVICE_ORIGIN: origin },
+  });
+  expect(build.status).toBe(0);
+});
+
+/** A small PNG photo: `size` × `size` pixels of one colour. */
+function photoPng(size = 64): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xe0, 0xb0, 0x90]))]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto('/order-harness/index.html');
+  // Users not yet bound to the WeChat account get the binding reminder first.
+  const reminder = page.getByRole('button', { name: '复制公众号名字并关闭弹窗' });
+  await expect(reminder.or(page.getByRole('tab', { name: '大厅' }))).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+  if (await reminder.isVisible()) await reminder.click();
+  await expect(page.getByRole('tab', { name: '大厅' })).toBeVisible();
+}
+
+/** Screens come in with a 300 ms transition. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function openJob(page: Page, id: number): Promise<void> {
+  await page.evaluate((jobId) => window.orderHarness!.openJob(jobId), id);
+  await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
+  await settle(page);
+}
+
+async function jobRecord(request: APIRequestContext, token: string, id: number): Promise<Record<string, unknown>> {
+  const reply = await request.post('/api/jobs/query', { data: { jobId: id }, headers: { 'x-token': token } });
+  const { data } = (await reply.json()) as { data: Record<string, unknown>[] };
+  return data[0]!;
+}
+
+async function dialogButton(page: Page, text: string, button = '确定'): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+}
+
+/** One finger stroke through `points` (page coordinates). */
+async function touchStroke(cdp: CDPSession, points: readonly [number, number][]): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first![0], y: first![1] }] });
+  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a signed-in user takes an order with the face check, signs the contract on the pad and finishes it', async ({ page }) => {
+  const token = await storeSignedInUser(page, demo.account, demo.password);
+  await openHarness(page);
+  await openJob(page, 2999);
+  await expect(page.locator('.job-base-title')).toHaveText('年会活动现场执行');
+  await expect(page.getByText('51.20')).toBeVisible();
+  await expect(page.getByText('您是预充值用户，您的服务费将从预充值中扣除')).toBeVisible();
+  await expect(page.getByRole('button', { name: '我要接单' })).toBeVisible();
+  await screenshot(page, 'order-job-detail');
+
+  await page.getByRole('button', { name: '我要接单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: photoPng() });
+  await dialogButton(page, '接单成功，请先签订合同~');
+  expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 1, account: demo.account, userIndustryId: 8001, bankId: 501 });
+
+  await page.getByRole('button', { name: '查看合同' }).click();
+  await expect(page.getByRole('heading', { name: '合同' })).toBeVisible();
+  await expect(page.locator('.omvi-pdf-pages[data-pages="2"] canvas').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'order-contract');
+
+  await page.getByRole('button', { name: '签字' }).click();
+  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+  await settle(page);
+  const region = await page.getByTestId('sign-region').boundingBox();
+  expect(region).not.toBeNull();
+  const { x, y, width, height } = region!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchStroke(cdp, [0.1, 0.2, 0.3, 0.4, 0.5].map((t) => [x + width * t, y + height * (0.7 - t)] as [number, number]));
+  await page.waitForTimeout(600);
+  await touchStroke(cdp, [0.5, 0.6, 0.7, 0.8, 0.9].map((t) => [x + width * t, y + height * (0.3 + (t - 0.5))] as [number, number]));
+  await page.waitForTimeout(600);
+  await screenshot(page, 'order-sign-pad');
+
+  await page.getByRole('button', { name: '确定' }).click();
+  await dialogButton(page, '确定要签署吗？');
+  await dialogButton(page, '签署成功~');
+  // The signature went up as "<ms>_sign.png": a PNG of the pad's size with a transparent background.
+  const contract = await page.request.post('/api/contract/query', { data: { jobsId: 2999 }, headers: { 'x-token': token } });
+  const [row] = ((await contract.json()) as { list: { signUrl: string; c_sign_at: string | null }[] }).list;
+  expect(row?.signUrl).toMatch(/\/assets\/upload\/\d+_\d{13}_sign\.png$/);
+  expect(row?.c_sign_at).not.toBeNull();
+  const png = await page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    let inked = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) inked += 1;
+    return { width: bitmap.width, height: bitmap.height, corner: data[3], inked };
+  }, row!.signUrl);
+  expect(png.corner).toBe(0);
+  expect(Math.abs(png.width - width)).toBeLessThanOrEqual(1);
+  expect(Math.abs(png.height - height)).toBeLessThanOrEqual(1);
+  expect(png.inked).toBeGreaterThan(100);
+  await expect(page.getByRole('button', { name: '我已完工' })).toBeVisible();
+  expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 3 });
+
+  await page.getByRole('button', { name: '我已完工' }).click();
+  await dialogButton(page, '还没到合同指定的完工日期，确认现在完工吗？');
+  await expect(page.getByRole('heading', { name: '项目详情' })).toBeHidden();
+  expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 4 });
+});
+
+test('another user opening a taken order is told it is not theirs', async ({ page }) => {
+  const demoToken = await signInOnServer(page.request, demo.account, demo.password);
+  const order = await jobRecord(page.request, demoToken, 2994);
+  const take = await page.request.post('/api/jobs/gen2BContract', {
+    data: { ...order, account: demo.account, bankId: 501, userIndustryId: 8001 },
+    headers: { 'x-token': demoToken },
+  });
+  expect(((await take.json()) as { code: number }).code).toBe(1);
+
+  await storeSignedInUser(page, lina.account, lina.password);
+  await openHarness(page);
+  await openJob(page, 2994);
+  await page.getByRole('button', { name: '查看合同' }).click();
+  await expect(page.getByText('您不是接单人，不能操作别人的订单哦~')).toBeVisible();
+});
+
+test('the PDF view shows a document turned for landscape reading, and its error text for a missing one', async ({ page }) => {
+  const token = await storeSignedInUser(page, demo.account, demo.password);
+  const order = await jobRecord(page.request, token, 2997);
+  await openHarness(page);
+
+  const closed = page.evaluate((url) => window.orderHarness!.openPdf(url, false), `${origin}/assets/${String(order.orderId)}.pdf`);
+  await expect(page.getByRole('heading', { name: '分润结算单' })).toBeVisible();
+  await expect(page.locator('.omvi-pdf-pages[data-pages="2"] canvas').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'order-pdf-view');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  expect(await closed).toBe('undefined');
+
+  const missing = page.evaluate((url) => window.orderHarness!.openPdf(url, true), `${origin}/assets/missing.pdf`);
+  await expect(page.getByText('下载PDF文件出错，请重启APP后再试或联系Omvi网客服咨询。')).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await screenshot(page, 'order-pdf-view-error');
+  await page.getByRole('button', { name: '确认' }).click();
+  expect(await missing).toBe('undefined');
+  await expect(page.getByRole('heading', { name: '签字' })).toHaveCount(0);
+});

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { CredentialCipher } from '../../../src/util/credential_cipher';
+import { handleRequest } from '../../app';
+import { users } from '../../db';
+import { demoSmsCode } from '../account';
+import { demoBoundWeChatCode } from '../weixin_login';
+
+async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const response = await handleRequest(
+    new Request(`http://standin.test/api/${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'x-token': token }) },
+    }),
+  );
+  return (await response?.json()) as Record<string, unknown>;
+}
+
+const cipher = new CredentialCipher();
+
+describe('user/login', () => {
+  it('signs the demo user in with the enciphered password', async () => {
+    const reply = await post('user/login', { account: '13800138000', pwd: cipher.encrypt('omvi1234') });
+    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: '13800138000', name: '张伟', role: 1, money: 12860.5 } });
+    expect(reply.token).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a wrong password', '13800138000', cipher.encrypt('wrong')],
+    ['the password in clear', '13800138000', 'omvi1234'],
+    ['an unknown account', '13900000000', cipher.encrypt('omvi1234')],
+  ])('refuses %s', async (_case, account, pwd) => {
+    expect(await post('user/login', { account, pwd })).toEqual({ code: 0, msg: '账号或密码错误' });
+  });
+});
+
+describe('user/sendSms', () => {
+  it('answers the enciphered demo code and, for a known number, a session token', async () => {
+    const known = await post('user/sendSms', { phone: '13800138000' });
+    expect(known).toMatchObject({ code: 1, sms: cipher.encrypt(demoSmsCode), token: expect.any(String) });
+    const unknown = await post('user/sendSms', { phone: '13900000000' });
+    expect(unknown).toMatchObject({ code: 1, sms: cipher.encrypt(demoSmsCode) });
+    expect(unknown).not.toHaveProperty('token');
+  });
+
+  it('refuses a number that is no mobile number', async () => {
+    expect(await post('user/sendSms', { phone: '12345' })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('user/register', () => {
+  it('creates the account with a session, once', async () => {
+    const reply = await post('user/register', { account: '13900000000', role: 1 });
+    expect(reply).toMatchObject({ code: 1, id: 1004, token: expect.any(String) });
+    expect(users().at(-1)).toMatchObject({ id: 1004, account: '13900000000', role: 1 });
+    expect(await post('user/register', { account: '13900000000', role: 1 })).toMatchObject({ code: 0 });
+  });
+});
+
+describe('WeChat sign-in and phone binding', () => {
+  it('signs a bound WeChat user in with a token and the account', async () => {
+    expect(await post('weixin/wxLoginFromApp', { code: demoBoundWeChatCode })).toMatchObject({ token: expect.any(String), info: { account: '13800138000' } });
+  });
+
+  it('makes an account for a new WeChat user, to which a phone is then bound', async () => {
+    const reply = await post('weixin/wxLoginFromApp', { code: 'fresh-code' });
+    expect(reply).toEqual({ id: 1004 });
+    const body = { id: '1004', account: '13900000000', needBindWeiXin: true, createBy: '13900000000' };
+    expect(await post('user/bindUserPhone', body)).toMatchObject({ code: 1, token: expect.any(String) });
+    expect(users().find((user) => user.id === 1004)?.account).toBe('13900000000');
+  });
+
+  it('refuses to bind a number that another account holds, and a code that is empty', async () => {
+    await post('weixin/wxLoginFromApp', { code: 'fresh-code' });
+    const body = { id: '1004', account: '13800138000', needBindWeiXin: true, createBy: '13800138000' };
+    expect(await post('user/bindUserPhone', body)).toEqual({ code: 0, msg: '该手机号已被其他账号使用' });
+    expect(await post('weixin/wxLoginFromApp', { code: '' })).toEqual({ code: 0, msg: '微信授权码无效' });
+  });
+});
+
+describe('user/changePassword', () => {
+  it('changes the signed-in user\'s own password only', async () => {
+    const { token } = await post('user/login', { account: '13800138000', pwd: cipher.encrypt('omvi1234') });
+    expect(await post('user/changePassword', { account: '13800138000', pwd: cipher.encrypt('new-pass') })).toMatchObject({ code: 401 });
+    expect(await post('user/changePassword', { account: '13900000000', pwd: cipher.encrypt('new-pass') }, String(token))).toMatchObject({ code: 0 });
+    expect(await post('user/changePassword', { account: '13800138000', pwd: cipher.encrypt('new-pass') }, String(token))).toMatchObject({ code: 1 });
+    expect(await post('user/login', { account: '13800138000', pwd: cipher.encrypt('new-pass') })).toMatchObject({ code: 1 });
+  });
+});

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { handleRequest } from '../../app';
+import { openSession } from '../../db';
+import { jobJson, jobs } from '../jobs';
+
+const origin = 'http://standin.test';
+
+async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const response = await handleRequest(
+    new Request(`${origin}/api/${path}`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'x-token': token }) },
+    }),
+  );
+  return (await response!.json()) as Record<string, unknown>;
+}
+
+async function upload(token: string, name: string, type: string): Promise<string> {
+  // Written out by hand, as a phone sends it.
+  const boundary = 'omvi-test-boundary';
+  const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n\x01\x02\x03\r\n--${boundary}--\r\n`;
+  const response = await handleRequest(
+    new Request(`${origin}/api/upload/uploadFile`, {
+      method: 'POST',
+      body,
+      headers: { 'x-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    }),
+  );
+  const reply = (await response!.json()) as { imgurl: string };
+  return reply.imgurl;
+}
+
+const row = (id: number) => jobs().find((job) => job.id === id)!;
+const demo = () => openSession(1001);
+const takeBody = (id: number, account = '13800138000') => ({ ...jobJson(row(id)), account, bankId: 501, userIndustryId: 8001 });
+
+describe('order operations of the stand-in', () => {
+  it('takes an order under a licence, serves its contract, records the signature and the finished work', async () => {
+    const token = demo();
+    expect(await post('jobs/gen2BContract', takeBody(2999), token)).toMatchObject({ code: 1 });
+    expect(row(2999)).toMatchObject({ status: 1, account: '13800138000', userIndustryId: 8001, bankId: 501 });
+    const pdf = await handleRequest(new Request(`${origin}/assets/${row(2999).orderId}.pdf`));
+    expect(pdf?.headers.get('content-type')).toBe('application/pdf');
+    expect(new TextDecoder().decode((await pdf!.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+
+    const { list } = (await post('contract/query', { jobsId: 2999 })) as { list: Record<string, unknown>[] };
+    expect(list).toEqual([expect.objectContaining({ userIndustryId: 8001, c_sign_at: null })]);
+    const signature = await upload(token, '1766300000000_sign.png', 'image/png');
+    expect(signature).toMatch(/^http:\/\/standin\.test\/assets\/upload\/\d+_1766300000000_sign\.png$/);
+    const served = await handleRequest(new Request(signature));
+    expect(new Uint8Array(await served!.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await post('contract/signCB', { id: 2999, url: signature }, token)).toMatchObject({ code: 1 });
+    expect(row(2999).status).toBe(3);
+    expect(await post('contract/signCB', { id: 2999, url: signature }, token)).toMatchObject({ code: 0 });
+
+    expect(await post('jobs/save', { ...jobJson(row(2999)), account: '13800138000', status: 4 }, token)).toMatchObject({ code: 1 });
+    expect(row(2999).status).toBe(4);
+  });
+
+  it.each([
+    ['an order taken by someone else', () => Object.assign(row(2999), { account: '13700137000' }), 'jobs/gen2BContract'],
+    ['the operation of the other order type', () => {}, 'jobs/genContract'],
+  ])('refuses %s', async (_case, arrange, path) => {
+    arrange();
+    const reply = await post(path, takeBody(2999), demo());
+    expect(reply.code).not.toBe(1);
+  });
+
+  it('takes without a licence as status 2 and refuses a finish by another user', async () => {
+    const lina = openSession(1003);
+    expect(await post('jobs/save', { ...takeBody(2994, '13700137000'), status: 2, bankId: 503 }, lina)).toMatchObject({ code: 1 });
+    expect(row(2994)).toMatchObject({ status: 2, account: '13700137000' });
+    expect(await post('jobs/save', { ...jobJson(row(2997)), account: '13700137000', status: 4 }, lina)).toMatchObject({ code: 0 });
+  });
+
+  it('verifies a face only from a picture the same user uploaded', async () => {
+    const token = demo();
+    const photo = await upload(token, '.jpg', 'image/jpeg');
+    expect(await post('user/faceVerify', { account: '13800138000', url: photo }, token)).toMatchObject({ code: 1 });
+    expect(await post('user/faceVerify', { account: '13800138000', url: `${origin}/assets/upload/other.jpg` }, token)).toMatchObject({ code: 0 });
+    expect(await post('user/faceVerify', { account: '13700137000', url: photo }, openSession(1003))).toMatchObject({ code: 0 });
+  });
+
+  it.each([
+    ['13800138000', 1001, { service_fee_rate: '1.6', rest: '5000.00' }],
+    ['13900139000', 1002, { service_fee_rate: '3' }],
+  ])('gives the rate and prepaid balance of %s', async (account, id, expected) => {
+    const reply = await post('servicefee/getSumMoney', { account }, openSession(id));
+    expect(reply).toMatchObject(expected);
+    if (!('rest' in expected)) expect(reply).not.toHaveProperty('rest');
+  });
+
+  it.each([
+    ['6225880212345678', { validated: true, bankName: '招商银行' }],
+    ['6222020200112233445', { validated: true, bankName: '中国工商银行' }],
+    ['1234', { validated: false }],
+  ])('looks up the bank of card %s', async (cardNo, expected) => {
+    expect(await post('bank/getBankCardInfo', { cardNo })).toMatchObject(expected);
+  });
+
+  it('lists only the signed-in user’s own licences', async () => {
+    expect(await post('industry/getVerifiedUserIndustryList', { account: '13800138000' }, demo())).toMatchObject({ code: 1, data: [expect.objectContaining({ id: 8001, serveCompanyId: 101 })] });
+    expect(await post('industry/getVerifiedUserIndustryList', { account: '13800138000' }, openSession(1003))).toMatchObject({ code: 0 });
+  });
+});

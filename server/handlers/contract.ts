@@ -1,0 +1,74 @@
+/**
+ * Contracts of taken orders: contract/query lists an order's contract rows
+ * (under "list"), contract/signCB records the taker's signature, which puts
+ * the order in work (status 3). Orders of the demo data that were taken come
+ * with their contract, signed once the order is in work.
+ */
+import { defineTable } from '../db';
+import { badRequest, fail, ok } from '../envelope';
+import { jobFixtures } from '../fixtures/jobs';
+import type { ApiHandler } from '../router';
+import { serveContract } from './contract_pdf';
+import { type JobRecord, jobs } from './jobs';
+
+export interface ContractRow {
+  id: number;
+  jobsId: number;
+  orderId: string;
+  userIndustryId: number | null;
+  account: string | null;
+  /** When the taker signed; null until then. */
+  c_sign_at: string | null;
+  signUrl: string | null;
+}
+
+function contractOf(job: Pick<JobRecord, 'id' | 'orderId' | 'userIndustryId' | 'account'>, id: number, signedAt: string | null): ContractRow {
+  return { id, jobsId: job.id, orderId: job.orderId, userIndustryId: job.userIndustryId, account: job.account, c_sign_at: signedAt, signUrl: null };
+}
+
+export const contracts = defineTable<ContractRow[]>('contracts', () =>
+  jobFixtures
+    .filter((job) => job.userIndustryId !== null)
+    .map((job, index) => contractOf(job, 9001 + index, job.status >= 3 ? `${job.startDate} 09:00:00` : null)),
+);
+
+for (const job of jobFixtures) {
+  if (job.userIndustryId !== null) serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
+}
+
+/** A new, unsigned contract for an order just taken under a licence. */
+export function addContract(job: JobRecord): void {
+  const rows = contracts();
+  const id = rows.reduce((max, row) => Math.max(max, row.id), 9000) + 1;
+  rows.push(contractOf(job, id, null));
+}
+
+const formatTime = (date: Date): string => date.toISOString().slice(0, 19).replace('T', ' ');
+
+const query: ApiHandler = ({ body }) => {
+  const jobsId = body?.jobsId;
+  if (typeof jobsId !== 'number' || !Number.isInteger(jobsId)) throw badRequest('jobsId 必须是整数');
+  return ok({ list: contracts().filter((row) => row.jobsId === jobsId) });
+};
+
+const signCB: ApiHandler = ({ body, requireUser }) => {
+  const user = requireUser();
+  const id = body?.id;
+  const url = body?.url;
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('id 必须是整数');
+  if (typeof url !== 'string' || url === '') throw badRequest('url 必须是签名图片地址');
+  const job = jobs().find((row) => row.id === id);
+  const contract = contracts().find((row) => row.jobsId === id);
+  if (job === undefined || contract === undefined) return fail('合同不存在');
+  if (job.account !== user.account) return fail('您不是接单人');
+  if (contract.c_sign_at !== null) return fail('合同已签署');
+  contract.c_sign_at = formatTime(new Date());
+  contract.signUrl = url;
+  job.status = 3;
+  return ok();
+};
+
+export const contractHandlers: Record<string, ApiHandler> = {
+  'contract/query': query,
+  'contract/signCB': signCB,
+};

@@ -1,0 +1,120 @@
+/**
+ * Taking and finishing orders: jobs/save (a take without a business licence,
+ * status 1 → 2, and the report of finished work, 3 → 4), jobs/genContract and
+ * jobs/gen2BContract (a take under a licence: the order keeps status 1 and
+ * gets a contract to sign), and industry/getVerifiedUserIndustryList, the
+ * licences a user may take orders with.
+ */
+import { defineTable } from '../db';
+import { badRequest, fail, ok } from '../envelope';
+import type { ApiContext, ApiHandler } from '../router';
+import { serveContract } from './contract_pdf';
+import { addContract } from './contract';
+import { type JobRecord, jobs } from './jobs';
+
+/** The licences (user industries) that may take orders, by account, as the server lists them. */
+export const verifiedLicences = defineTable<Record<string, Record<string, unknown>[]>>('verifiedLicences', () => ({
+  '13800138000': [
+    {
+      id: 8001,
+      name: '江苏宿迁电商产业园',
+      desc: '<p>园区统一办理个体工商户营业执照。</p>',
+      code: 'SF1402837465',
+      feeImgUrl: '',
+      status: 4,
+      userIndustryId: 8001,
+      expressId: 1,
+      payMethod: 'alipay',
+      serveCompanyId: 101,
+      province: '江苏省',
+      account: '13800138000',
+    },
+  ],
+}));
+
+/** The order with this id: the one lookup the order operations share. */
+export function findJob(id: unknown): JobRecord {
+  if (typeof id !== 'number' || !Number.isInteger(id)) throw badRequest('id 必须是整数');
+  const job = jobs().find((row) => row.id === id);
+  if (job === undefined) throw badRequest('订单不存在');
+  return job;
+}
+
+function readInteger(body: Record<string, unknown> | undefined, key: string): number {
+  const value = body?.[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`${key} 必须是整数`);
+  return value;
+}
+
+/** The signed-in user, who must be the body's "account". */
+function taker({ body, requireUser }: ApiContext): string {
+  const user = requireUser();
+  if (body?.account !== user.account) throw badRequest('account 与登录用户不符');
+  return user.account;
+}
+
+function checkTakeable(job: JobRecord, account: string): void {
+  if (job.status !== 1) throw badRequest('订单当前不可接单');
+  if (job.account !== null && job.account !== '') throw badRequest('订单已被他人接单');
+  if (job.labor !== null && job.labor !== '' && job.labor !== account) throw badRequest('您不是指定的接单人');
+}
+
+/** The fee choice the app worked out for the taker goes with the order. */
+function takeFeeChoice(job: JobRecord, body: Record<string, unknown> | undefined): void {
+  if (typeof body?.service_fee_rate === 'string') job.service_fee_rate = body.service_fee_rate;
+  if (body?.takeServeFeeFromVIP === 0 || body?.takeServeFeeFromVIP === 1) job.takeServeFeeFromVIP = body.takeServeFeeFromVIP;
+}
+
+const save: ApiHandler = (context) => {
+  const account = taker(context);
+  const job = findJob(context.body?.id);
+  const status = readInteger(context.body, 'status');
+  if (status === 2) {
+    checkTakeable(job, account);
+    job.bankId = readInteger(context.body, 'bankId');
+    job.account = account;
+    takeFeeChoice(job, context.body);
+    job.status = 2;
+    return ok();
+  }
+  if (status === 4) {
+    if (job.account !== account) return fail('您不是接单人');
+    if (job.status !== 3) return fail('订单当前不可完工');
+    job.status = 4;
+    return ok();
+  }
+  throw badRequest('status 只能是 2（接单）或 4（完工）');
+};
+
+/** jobs/genContract serves orders of type 2, jobs/gen2BContract all others. */
+const takeWithContract = (forType2: boolean): ApiHandler => (context) => {
+  const account = taker(context);
+  const job = findJob(context.body?.id);
+  if ((job.type === 2) !== forType2) throw badRequest(forType2 ? '该订单应使用 gen2BContract' : '该订单应使用 genContract');
+  const userIndustryId = readInteger(context.body, 'userIndustryId');
+  const bankId = readInteger(context.body, 'bankId');
+  checkTakeable(job, account);
+  const licence = (verifiedLicences()[account] ?? []).find((row) => row.id === userIndustryId);
+  if (licence === undefined) return fail('营业执照不可用');
+  job.account = account;
+  job.bankId = bankId;
+  job.userIndustryId = userIndustryId;
+  takeFeeChoice(job, context.body);
+  addContract(job);
+  serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
+  return ok();
+};
+
+const licences: ApiHandler = ({ body, requireUser }) => {
+  const user = requireUser();
+  if (typeof body?.account !== 'string') throw badRequest('account 必须是文本');
+  if (body.account !== user.account) return fail('只能查询本人的营业执照');
+  return ok({ data: verifiedLicences()[user.account] ?? [] });
+};
+
+export const jobOrderHandlers: Record<string, ApiHandler> = {
+  'jobs/save': save,
+  'jobs/genContract': takeWithContract(true),
+  'jobs/gen2BContract': takeWithContract(false),
+  'industry/getVerifiedUserIndustryList': licences,
+};

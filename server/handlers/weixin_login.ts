@@ -1,0 +1,25 @@
+/**
+ * WeChat sign-in. The stand-in has no WeChat behind it: the authorisation
+ * code `demoBoundWeChatCode` stands for a WeChat user bound to the demo
+ * account, and every other code for a WeChat user seen for the first time, for
+ * whom an account without a phone number is made (the app then binds one).
+ */
+import { openSession, users } from '../db';
+import { badRequest, fail } from '../envelope';
+import type { ApiHandler } from '../router';
+import { addUser, userInfo } from './account';
+
+export const demoBoundWeChatCode = 'wx-demo-bound';
+
+export const weixinLoginHandlers: Record<string, ApiHandler> = {
+  'weixin/wxLoginFromApp'(context) {
+    const code = context.body?.code;
+    if (typeof code !== 'string') throw badRequest('缺少参数 code');
+    if (code.trim() === '') return fail('微信授权码无效');
+    if (code === demoBoundWeChatCode) {
+      const user = users()[0];
+      return { token: openSession(user.id), info: userInfo(user) };
+    }
+    return { id: addUser('', 1).id };
+  },
+};

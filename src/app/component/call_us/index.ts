@@ -1,0 +1,1 @@
+export { CallUsButton } from './call_us';

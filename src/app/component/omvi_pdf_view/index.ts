@@ -1,0 +1,1 @@
+export { OmviPDFView, type OmviPDFViewProps, pdfLoadErrorText } from './omvi_pdf_view';

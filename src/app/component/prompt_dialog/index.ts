@@ -1,0 +1,1 @@
+export { confirmDialog, type PromptAction, PromptDialog, type PromptDialogProps } from './prompt_dialog';

@@ -1,0 +1,1 @@
+export { buildSignRoute, SignPage } from './sign_page';

@@ -1,0 +1,131 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openSession, users } from '../../../../server/db';
+import { SetResumeAction } from '../../../actions/actions';
+import { appNavigator } from '../../../platform/navigator';
+import { createAppStore } from '../../../reducers/store';
+import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
+import { mockServer } from '../../../testing/setup';
+import { DioUtil } from '../../../util/dio';
+import { Api } from '../../api/api';
+import { Resume } from '../../model/resume';
+import { registerSplashRoute } from '../sign_out';
+import { SettingView } from '../setting_view';
+
+const account = '13800138000';
+
+function signedIn() {
+  const token = openSession(1001);
+  DioUtil.getInstance().setHeader('x-token', token);
+  const store = createAppStore();
+  const demo = users()[0];
+  store.dispatch(SetResumeAction(Resume.fromMap({ ...demo.info, id: demo.id, account: demo.account, name: demo.name, role: demo.role })));
+  const app = renderApp(<SettingView />, { stored: { token, userName: account, userId: '1001' }, store });
+  return { ...app, token };
+}
+
+function watchDeletion(reply: () => Response | undefined = () => undefined) {
+  const bodies: string[] = [];
+  mockServer.use(
+    http.post('https://omvi.test/api/user/deleteUser', async ({ request }) => {
+      bodies.push(await request.clone().text());
+      return reply();
+    }),
+  );
+  return bodies;
+}
+
+registerSplashRoute(() => <div>splash</div>);
+
+afterEach(() => DioUtil.getInstance().removeHeader('x-token'));
+
+async function confirm(row: string) {
+  await userEvent.click(screen.getByRole('button', { name: row }));
+  await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+}
+
+async function expectSignedOut(app: ReturnType<typeof signedIn>) {
+  expect(await screen.findByText('splash')).toBeInTheDocument();
+  expect(appNavigator.depth).toBe(1);
+  expect(app.platform.keyValueStore.values.get('token')).toBe('');
+  expect(app.platform.keyValueStore.values.get('userName')).toBe('');
+  expect(app.store.getState().resume).toBeUndefined();
+  const seen = vi.fn();
+  mockServer.use(http.post('https://omvi.test/api/weixin/checkBind', ({ request }) => (seen(request.headers.get('x-token')), HttpResponse.json({ code: 1 }))));
+  await new Api().checkBind(account);
+  expect(seen).toHaveBeenCalledWith(null);
+}
+
+describe('SettingView', () => {
+  it('lists its five rows', () => {
+    signedIn();
+    expect(screen.getByRole('heading', { name: '设置' })).toBeInTheDocument();
+    for (const row of ['收件地址', '发票抬头', '修改密码', '退出登录', '账号删除']) expect(screen.getByRole('button', { name: row })).toBeInTheDocument();
+  });
+
+  it('signs out after its confirmation: stored keys "", no header, no user, only the splash screen', async () => {
+    const app = signedIn();
+    await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    expect(screen.getByText('登出确认')).toBeInTheDocument();
+    expect(screen.getByText('确认要退出登录吗？')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expectSignedOut(app);
+  });
+
+  it.each([
+    ['退出登录', '登出确认'],
+    ['账号删除', '账户删除确认'],
+  ])('"取消" of %s touches nothing', async (row, title) => {
+    const bodies = watchDeletion();
+    const app = signedIn();
+    await userEvent.click(screen.getByRole('button', { name: row }));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText(title)).not.toBeInTheDocument());
+    expect(app.platform.keyValueStore.values.get('token')).toBe(app.token);
+    expect(DioUtil.getInstance().headers()['x-token']).toBe(app.token);
+    expect(app.store.getState().resume).toBeDefined();
+    expect(bodies).toEqual([]);
+  });
+
+  it('deletes the account once, even on a second tap, then signs out', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bodies = watchDeletion();
+    mockServer.use(http.post('https://omvi.test/api/user/deleteUser', async () => (await held, undefined)));
+    const app = signedIn();
+    await confirm('账号删除');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    release();
+    await expectSignedOut(app);
+    expect(bodies).toEqual([`{"account":"${account}"}`]);
+    expect(users().some((user) => user.account === account)).toBe(false);
+  });
+
+  it.each([
+    ['a refusal with its message', () => HttpResponse.json({ code: 0, msg: '账户存在未结算订单，无法删除' }), '账户存在未结算订单，无法删除'],
+    ['a refusal without a message', () => HttpResponse.json({ code: 0 }), '网络错误，请重试~'],
+    ['a failed request', () => HttpResponse.error(), '网络错误，请重试~'],
+  ])('stays signed in after %s', async (_case, reply, message) => {
+    const bodies = watchDeletion(reply);
+    const app = signedIn();
+    await confirm('账号删除');
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(app.platform.keyValueStore.values.get('token')).toBe(app.token);
+    expect(app.store.getState().resume).toBeDefined();
+    expect(DioUtil.getInstance().headers()['x-token']).toBe(app.token);
+
+    // Not busy any more: the confirmation works again.
+    await userEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+
+  it('never sends an empty account', async () => {
+    const bodies = watchDeletion();
+    renderApp(<SettingView />, { stored: { token: 'kept', userName: '' }, store: createAppStore() });
+    await confirm('账号删除');
+    expect(await screen.findByText('未找到登录账号，请重新登录后再试~')).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+  });
+});

@@ -1,0 +1,223 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openSession, users } from '../../../../../server/db';
+import { type DemoUser, userInfoJson } from '../../../../../server/fixtures/users';
+import { addContract } from '../../../../../server/handlers/contract';
+import { jobJson, jobs } from '../../../../../server/handlers/jobs';
+import { AppState } from '../../../model/app';
+import { Job } from '../../../model/job';
+import { Resume } from '../../../model/resume';
+import { appNavigator } from '../../../../platform/navigator';
+import { createAppStore } from '../../../../reducers/app_state_reducer';
+import { act, renderApp, screen, userEvent, waitFor } from '../../../../testing/render';
+import { mockServer } from '../../../../testing/setup';
+import { DioUtil } from '../../../../util/dio';
+import { JobDetail } from '../job_detail';
+
+const api = (path: string) => `https://omvi.test/api/${path}`;
+const me = '13800138000';
+const lina = '13700137000';
+
+/** Request bodies by path, as sent. */
+let sent: { path: string; body: string }[] = [];
+const listener = async ({ request }: { request: Request }) => {
+  const path = new URL(request.url).pathname.replace('/api/', '');
+  const type = request.headers.get('content-type') ?? '';
+  sent.push({ path, body: type.startsWith('multipart') ? '(file)' : await request.clone().text() });
+};
+beforeEach(() => {
+  sent = [];
+  mockServer.events.on('request:start', listener);
+});
+afterEach(() => {
+  mockServer.events.removeListener('request:start', listener);
+});
+
+const pathsSent = () => sent.map((request) => request.path);
+
+function userOf(account: string): DemoUser {
+  const user = users().find((candidate) => candidate.account === account);
+  if (user === undefined) throw new Error(`no user ${account}`);
+  return user;
+}
+
+function jobOf(id: number): Job {
+  const row = jobs().find((candidate) => candidate.id === id);
+  if (row === undefined) throw new Error(`no job ${id}`);
+  return Job.fromMap(jobJson(row));
+}
+
+/** Opens the detail of `jobId` for a signed-in `account` over a first screen; gives what it closes with. */
+async function openDetail(jobId: number, { account = me, signedIn = true, edit }: { account?: string; signedIn?: boolean; edit?: (user: DemoUser) => void } = {}) {
+  const user = userOf(account);
+  edit?.(user);
+  const token = openSession(user.id);
+  DioUtil.getInstance().setHeader('x-token', token);
+  mockServer.use(http.post(api('user/getUserInfo'), () => HttpResponse.json({ code: 1, msg: 'ok', info: userInfoJson(user) })));
+  const store = createAppStore(new AppState(account, Resume.fromMap(userInfoJson(user))));
+  const harness = renderApp(<div>列表</div>, { stored: signedIn ? { token, userName: account } : {}, store });
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = appNavigator.push(<JobDetail job={jobOf(jobId)} />, { transition: 'none' });
+  });
+  await screen.findByRole('heading', { name: '项目详情' });
+  return { ...harness, closed };
+}
+
+const open = { id: 2999, title: '年会活动现场执行' };
+const inWork = 2997;
+
+async function tapAction(label: string) {
+  await userEvent.click(await screen.findByRole('button', { name: label }));
+}
+
+async function confirm(text: string) {
+  await screen.findByText(text);
+  await userEvent.click(screen.getByRole('button', { name: '确定' }));
+}
+
+async function waitForLoaded() {
+  await waitFor(() => expect(pathsSent()).toContain('user/getUserInfo'));
+}
+
+describe('job detail', () => {
+  it('takes an open order under a licence: face check, card check, gen2BContract, then 查看合同', async () => {
+    await openDetail(open.id);
+    await waitForLoaded();
+    expect(await screen.findByText('51.20')).toBeInTheDocument();
+    expect(screen.getByText('您是预充值用户，您的服务费将从预充值中扣除')).toBeInTheDocument();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await confirm('接单成功，请先签订合同~');
+    expect(await screen.findByRole('button', { name: '查看合同' })).toBeInTheDocument();
+    // The fee calculation runs beside the three loading requests.
+    expect(pathsSent()).toContain('servicefee/getSumMoney');
+    expect(pathsSent().filter((path) => path !== 'servicefee/getSumMoney')).toEqual([
+      'industry/getVerifiedUserIndustryList',
+      'contract/query',
+      'user/getUserInfo',
+      'upload/uploadFile',
+      'user/faceVerify',
+      'bank/getBankCardInfo',
+      'jobs/gen2BContract',
+    ]);
+    const body = JSON.parse(sent.at(-1)!.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(27);
+    expect(body).toMatchObject({ id: open.id, status: 1, bankId: 501, userIndustryId: 8001, account: me, takeServeFeeFromVIP: 1, service_fee_rate: '1.6' });
+    expect(jobs().find((row) => row.id === open.id)).toMatchObject({ account: me, userIndustryId: 8001 });
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the camera closed without a photo', () => {}, '拍照出错'],
+    ['a refused upload', () => mockServer.use(http.post(api('upload/uploadFile'), () => HttpResponse.json({ code: 0, msg: 'no' }))), '图片上传失败~'],
+    ['a face that does not match', () => mockServer.use(http.post(api('user/faceVerify'), () => HttpResponse.json({ code: 0, msg: '人脸不匹配' }))), '人脸不匹配'],
+    ['a failed verification request', () => mockServer.use(http.post(api('user/faceVerify'), () => HttpResponse.error())), '拍照出错'],
+  ])('stops at %s and sends no order', async (name, arrange, notice) => {
+    const harness = await openDetail(open.id);
+    await waitForLoaded();
+    if (name.startsWith('the camera')) harness.platform.camera.shots.push(undefined);
+    arrange();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await screen.findByText('身份核验未通过，请本人接单~');
+    expect(screen.getByText(notice)).toBeInTheDocument();
+    expect(pathsSent()).not.toContain('jobs/gen2BContract');
+    expect(pathsSent()).not.toContain('bank/getBankCardInfo');
+  });
+
+  it('refuses a card whose head-office name does not begin with the looked-up bank', async () => {
+    mockServer.use(http.post(api('bank/getBankCardInfo'), () => HttpResponse.json({ validated: true, bankName: '招商银行股份有限公司' })));
+    await openDetail(open.id);
+    await waitForLoaded();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    expect(await screen.findByText('银行名称不规范，不能接单。请在银行卡页面填写开户银行及分支行正规名称~')).toBeInTheDocument();
+    expect(pathsSent()).not.toContain('jobs/gen2BContract');
+  });
+
+  it('offers a choice of two China Merchants Bank cards; closing the picker ends silently', async () => {
+    const second = { id: 504, bank: '', bankAccount: '6214830000000001', headName: '招商银行', cardStartDate: '2022-01-01', account: me, ownerName: '张伟' };
+    await openDetail(open.id, { edit: (user) => void (user.info.bank as unknown[]).push(second) });
+    await waitForLoaded();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await screen.findByText('招商银行(6214830000000001)');
+    await userEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('招商银行(6214830000000001)')).not.toBeInTheDocument());
+    expect(pathsSent()).not.toContain('bank/getBankCardInfo');
+  });
+
+  it('takes without a licence for users allowed to: jobs/save with status 2, then closes with "refresh"', async () => {
+    const cmb = { id: 505, bank: '', bankAccount: '6225880299990000', headName: '招商银行', cardStartDate: '2022-01-01', account: lina, ownerName: '李娜' };
+    const { closed } = await openDetail(open.id, { account: lina, edit: (user) => void (user.info.bank as unknown[]).push(cmb) });
+    await waitForLoaded();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await confirm('接单成功，请等待管理人员审核~');
+    await expect(closed).resolves.toBe('refresh');
+    const save = sent.find((request) => request.path === 'jobs/save');
+    expect(JSON.parse(save!.body)).toMatchObject({ status: 2, bankId: 505, account: lina, userIndustryId: null });
+  });
+
+  it('shows the missing-card dialog to a user without a China Merchants Bank card', async () => {
+    await openDetail(open.id, { account: lina });
+    await waitForLoaded();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    expect(await screen.findByText('请先创建招商银行一类借记卡~')).toBeInTheDocument();
+    expect(pathsSent()).not.toContain('upload/uploadFile');
+  });
+
+  it('tells another user that a taken order is not theirs', async () => {
+    const row = jobs().find((candidate) => candidate.id === open.id)!;
+    Object.assign(row, { account: me, userIndustryId: 8001, bankId: 501 });
+    addContract(row);
+    await openDetail(open.id, { account: lina });
+    await waitForLoaded();
+    await tapAction('查看合同');
+    expect(await screen.findByText('您不是接单人，不能操作别人的订单哦~')).toBeInTheDocument();
+  });
+
+  it('finishes an order in work before its end date and closes with "refresh"', async () => {
+    const { closed } = await openDetail(inWork);
+    await waitForLoaded();
+    await tapAction('我已完工');
+    await confirm('还没到合同指定的完工日期，确认现在完工吗？');
+    await expect(closed).resolves.toBe('refresh');
+    expect(jobs().find((row) => row.id === inWork)?.status).toBe(4);
+    expect(pathsSent()).not.toContain('upload/uploadFile');
+  });
+
+  it('shows no button to others on an order in work', async () => {
+    await openDetail(inWork, { account: lina });
+    await waitForLoaded();
+    expect(screen.queryByRole('button', { name: '我已完工' })).not.toBeInTheDocument();
+  });
+
+  it('closes with "refresh" from its back button', async () => {
+    const { closed } = await openDetail(open.id);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(closed).resolves.toBe('refresh');
+  });
+
+  it('sends a user who is not signed in to the sign-in screen', async () => {
+    await openDetail(open.id, { signedIn: false });
+    await tapAction('我要接单');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '项目详情' })).not.toBeInTheDocument());
+    expect(pathsSent().filter((path) => path !== 'servicefee/getSumMoney')).toEqual([]);
+  });
+
+  it('closes without a result when the camera permission is refused', async () => {
+    const user = userOf(me);
+    const harness = renderApp(<div>列表</div>, { stored: { token: openSession(user.id), userName: me } });
+    harness.platform.camera.permission = 'denied';
+    mockServer.use(http.post(api('user/getUserInfo'), () => HttpResponse.json({ code: 1, info: userInfoJson(user) })));
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = appNavigator.push(<JobDetail job={jobOf(open.id)} />, { transition: 'none' });
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(await screen.findByText('权限申请被拒绝')).toBeInTheDocument();
+    expect(harness.platform.camera.calls).toEqual(['checkPermission', 'requestPermission', 'checkPermission']);
+  });
+});

@@ -1,0 +1,83 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Api } from '../../api/api';
+import { isSuccess } from '../../api/reply';
+import { PromptDialog } from '../../component/prompt_dialog';
+import { buildSignRoute } from '../../component/sign';
+import { withWaitingDialog } from '../../component/loading';
+import { appNavigator, useRoute } from '../../../platform/navigator';
+import { usePlatform } from '../../../platform/platform';
+import { logger } from '../../../util/log';
+import { closeDialogAndRefresh, pushPage } from '../../../util/routes';
+import { OmviUtil } from '../../../util/util';
+import { orderTexts } from './order_rules';
+
+const log = logger('contract');
+
+export interface ContractState {
+  readonly busy: boolean;
+  readonly canSign: boolean;
+  /** "签字": the signing flow; "返回" (or a document that did not load): closes the screen. */
+  onButton(): void;
+  /** The document could not be loaded. */
+  onLoadError(): void;
+}
+
+/** The contract screen's state and its signing flow. */
+export function useContract(canSign: boolean, id: number | undefined): ContractState {
+  const { keyValueStore } = usePlatform();
+  const route = useRoute();
+  const [busy, setBusy] = useState(true);
+  const signing = useRef(false);
+  const loadFailed = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    keyValueStore
+      .getString('token')
+      .catch((error: unknown) => log.error('key-value store error: ', error))
+      .finally(() => {
+        if (mounted) setBusy(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [keyValueStore]);
+
+  const navToSignView = useCallback(async () => {
+    const url = await pushPage<string>(buildSignRoute());
+    if (url === undefined || url === '') return;
+    let reply: unknown;
+    try {
+      reply = await withWaitingDialog(() => new Api().signCB(id ?? 0, url));
+    } catch (error) {
+      log.error('signCB error: ', error);
+      void OmviUtil.getInstance().showMsg(orderTexts.networkError);
+      return;
+    }
+    if (!isSuccess(reply)) {
+      void OmviUtil.getInstance().showMsg(orderTexts.networkError);
+      return;
+    }
+    void appNavigator.showDialog(createElement(PromptDialog, { text: '签署成功~', actions: [{ label: '确定', onPress: closeDialogAndRefresh }] }), {
+      barrierDismissible: false,
+    });
+  }, [id]);
+
+  const onButton = useCallback(() => {
+    if (!canSign || loadFailed.current) {
+      appNavigator.closeRoute(route.id);
+      return;
+    }
+    if (busy || signing.current) return;
+    signing.current = true;
+    void navToSignView().finally(() => {
+      signing.current = false;
+    });
+  }, [busy, canSign, navToSignView, route.id]);
+
+  const onLoadError = useCallback(() => {
+    loadFailed.current = true;
+  }, []);
+
+  return { busy, canSign, onButton, onLoadError };
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Api } from '../../api/api';
+import type { Job } from '../../model/job';
+import { usePlatform } from '../../../platform/platform';
+import { logger } from '../../../util/log';
+import { applyFeeReply, type FeeNote, initialFee, takerPaysFee } from './service_fee';
+
+const log = logger('job_desc');
+
+export interface JobDescState {
+  /** The fee shown; undefined when the order's own fee is no number. */
+  readonly fee: number | undefined;
+  readonly note: FeeNote | undefined;
+  /** The stored account; undefined until the calculation has read it. */
+  readonly userName: string | undefined;
+}
+
+/**
+ * The fee block's state. For orders not yet in work it works out the fee
+ * from the user's rate and prepaid balance, writing into `job`; `onCalculation`
+ * receives the running calculation so that the order request can wait for it.
+ */
+export function useJobDesc(job: Job, onCalculation?: (running: Promise<void>) => void): JobDescState {
+  const { keyValueStore } = usePlatform();
+  const [state, setState] = useState<JobDescState>(() => ({ fee: initialFee(job), note: undefined, userName: undefined }));
+
+  useEffect(() => {
+    if ((job.status ?? 0) >= 3) return;
+    let mounted = true;
+    const update = (next: Partial<JobDescState>) => {
+      if (mounted) setState((current) => ({ ...current, ...next }));
+    };
+    const calculation = (async () => {
+      if (!takerPaysFee(job)) return;
+      // Nothing stored: the calculation goes on without an account.
+      const userName = (await keyValueStore.getString('userName')) ?? undefined;
+      update({ userName });
+      if (userName === '') return;
+      const reply = await new Api().getSumMoney(userName ?? '');
+      const { fee, note } = applyFeeReply(job, reply);
+      update({ fee, note });
+    })().catch((error: unknown) => log.error('calServiceFee error', error));
+    onCalculation?.(calculation);
+    return () => {
+      mounted = false;
+    };
+    // Once per opening, for the order the screen was given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [job]);
+
+  return state;
+}

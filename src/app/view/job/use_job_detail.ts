@@ -1,0 +1,170 @@
+/**
+ * The job detail screen's state: what it loads when it opens (the user's
+ * licences, the order's contract rows, the user record), the camera
+ * permission, the sign-in gate and the way to the contract.
+ */
+import { createElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Api } from '../../api/api';
+import { isSuccess, replyMessage, replyObject, ReplyError } from '../../api/reply';
+import { Industry } from '../../model/industry';
+import type { Job } from '../../model/job';
+import { asMap } from '../../model/json_reader';
+import { PersonalInfo } from '../../model/resume';
+import { checkCameraPermission, requestCameraPermission } from '../../../platform/camera';
+import { appNavigator, useRoute } from '../../../platform/navigator';
+import { usePlatform } from '../../../platform/platform';
+import { logger } from '../../../util/log';
+import { pushPage, removeAllRoutes } from '../../../util/routes';
+import { OmviUtil } from '../../../util/util';
+import { NewLoginPage } from '../login_view';
+import { ContractView } from './contract';
+import { chooseLicence, cmbCardLabels, contractFlags, orderTexts } from './order_rules';
+
+const log = logger('job_detail');
+
+export interface JobDetailFields {
+  /** The stored account; "" until read. */
+  readonly userName: string;
+  /** The verified licence that takes this order. */
+  readonly licenceId: number | undefined;
+  /** 1 = the user may take orders without a licence; 0 once a licence was found. */
+  readonly isMultiple: number | undefined;
+  readonly canTake: boolean;
+  readonly needSign: boolean;
+  /** "招商银行(<number>)" per China Merchants Bank card of the user. */
+  readonly cmbCards: readonly string[];
+}
+
+export const startFields: JobDetailFields = {
+  userName: '',
+  licenceId: undefined,
+  isMultiple: undefined,
+  canTake: true,
+  needSign: true,
+  cmbCards: [],
+};
+
+/** The text of a failure for the user. */
+export function failureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : orderTexts.networkError;
+}
+
+export interface JobDetailController {
+  /** The order shown: the one record that the fee block and the order request share. */
+  readonly job: Job;
+  readonly fields: JobDetailFields;
+  /** The fields as they are now, for actions that run across awaits. */
+  current(): JobDetailFields;
+  setFields(patch: Partial<JobDetailFields>): void;
+  /** Redraws after `job` was changed in place. */
+  jobChanged(): void;
+  /** Closes the screen, with "refresh" unless told otherwise. */
+  close(result?: 'refresh'): void;
+  checkLoginStatus(): Promise<boolean>;
+  navToContractView(): Promise<void>;
+  trackFeeCalculation(running: Promise<void>): void;
+  /** Resolves once a running fee calculation has ended. */
+  feeCalculated(): Promise<void>;
+}
+
+export function useJobDetail(given: Job): JobDetailController {
+  const { keyValueStore } = usePlatform();
+  const route = useRoute();
+  const [job] = useState(given);
+  const [fields, setFieldsState] = useState(startFields);
+  const latest = useRef(startFields);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const fee = useRef<Promise<void>>(Promise.resolve());
+  const mounted = useRef(true);
+
+  const setFields = useCallback((patch: Partial<JobDetailFields>) => {
+    latest.current = { ...latest.current, ...patch };
+    if (mounted.current) setFieldsState(latest.current);
+  }, []);
+
+  const close = useCallback((result?: 'refresh') => appNavigator.closeRoute(route.id, result), [route.id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const util = OmviUtil.getInstance();
+
+    const initData = async () => {
+      const userName = (await keyValueStore.getString('userName')) ?? '';
+      setFields({ userName });
+      const token = await keyValueStore.getString('token');
+      if (token === null || token === '') return;
+      try {
+        const api = new Api();
+        const licenceReply = await api.getVerifiedUserIndustryList(userName);
+        const contractReply = job.id === undefined ? { code: 1, list: [] } : await api.getContract(job.id);
+        const userReply = await api.getUserInfoByAccount(userName);
+        if (!isSuccess(licenceReply)) {
+          void util.showMsg(replyMessage(licenceReply) ?? orderTexts.networkError);
+          return;
+        }
+        if (!isSuccess(contractReply) || !isSuccess(userReply)) {
+          void util.showMsg(orderTexts.networkError);
+          return;
+        }
+        const user = PersonalInfo.fromMap(asMap(replyObject(userReply).info, 'user record'));
+        setFields({ cmbCards: cmbCardLabels(user.bank), isMultiple: user.isMultiple });
+        const chosen = chooseLicence(job, Industry.fromJson(replyObject(licenceReply).data));
+        if (chosen !== undefined) setFields({ licenceId: chosen.licenceId, isMultiple: 0 });
+        const rows = replyObject(contractReply).list;
+        if (!Array.isArray(rows)) throw new ReplyError('the contract rows are missing');
+        const flags = contractFlags(job, rows);
+        if (flags !== undefined) setFields(flags);
+      } catch (error) {
+        log.error('initData error: ', error);
+        void util.showMsg(failureText(error));
+      }
+    };
+
+    const initPermission = async () => {
+      try {
+        if ((await checkCameraPermission()) === 'granted') return;
+        await requestCameraPermission();
+        if ((await checkCameraPermission()) === 'granted') return;
+        void util.showMsg('权限申请被拒绝');
+        close();
+      } catch (error) {
+        log.error('camera permission error: ', error);
+      }
+    };
+
+    void initData();
+    void initPermission();
+    return () => {
+      mounted.current = false;
+    };
+  }, [close, job, keyValueStore, setFields]);
+
+  const checkLoginStatus = useCallback(async () => {
+    const token = await keyValueStore.getString('token');
+    if (token !== null && token !== '') return true;
+    void removeAllRoutes(createElement(NewLoginPage));
+    return false;
+  }, [keyValueStore]);
+
+  const navToContractView = useCallback(async () => {
+    const result = await pushPage(createElement(ContractView, { canSign: latest.current.needSign, id: job.id, orderId: job.orderId }));
+    if (result === undefined) return;
+    job.status = 3;
+    setFields({ needSign: false });
+  }, [job, setFields]);
+
+  return {
+    job,
+    fields,
+    current: () => latest.current,
+    setFields,
+    jobChanged: redraw,
+    close: (result = 'refresh') => close(result),
+    checkLoginStatus,
+    navToContractView,
+    trackFeeCalculation: (running) => {
+      fee.current = running;
+    },
+    feeCalculated: () => fee.current,
+  };
+}

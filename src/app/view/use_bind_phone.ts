@@ -1,0 +1,66 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { usePlatform } from '../../platform/platform';
+import { useOmviUtil } from '../../util/use_omvi_util';
+import { Api } from '../api/api';
+import { isSuccess, replyObject } from '../api/reply';
+import { withWaitingDialog } from '../component/loading';
+import { errorText, refusalText } from './account/reply_text';
+import { showBar } from './account/show_bar';
+import { completeSignIn, takeTokenForRoad, textOf } from './account/sign_in_session';
+import { roleOf } from './account/user_role';
+import { useSmsCode } from './account/use_sms_code';
+
+/** State and actions of phone binding; `accountId` is the account a WeChat sign-in reached. */
+export function useBindPhone(accountId: string) {
+  const util = useOmviUtil();
+  const platform = usePlatform();
+  const dispatch = useDispatch();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const binding = useRef(false);
+  const smsCode = useSmsCode(useMemo(() => ({ check: showBar, refused: () => showBar('短信发送失败！') }), []));
+
+  const bind = useCallback(async () => {
+    if (binding.current) return;
+    const number = phone.trim();
+    const entered = code.trim();
+    if (number === '' || entered === '') return util.showMsg('手机号和验证码不能为空~');
+    const accepted = smsCode.accept(number, entered);
+    if (accepted === undefined) return util.showMsg('验证码不正确~');
+    binding.current = true;
+    const restore = takeTokenForRoad(accepted.token);
+    try {
+      const reply = replyObject(await withWaitingDialog(() => new Api().bindUserPhone(accountId, number)));
+      if (!isSuccess(reply)) {
+        restore();
+        void util.showMsg(refusalText(reply));
+        return;
+      }
+      const bindToken = textOf(reply.token);
+      takeTokenForRoad(bindToken);
+      const user = replyObject(await new Api().getUserInfoByAccount(number));
+      if (!isSuccess(user)) {
+        restore();
+        void util.showMsg(refusalText(user));
+        return;
+      }
+      await completeSignIn({ token: bindToken ?? accepted.token, account: number, userId: user.id, role: roleOf(user.info), info: user.info }, platform, dispatch);
+    } catch (error) {
+      restore();
+      void util.showMsg(errorText(error));
+    } finally {
+      binding.current = false;
+    }
+  }, [accountId, phone, code, smsCode, util, platform, dispatch]);
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    codeButtonLabel: smsCode.buttonLabel,
+    requestCode: () => void smsCode.request(phone),
+    bind: () => void bind(),
+  };
+}

@@ -1,0 +1,61 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { usePlatform } from '../../platform/platform';
+import { useOmviUtil } from '../../util/use_omvi_util';
+import { Api } from '../api/api';
+import { isSuccess, replyObject } from '../api/reply';
+import { errorText, refusalText } from './account/reply_text';
+import { showBar } from './account/show_bar';
+import { completeSignIn, takeTokenForRoad, textOf } from './account/sign_in_session';
+import { roleOf } from './account/user_role';
+import { useSmsCode } from './account/use_sms_code';
+
+/** State and actions of the registration screen. */
+export function useRegisterView() {
+  const util = useOmviUtil();
+  const platform = usePlatform();
+  const dispatch = useDispatch();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [registering, setRegistering] = useState(false);
+  const registeringNow = useRef(false);
+  const smsCode = useSmsCode(useMemo(() => ({ check: (text: string) => void util.showMsg(text), refused: (reply: unknown) => showBar(refusalText(reply)) }), [util]));
+
+  const register = useCallback(async () => {
+    if (registeringNow.current || smsCode.sending) return;
+    const account = phone.trim();
+    if (account === '') return util.showMsg('账号不能为空！');
+    if (smsCode.accept(account, code.trim()) === undefined) return util.showMsg('验证码不正确！');
+    registeringNow.current = true;
+    setRegistering(true);
+    let restore = () => {};
+    try {
+      const reply = replyObject(await new Api().register(account));
+      if (!isSuccess(reply)) {
+        void util.showMsg('该账号已被注册！');
+        return;
+      }
+      const token = textOf(reply.token);
+      restore = takeTokenForRoad(token);
+      const user = replyObject(await new Api().getUserInfoByAccount(account));
+      await completeSignIn({ token, account, userId: reply.id, role: roleOf(user.info), info: user.info }, platform, dispatch);
+    } catch (error) {
+      restore();
+      void util.showMsg(errorText(error));
+    } finally {
+      registeringNow.current = false;
+      setRegistering(false);
+    }
+  }, [phone, code, smsCode, util, platform, dispatch]);
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    codeButtonLabel: smsCode.buttonLabel,
+    requestCode: () => void smsCode.request(phone),
+    busy: smsCode.sending || registering,
+    register: () => void register(),
+  };
+}

@@ -1,0 +1,90 @@
+/**
+ * The settings screen's state: the stored account, and sign-out and account
+ * deletion with the one busy flag that guards both.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { usePlatform } from '../../platform/platform';
+import { logger } from '../../util/log';
+import { OmviUtil } from '../../util/util';
+import { Api } from '../api/api';
+import { isSuccess, replyMessage } from '../api/reply';
+import { forgetSession, replaceStackWithSplash } from './sign_out';
+
+const log = logger('setting');
+
+const networkError = '网络错误，请重试~';
+
+export interface SettingViewModel {
+  /** The stored account; "" until read. */
+  readonly account: string;
+  readonly busy: boolean;
+  readonly signOut: () => Promise<void>;
+  readonly deleteAccount: () => Promise<void>;
+}
+
+export function useSettingView(): SettingViewModel {
+  const platform = usePlatform();
+  const dispatch = useDispatch();
+  const [account, setAccount] = useState('');
+  const [busy, setBusyState] = useState(false);
+  // Read synchronously by a second tap that comes before the redraw.
+  const busyRef = useRef(false);
+
+  const setBusy = useCallback((next: boolean) => {
+    busyRef.current = next;
+    setBusyState(next);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void platform.keyValueStore.getString('userName').then((value) => {
+      if (live) setAccount(value ?? '');
+    });
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  const endSession = useCallback(async () => {
+    await forgetSession(platform, dispatch);
+    setBusy(false);
+    setAccount('');
+    replaceStackWithSplash();
+  }, [platform, dispatch, setBusy]);
+
+  const signOut = useCallback(async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    await endSession();
+  }, [endSession, setBusy]);
+
+  const deleteAccount = useCallback(async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    // The stored value itself, also when the screen's own read has not finished.
+    const stored = (await platform.keyValueStore.getString('userName')) ?? '';
+    if (stored === '') {
+      setBusy(false);
+      await OmviUtil.getInstance().showMsg('未找到登录账号，请重新登录后再试~');
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await new Api().deleteUser(stored);
+    } catch (error) {
+      log.error('deleteUser error: ', error);
+      setBusy(false);
+      await OmviUtil.getInstance().showMsg(networkError);
+      return;
+    }
+    if (!isSuccess(reply)) {
+      setBusy(false);
+      await OmviUtil.getInstance().showMsg(replyMessage(reply) ?? networkError);
+      return;
+    }
+    await endSession();
+  }, [platform, endSession, setBusy]);
+
+  return { account, busy, signOut, deleteAccount };
+}

@@ -1,0 +1,146 @@
+/**
+ * The PDF viewer of the document screens: the document is fetched through
+ * the file cache and drawn by pdf.js (loaded only when a viewer first opens),
+ * one page per screen width, swiped horizontally with page snapping; the
+ * first page comes first. A document that cannot be loaded shows the error's
+ * text in its place, or what the caller draws for it.
+ */
+import type * as PdfJsLibrary from 'pdfjs-dist';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logger } from '../util/log';
+import { usePlatform } from './platform';
+import './pdf_viewer.css';
+
+const log = logger('pdf_viewer');
+
+type PdfJs = typeof PdfJsLibrary;
+
+let pdfJs: Promise<PdfJs> | undefined;
+
+function loadPdfJs(): Promise<PdfJs> {
+  pdfJs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([library, worker]) => {
+      library.GlobalWorkerOptions.workerSrc = worker.default;
+      return library;
+    },
+    (error: unknown) => {
+      pdfJs = undefined;
+      throw error;
+    },
+  );
+  return pdfJs;
+}
+
+export interface PdfViewerProps {
+  /** Undefined when there is no document to show: the load error at once. */
+  url: string | undefined;
+  /** Drawn in place of the document when it cannot be loaded; by default the error's text, centred. */
+  renderError?: (error: Error) => ReactNode;
+  /** Told once when the document cannot be loaded. */
+  onError?: (error: Error) => void;
+  className?: string;
+}
+
+type Loaded = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly document: PDFDocumentProxy } | { readonly kind: 'failed'; readonly error: Error };
+
+function PdfPage({ document, pageNumber, width }: { document: PDFDocumentProxy; pageNumber: number; width: number }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [height, setHeight] = useState<number>();
+  useEffect(() => {
+    const target = canvas.current;
+    if (target === null || width <= 0) return;
+    let task: { cancel(): void } | undefined;
+    let cancelled = false;
+    void (async () => {
+      try {
+        const page = await document.getPage(pageNumber);
+        if (cancelled) return;
+        const ratio = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: (width / page.getViewport({ scale: 1 }).width) * ratio });
+        target.width = Math.floor(viewport.width);
+        target.height = Math.floor(viewport.height);
+        setHeight(viewport.height / ratio);
+        const render = page.render({ canvas: target, viewport });
+        task = render;
+        await render.promise;
+      } catch (error) {
+        if (!cancelled) log.error(`page ${pageNumber} not drawn: `, error);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [document, pageNumber, width]);
+  return (
+    <div className="omvi-pdf-page" data-page={pageNumber}>
+      <canvas ref={canvas} className="omvi-pdf-canvas" style={{ width, height }} aria-label={`第${pageNumber}页`} />
+    </div>
+  );
+}
+
+export function PdfViewer({ url, renderError, onError, className }: PdfViewerProps) {
+  const { fileCache } = usePlatform();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const frame = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const reportError = useRef(onError);
+  reportError.current = onError;
+
+  useEffect(() => {
+    let current = true;
+    let opened: PDFDocumentProxy | undefined;
+    setLoaded({ kind: 'loading' });
+    void (async () => {
+      try {
+        if (url === undefined) throw new Error('没有可显示的文件');
+        const [bytes, library] = await Promise.all([fileCache.get(url), loadPdfJs()]);
+        // pdf.js takes the buffer over; the cache keeps its own copy.
+        const document = await library.getDocument({ data: bytes.slice() }).promise;
+        opened = document;
+        if (current) setLoaded({ kind: 'ready', document });
+        else void document.destroy();
+      } catch (error) {
+        if (!current) return;
+        const failure = error instanceof Error ? error : new Error(String(error));
+        reportError.current?.(failure);
+        setLoaded({ kind: 'failed', error: failure });
+      }
+    })();
+    return () => {
+      current = false;
+      void opened?.destroy();
+    };
+  }, [fileCache, url]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={frame} className={`omvi-pdf-viewer ${className ?? ''}`}>
+      {loaded.kind === 'loading' && <div className="omvi-pdf-progress" role="progressbar" aria-label="加载中" />}
+      {loaded.kind === 'failed' &&
+        (renderError?.(loaded.error) ?? (
+          <div className="omvi-pdf-error" role="alert">
+            {loaded.error.message}
+          </div>
+        ))}
+      {loaded.kind === 'ready' && (
+        <div className="omvi-pdf-pages" data-pages={loaded.document.numPages}>
+          {Array.from({ length: loaded.document.numPages }, (_, index) => (
+            <PdfPage key={index} document={loaded.document} pageNumber={index + 1} width={width} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
