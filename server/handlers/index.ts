@@ -7,8 +7,10 @@ import { contractHandlers } from './contract';
 import { faceHandlers } from './face';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
+import { mineInfoHandlers } from './mine_info';
 import { newsHandlers } from './news';
 import { profileSaveHandlers } from './profile_save';
+import { refereeHandlers } from './referee';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';
 import { uploadHandlers } from './upload';
@@ -24,8 +26,10 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...faceHandlers,
   ...jobOrderHandlers,
   ...jobHandlers,
+  ...mineInfoHandlers,
   ...newsHandlers,
   ...profileSaveHandlers,
+  ...refereeHandlers,
   ...serviceFeeHandlers,
   ...sessionUserHandlers,
   ...uploadHandlers,

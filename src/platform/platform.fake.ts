@@ -5,6 +5,7 @@ import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
+import { createFakeQrCode, type FakeQrCode } from './qr_code.fake';
 import { createFakePlatformInfo, type FakePlatformInfoOptions } from './platform_info.fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher.fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat.fake';
@@ -15,6 +16,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly downloadService: FakeDownloadService;
   readonly weChat: FakeWeChat;
+  readonly qrCode: FakeQrCode;
   readonly camera: FakeCamera;
   readonly fileCache: FakeFileCache;
 }
@@ -37,6 +39,7 @@ export function createFakePlatform({ stored, info, download, weChatInstalled }: 
     http: createHttpTransport(),
     downloadService: createFakeDownloadService(download),
     weChat: createFakeWeChat({ installed: weChatInstalled }),
+    qrCode: createFakeQrCode(),
     camera: createFakeCamera(),
     fileCache: createFakeFileCache(),
   };

@@ -27,6 +27,9 @@ import type { KeyValueStore } from './key_value_store';
 import * as infoNative from './platform_info.native';
 import * as infoWeb from './platform_info.web';
 import type { PlatformInfo } from './platform_info';
+import * as qrCodeNative from './qr_code.native';
+import * as qrCodeWeb from './qr_code.web';
+import type { QrCodeRenderer } from './qr_code';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
 import type { UrlLauncher } from './url_launcher';
@@ -42,6 +45,7 @@ export interface Platform {
   readonly http: HttpTransport;
   readonly downloadService: DownloadService;
   readonly weChat: WeChat;
+  readonly qrCode: QrCodeRenderer;
   readonly camera: Camera;
   /** Downloaded documents (the PDF viewer's). */
   readonly fileCache: FileCache;
@@ -63,6 +67,7 @@ export function createPlatform(): Platform {
     http,
     downloadService: native ? downloadNative.createDownloadService() : downloadWeb.createDownloadService(),
     weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
+    qrCode: native ? qrCodeNative.createQrCode() : qrCodeWeb.createQrCode(),
     camera: native ? cameraNative.createCamera() : cameraWeb.createCamera(),
     fileCache: native ? fileCacheNative.createPdfFileCache(http) : fileCacheWeb.createPdfFileCache(http),
   };

@@ -1,0 +1,174 @@
+/**
+ * The referral programme's own records: a user's referee record
+ * (referee/query), the agreement to sign (referee/getRefereeHtml) and the
+ * certification (referee/save), which files a signed agreement as a PDF
+ * under /assets/. A user's referee lives on the demo user, in the server's
+ * shape ("entityId" names the user).
+ */
+import { randomBytes } from 'node:crypto';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { users } from '../db';
+import { badRequest, fail, ok } from '../envelope';
+import { serveFile } from '../files';
+import { demoUsers, type DemoUser, type JsonObject, type JsonValue } from '../fixtures/users';
+import type { ApiContext, ApiHandler } from '../router';
+
+const REFER_TYPE_USER = 1;
+/** A certification holds for three years. */
+const TERM_YEARS = 3;
+
+type Body = Record<string, unknown>;
+
+function requireBody(context: ApiContext): Body {
+  if (context.body === undefined) throw badRequest();
+  return context.body;
+}
+
+function integer(body: Body, key: string, required: boolean): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) {
+    if (required) throw badRequest(`缺少 ${key}`);
+    return undefined;
+  }
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`${key} 必须是整数`);
+  return value;
+}
+
+function text(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(`${key} 必须是文本`);
+  return value;
+}
+
+/** "2024-02-29 23:59:59" in China time. */
+function stamp(date: Date): string {
+  const local = new Date(date.getTime() + 8 * 3600 * 1000);
+  return local.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const newUuid = (): string => randomBytes(6).toString('hex');
+
+function nextRefereeId(): number {
+  const ids = users().flatMap((user) => (typeof user.referee?.id === 'number' ? [user.referee.id] : []));
+  return Math.max(3000, ...ids) + 1;
+}
+
+const escapeHtml = (value: string): string =>
+  value.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
+
+function agreementHtml(user: DemoUser, bank: string, bankAccount: string): string {
+  const name = escapeHtml(user.name);
+  return [
+    '<h3 style="text-align:center">推荐人合作协议</h3>',
+    `<p>甲方：Omvi网</p><p>乙方（推荐人）：${name}</p>`,
+    '<p>一、乙方向甲方推荐企业使用灵活用工服务，被推荐企业注册并签约后，乙方按月分享该企业服务费的一定比例。</p>',
+    '<p>二、分润款项按月结算，经乙方签字确认后支付至乙方指定的银行账户：</p>',
+    `<p>开户银行：${escapeHtml(bank)}<br/>银行账号：${escapeHtml(bankAccount)}</p>`,
+    `<p>三、本协议自乙方签字之日起生效，有效期${TERM_YEARS}年。</p>`,
+    '<p>四、乙方应如实介绍甲方服务，不得作出虚假承诺。</p>',
+    '<p>（以下为签字区，请点击右下角的圆形图标签字。）</p>',
+  ].join('');
+}
+
+/** The signed agreement, drawn when first fetched. */
+function serveAgreementPdf(fileUrl: string, referee: JsonObject): void {
+  serveFile(`/assets/${fileUrl}.pdf`, {
+    type: 'application/pdf',
+    body: async () => {
+      const pdf = await PDFDocument.create();
+      const font = await pdf.embedFont(StandardFonts.Helvetica);
+      const page = pdf.addPage([595, 842]);
+      const lines = [
+        'Referee cooperation agreement',
+        '',
+        `Referee record: ${String(referee.id)}`,
+        `Registration code: ${String(referee.uuid)}`,
+        `Settlement account: ${String(referee.bankAccount ?? '')}`,
+        `Valid from ${String(referee.permitDate)} to ${String(referee.expireDate)}`,
+        '',
+        'Signed by hand in the Omvi app.',
+      ];
+      lines.forEach((line, index) => page.drawText(line, { x: 60, y: 760 - index * 28, size: index === 0 ? 20 : 13, font }));
+      return pdf.save() as Promise<Uint8Array<ArrayBuffer>>;
+    },
+  });
+}
+
+for (const user of demoUsers) {
+  const fileUrl = user.referee?.fileUrl;
+  if (typeof fileUrl === 'string' && user.referee !== undefined) serveAgreementPdf(fileUrl, user.referee);
+}
+
+/** The referee record that the signed-in user may change: their own. */
+function ownUser(context: ApiContext, userId: number | undefined): DemoUser {
+  const user = context.requireUser();
+  if (userId !== user.id) throw badRequest('只能操作本人的推荐人信息');
+  return user;
+}
+
+export const refereeHandlers: Record<string, ApiHandler> = {
+  'referee/query': (context) => {
+    context.requireUser();
+    const body = requireBody(context);
+    const userId = integer(body, 'userId', false);
+    const higherId = integer(body, 'higherId', false);
+    if (userId !== undefined) {
+      const referee = users().find((user) => user.id === userId)?.referee;
+      return ok({ data: referee === undefined ? [] : [referee] });
+    }
+    if (higherId !== undefined) return ok({ data: users().flatMap((user) => (user.referee?.higherId === higherId ? [user.referee] : [])) });
+    throw badRequest('缺少 userId 或 higherId');
+  },
+
+  'referee/getRefereeHtml': (context) => {
+    const body = requireBody(context);
+    if (integer(body, 'referType', true) !== REFER_TYPE_USER) throw badRequest('referType 必须是 1');
+    const user = ownUser(context, integer(body, 'userId', true));
+    if (user.name === '') return fail('请先完成实名认证~');
+    const bankId = integer(body, 'bankId', false);
+    const referee: JsonObject = user.referee ?? { referType: REFER_TYPE_USER, entityId: user.id, entityName: user.name, status: 0, createBy: user.account };
+    if (bankId !== undefined) {
+      const cards = Array.isArray(user.info.bank) ? user.info.bank : [];
+      const card = cards.find((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && entry.id === bankId);
+      if (card === undefined) return fail('未找到该银行卡~');
+      referee.bank = card.bank ?? null;
+      referee.bankAccount = card.bankAccount ?? null;
+    }
+    if (typeof referee.uuid !== 'string') referee.uuid = newUuid();
+    user.referee = referee;
+    return ok({ html: agreementHtml(user, String(referee.bank ?? ''), String(referee.bankAccount ?? '')), uuid: referee.uuid });
+  },
+
+  'referee/save': (context) => {
+    const body = requireBody(context);
+    if (integer(body, 'referType', true) !== REFER_TYPE_USER) throw badRequest('referType 必须是 1');
+    const user = ownUser(context, integer(body, 'userId', true));
+    if (integer(body, 'status', true) !== 1) throw badRequest('status 必须是 1');
+    const url = text(body, 'url');
+    const now = new Date();
+    const expiry = new Date(now);
+    expiry.setFullYear(expiry.getFullYear() + TERM_YEARS);
+    const saved: JsonObject = {
+      ...(user.referee ?? {}),
+      id: typeof user.referee?.id === 'number' ? user.referee.id : nextRefereeId(),
+      uuid: text(body, 'uuid') ?? (typeof user.referee?.uuid === 'string' ? user.referee.uuid : newUuid()),
+      referType: REFER_TYPE_USER,
+      entityId: user.id,
+      entityName: user.name,
+      bank: (text(body, 'bank') ?? null) as JsonValue,
+      bankAccount: (text(body, 'bankAccount') ?? null) as JsonValue,
+      permitDate: stamp(now),
+      expireDate: stamp(expiry),
+      status: 1,
+      createBy: text(body, 'createBy') ?? user.account,
+    };
+    if (url !== undefined) {
+      if (url === '') throw badRequest('签字图片不能为空');
+      saved.fileUrl = `referee_${String(saved.id)}_${now.getTime()}`;
+      serveAgreementPdf(saved.fileUrl, saved);
+    }
+    user.referee = saved;
+    return ok({ info: saved });
+  },
+};

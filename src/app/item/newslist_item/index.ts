@@ -1,0 +1,2 @@
+export { NewsListItem, type NewsListItemProps } from './newslist_item';
+export { publishedLine } from './news_time';

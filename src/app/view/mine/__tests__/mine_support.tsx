@@ -1,0 +1,71 @@
+/** Shared by the "我的" tab's tests: a signed-in demo user, the requests sent, gates on replies. */
+import type { ReactNode } from 'react';
+import { afterEach, vi } from 'vitest';
+import { openSession, users } from '../../../../../server/db';
+import { appNavigator } from '../../../../platform/navigator';
+import { createAppStore } from '../../../../reducers/store';
+import { renderApp } from '../../../../testing/render';
+import { mockServer } from '../../../../testing/setup';
+import { DioUtil } from '../../../../util/dio';
+import { MineTab } from '../../mine_view';
+
+vi.mock('../../login_view', () => ({ NewLoginPage: () => <p>sign-in screen</p> }));
+vi.mock('../../../component/sign', () => ({
+  SignPage: () => (
+    <button type="button" onClick={() => appNavigator.pop('/assets/upload/sign_1.png')}>
+      signature drawn
+    </button>
+  ),
+}));
+vi.mock('../../../../platform/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <p>pdf {url}</p> }));
+
+export interface SentRequest {
+  path: string;
+  body: string;
+}
+
+/** Every API request from now on, in order, with its raw body. */
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = [];
+  mockServer.events.on('request:start', ({ request }) => {
+    const entry: SentRequest = { path: new URL(request.url).pathname.replace(/^\/api\//, ''), body: '' };
+    sent.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((body) => {
+        entry.body = body;
+      });
+  });
+  return sent;
+}
+
+afterEach(() => {
+  mockServer.events.removeAllListeners();
+  DioUtil.getInstance().removeHeader('x-token');
+});
+
+/** The demo user with this account, as the stand-in holds it (changes reach the server). */
+export function demoUser(account: string) {
+  const user = users().find((candidate) => candidate.account === account);
+  if (user === undefined) throw new Error(`no demo user ${account}`);
+  return user;
+}
+
+/** Opens the tab (or `first`) for the demo user `account` ("" for a stored token without an account). */
+export function openMineTab(account: string, first: ReactNode = <MineTab />) {
+  const token = openSession(account === '' ? 1001 : demoUser(account).id);
+  DioUtil.getInstance().setHeader('x-token', token);
+  const store = createAppStore();
+  const app = renderApp(first, { stored: { token, userName: account }, store });
+  return { ...app, token };
+}
+
+/** A reply that waits until `release` is called. */
+export function gate() {
+  let release!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { opened, release };
+}

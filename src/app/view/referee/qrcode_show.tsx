@@ -1,0 +1,30 @@
+import { usePlatform } from '../../../platform/platform';
+import { AppConfig } from '../../../util/app_config';
+import { TitleBar } from '../../component/title_bar';
+import './qrcode_show.css';
+
+export interface QRCodeViewProps {
+  /** The company's name. */
+  cname: string;
+  /** The company's registration identifier. */
+  uuid: string;
+}
+
+/** The company registration page for `uuid`, stamped with the time of drawing. */
+export function registrationPageUrl(uuid: string, now: number): string {
+  return `${AppConfig.getInstance().apiBaseUrl}/enterprise/#/register?uuid=${encodeURIComponent(uuid)}&t=${now}`;
+}
+
+/** A related company's registration QR code. */
+export function QRCodeView({ cname, uuid }: QRCodeViewProps) {
+  const { qrCode: QrCode } = usePlatform();
+  return (
+    <div className="qrcode-show">
+      <TitleBar title={cname} />
+      <div className="qrcode-show-body">
+        <QrCode text={registrationPageUrl(uuid, Date.now())} size={230} margin={10} />
+        <div className="qrcode-show-caption">扫描二维码注册Omvi网</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+/**
+ * The referee agreement's state: where its PDF lies, and the signature that
+ * certifies the referee.
+ */
+import { createElement, useEffect, useRef, useState } from 'react';
+import { appNavigator, useRoute } from '../../../platform/navigator';
+import { AppConfig } from '../../../util/app_config';
+import { logger } from '../../../util/log';
+import { pushPage } from '../../../util/routes';
+import { OmviUtil } from '../../../util/util';
+import { Api } from '../../api/api';
+import { isSuccess, replyObject } from '../../api/reply';
+import { Referee } from '../../model/referee';
+import { withWaitingDialog } from '../../component/loading';
+import { SignPage } from '../../component/sign';
+
+const log = logger('referee_agreement');
+
+/** The signed agreement `fileUrl` on the service origin, fetched anew at every opening. */
+export function agreementPdfUrl(fileUrl: string, now: number): string {
+  const path = fileUrl.split('/').map(encodeURIComponent).join('/');
+  return `${AppConfig.getInstance().apiBaseUrl}/assets/${path}.pdf?t=${now}`;
+}
+
+export interface RefereeAgreementState {
+  readonly referee: Referee;
+  readonly loading: boolean;
+  /** Undefined when the referee names no agreement file. */
+  readonly pdfUrl: string | undefined;
+  /** The round button: closes the page for a signed referee, starts the signature otherwise. */
+  onRoundButton(): void;
+}
+
+export function useRefereeAgreement(initial: Referee): RefereeAgreementState {
+  const route = useRoute();
+  const [referee, setReferee] = useState(initial);
+  const [loading, setLoading] = useState(true);
+  const [pdfUrl, setPdfUrl] = useState<string>();
+  const signing = useRef(false);
+
+  useEffect(() => {
+    if (initial.fileUrl !== undefined && initial.fileUrl !== '') setPdfUrl(agreementPdfUrl(initial.fileUrl, Date.now()));
+    setLoading(false);
+  }, [initial]);
+
+  const sign = async (): Promise<void> => {
+    const url = await pushPage<string>(createElement(SignPage));
+    if (typeof url !== 'string' || url === '') return;
+    let saved: Referee | undefined;
+    try {
+      const reply = await withWaitingDialog(() => new Api().saveRefereeInfo({ ...referee.toMap(), status: 1, url }));
+      if (isSuccess(reply)) saved = Referee.fromMap(replyObject(reply).info);
+    } catch (error) {
+      log.error('saveRefereeInfo error: ', error);
+    }
+    if (saved === undefined) {
+      void OmviUtil.getInstance().showMsg('网络错误，请重试~');
+      return;
+    }
+    setReferee(saved);
+    await OmviUtil.getInstance().showMsg('签署成功~');
+    appNavigator.closeRoute(route.id, saved.toMap());
+  };
+
+  const onRoundButton = (): void => {
+    if ((referee.status ?? 0) > 0) {
+      appNavigator.closeRoute(route.id);
+      return;
+    }
+    if (signing.current) return;
+    signing.current = true;
+    void sign().finally(() => {
+      signing.current = false;
+    });
+  };
+
+  return { referee, loading, pdfUrl, onRoundButton };
+}

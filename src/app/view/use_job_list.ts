@@ -1,0 +1,113 @@
+/**
+ * The state of a job list tab: type 1 lists every published order ("大厅"),
+ * type 2 the signed-in user's own orders ("订单", behind a sign-in gate).
+ * Pages load with the current filter of the search screen; a detail screen
+ * that closes with "refresh" reloads page 1.
+ */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { createElement } from 'react';
+import { Api } from '../api/api';
+import { Job } from '../model/job';
+import { usePlatform } from '../../platform/platform';
+import { logger } from '../../util/log';
+import { type PageResult, pushPage, removeAllRoutes } from '../../util/routes';
+import { JobDetail } from './job/job_detail';
+import { NewLoginPage } from './login_view';
+import { Search, type SearchResult } from './search';
+import { type PagedListSource, usePagedList } from './use_paged_list';
+
+export type JobsTabType = 1 | 2;
+
+/** What the search screen chose: texts "" and amounts (ten thousand yuan) undefined when not chosen. */
+export interface JobFilter {
+  readonly district: string;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly low: number | undefined;
+  readonly high: number | undefined;
+}
+
+export const noJobFilter: JobFilter = { district: '', startDate: '', endDate: '', low: undefined, high: undefined };
+
+export function jobFilterOf(result: SearchResult): JobFilter {
+  return {
+    district: result.district,
+    startDate: result.startDate,
+    endDate: result.endDate,
+    low: result.salaryLow ?? undefined,
+    high: result.salaryHigh ?? undefined,
+  };
+}
+
+const log = logger('jobs_view');
+
+export function useJobList(type: JobsTabType) {
+  const { keyValueStore } = usePlatform();
+  const filter = useRef<JobFilter>(noJobFilter);
+
+  const source = useMemo<PagedListSource<Job>>(
+    () => ({
+      async fetchPage(page) {
+        const { district, startDate, endDate, low, high } = filter.current;
+        const userName = await keyValueStore.getString('userName');
+        // "订单" always names an account, so that it never lists other users' orders.
+        const account = type === 2 ? (userName ?? '') : undefined;
+        return new Api().getJobList(page, district, startDate, endDate, low, high, account);
+      },
+      decode: (data) => Job.fromJson(data),
+      logTag: 'jobs_view',
+      errorLine: 'getJobList error: ',
+    }),
+    [keyValueStore, type],
+  );
+  const list = usePagedList(source);
+  const { loadPage, stopBusy } = list;
+
+  useEffect(() => {
+    let live = true;
+    const initData = async () => {
+      const userName = await keyValueStore.getString('userName');
+      if (userName === null || userName === '') return;
+      // The record is not used here; the request only tells the server the user is about.
+      await new Api().getUserInfoByAccount(userName);
+    };
+    const checkLoginStatus = async (): Promise<boolean> => {
+      const token = await keyValueStore.getString('token');
+      if (token !== null && token !== '') return true;
+      if (live) {
+        stopBusy();
+        void removeAllRoutes(createElement(NewLoginPage));
+      }
+      return false;
+    };
+    initData().catch((error: unknown) => log.error('initData error: ', error));
+    if (type === 1) void loadPage(1);
+    else
+      void checkLoginStatus().then((signedIn) => {
+        if (signedIn && live) void loadPage(1);
+      });
+    return () => {
+      live = false;
+    };
+  }, [keyValueStore, type, loadPage, stopBusy]);
+
+  const openSearch = useCallback(async () => {
+    const result = await pushPage<SearchResult>(createElement(Search));
+    if (result === undefined) return;
+    filter.current = jobFilterOf(result);
+    await loadPage(1);
+  }, [loadPage]);
+
+  /** Opens the order; a detail screen that closes with "refresh" reloads page 1 with the current filter. */
+  const navJobDetail = useCallback(
+    async (job: Job) => {
+      const result = await pushPage<PageResult>(createElement(JobDetail, { job }));
+      if (result === 'refresh') await loadPage(1);
+    },
+    [loadPage],
+  );
+
+  const refresh = useCallback(() => loadPage(1), [loadPage]);
+
+  return { items: list.items, busy: list.busy, refresh, loadMore: list.loadMore, openSearch, navJobDetail };
+}

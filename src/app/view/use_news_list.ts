@@ -1,0 +1,61 @@
+/**
+ * The state of the news tab: the feed page by page. Its refresh and load-more
+ * indicators close as soon as the request is sent; the list changes when the
+ * reply arrives. The search screen only makes it start over at page 1.
+ */
+import { createElement, useCallback, useEffect, useMemo } from 'react';
+import { Api } from '../api/api';
+import { News } from '../model/news';
+import { usePlatform } from '../../platform/platform';
+import { logger } from '../../util/log';
+import { pushPage } from '../../util/routes';
+import { NewsDetail } from './news_detail';
+import { Search, type SearchResult } from './search';
+import { type PagedListSource, usePagedList } from './use_paged_list';
+
+const log = logger('news_view');
+
+export function useNewsList() {
+  const { keyValueStore } = usePlatform();
+  const source = useMemo<PagedListSource<News>>(
+    () => ({
+      fetchPage: (page) => new Api().getNewsList(page),
+      decode: (data) => News.fromJson(data),
+      logTag: 'news_view',
+      errorLine: 'getNewsList error: ',
+    }),
+    [],
+  );
+  const list = usePagedList(source);
+  const { loadPage, loadMore } = list;
+
+  useEffect(() => {
+    const readUser = async () => {
+      const userName = await keyValueStore.getString('userName');
+      if (userName === null || userName === '') return;
+      // Only tells the server the user is about; the record is not used here.
+      await new Api().getUserInfoByAccount(userName);
+    };
+    readUser().catch((error: unknown) => log.error('user record error: ', error));
+    void loadPage(1);
+  }, [keyValueStore, loadPage]);
+
+  const refresh = useCallback(async () => {
+    void loadPage(1);
+  }, [loadPage]);
+
+  const more = useCallback(() => {
+    void loadMore();
+  }, [loadMore]);
+
+  const openSearch = useCallback(async () => {
+    const result = await pushPage<SearchResult>(createElement(Search));
+    if (result !== undefined) void loadPage(1);
+  }, [loadPage]);
+
+  const navToNewsDetail = useCallback((news: News) => {
+    void pushPage(createElement(NewsDetail, { news }));
+  }, []);
+
+  return { items: list.items, busy: list.busy, refresh, loadMore: more, openSearch, navToNewsDetail };
+}

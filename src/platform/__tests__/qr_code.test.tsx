@@ -1,0 +1,25 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createQrCode } from '../qr_code.web';
+
+const QrCode = createQrCode();
+
+describe('QR-code renderer', () => {
+  it('draws the text as black modules inside the quiet zone of the square', async () => {
+    const { container } = render(<QrCode text="https://omvi.test/enterprise/#/register?uuid=a1b2c3d4e5f6&t=1767225600123" size={230} margin={10} />);
+    const square = container.querySelector('.omvi-qr-code') as HTMLElement;
+    expect(square.style.width).toBe('230px');
+    expect(square.style.padding).toBe('10px');
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('width')).toBe('210');
+    expect(svg.querySelector('path[fill="#000000"]')).not.toBeNull();
+    expect(svg.querySelector('path[fill="transparent"]')).not.toBeNull();
+  });
+
+  it('leaves the square empty for a text no QR version holds', async () => {
+    const { container } = render(<QrCode text={'x'.repeat(3000)} size={230} margin={10} />);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(container.querySelector('.omvi-qr-code')).toBeEmptyDOMElement();
+  });
+});
