@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPhonePage } from './browser';
 import { type TaskFigures, traceTasks } from './main_thread';
-import { mean } from './stats';
+import { lineFit, mean } from './stats';
 
 const cardSelector = '.job-item';
 /** The job list's scroller is the list around the first card. */
@@ -47,6 +47,9 @@ export interface LongListFigures {
   /** Mean main-thread time of an append, over the first and the last ten appends. */
   firstTenBusyMs: number;
   lastTenBusyMs: number;
+  /** A straight line through each append's main-thread time and longest task, read at the second and the last page. */
+  fittedBusyMs: { second: number; last: number };
+  fittedLongestTaskMs: { second: number; last: number };
   flings: FlingFigures[];
 }
 
@@ -155,12 +158,18 @@ export async function measureLongList(browser: Browser, appUrl: string): Promise
   for (const share of [0, 0.5, 0.9]) flings.push(await fling(page, cdp, Math.round(height * share)));
   await context.close();
   const busy = appends.map((append) => append.busyMs);
+  const fitted = (figure: (append: PageAppend) => number) => {
+    const { intercept, slope } = lineFit(appends.map((append) => ({ x: append.page, y: figure(append) })));
+    return { second: intercept + slope * 2, last: intercept + slope * listPages };
+  };
   return {
     cards,
     appends,
     longestTaskMs: Math.max(...appends.map((append) => append.longestTaskMs)),
     firstTenBusyMs: mean(busy.slice(0, 10)),
     lastTenBusyMs: mean(busy.slice(-10)),
+    fittedBusyMs: fitted((append) => append.busyMs),
+    fittedLongestTaskMs: fitted((append) => append.longestTaskMs),
     flings,
   };
 }

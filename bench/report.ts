@@ -61,8 +61,9 @@ export function printResults(results: BenchResults): void {
     console.log(`\nLong list: "大厅" scrolled to ${longList.cards} cards (CPU ${results.cpuSlowdown}× slower)`);
     table([
       ['longest main-thread task while a page is appended', `${longList.longestTaskMs.toFixed(1)} ms (page ${worst.page}: ${steps(worst.longestTaskSteps)})`],
-      ['main-thread time per append, pages 2–11', ms(longList.firstTenBusyMs)],
-      ['main-thread time per append, last ten pages', ms(longList.lastTenBusyMs)],
+      ['main-thread time per append, pages 2–11 / last ten', `${ms(longList.firstTenBusyMs)} / ${ms(longList.lastTenBusyMs)}`],
+      ['fitted at page 2 / page 50: main-thread time', `${ms(longList.fittedBusyMs.second)} / ${ms(longList.fittedBusyMs.last)}`],
+      ['fitted at page 2 / page 50: longest task', `${ms(longList.fittedLongestTaskMs.second)} / ${ms(longList.fittedLongestTaskMs.last)}`],
       ...longList.flings.map((fling) => [`fling from ${fling.startPx} px`, `${fling.dropped} of ${fling.frames + fling.dropped} frames dropped over ${ms(fling.durationMs)}, ${fling.scrolledPx} px moved`]),
     ]);
   }

@@ -27,9 +27,14 @@ export function checkTargets(results: BenchResults): TargetCheck[] {
   if (startup) checks.push({ target: 'splash ≤ 1.2× reference first paint', figure: `${fixed(startup.splashOverReference)}×`, holds: startup.splashOverReference <= 1.2 });
   if (longList) {
     checks.push({ target: 'no task over 50 ms while a page is appended', figure: `${fixed(longList.longestTaskMs, 1)} ms`, holds: longList.longestTaskMs <= 50 });
-    // Within a quarter: the figures of single appends scatter by about that much.
-    const growth = longList.lastTenBusyMs / longList.firstTenBusyMs;
-    checks.push({ target: 'per-page cost does not grow with the list', figure: `last ten / first ten ${fixed(growth)}×`, holds: growth <= 1.25 });
+    // Within a quarter, along a line through all appends: single appends scatter by more than that.
+    const busy = longList.fittedBusyMs.last / longList.fittedBusyMs.second;
+    const longest = longList.fittedLongestTaskMs.last / longList.fittedLongestTaskMs.second;
+    checks.push({
+      target: 'per-page cost does not grow with the list',
+      figure: `page 50 / page 2, fitted: main-thread time ${fixed(busy)}×, longest task ${fixed(longest)}×`,
+      holds: busy <= 1.25 && longest <= 1.25,
+    });
   }
   return checks;
 }
