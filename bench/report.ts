@@ -68,6 +68,7 @@ export function printResults(results: BenchResults): void {
     ]);
   }
 
+  console.log(`\n${results.browser}; ${results.machine.cpus} processors, load average ${results.machine.loadAverage} at the start`);
   for (const problem of results.problems) console.log(`\n! ${problem}`);
   if (results.targets) {
     console.log('\nTargets');

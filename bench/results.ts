@@ -9,6 +9,8 @@ export interface BenchResults {
   date: string;
   browser: string;
   cpuSlowdown: number;
+  /** Other work on the machine skews the browser figures: its processors and load average when the run began. */
+  machine: { cpus: number; loadAverage: number };
   bundle: { app: BundleFigures; reference: BundleFigures; deferred: ReturnType<typeof deferredPlacement> };
   decoding: DecodingFigures;
   /** Absent when the part could not run; `problems` says why. */

@@ -6,6 +6,7 @@
  *   BENCH_PORT=4330 npm run bench   (the reference page is served on the next port)
  */
 import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { cpuSlowdown, launchBrowser } from './browser';
 import { appDir, buildBoth, referenceDir } from './build';
 import { deferredPlacement, measureBundle } from './bundle';
@@ -27,6 +28,7 @@ const results: BenchResults = {
   date: new Date().toISOString(),
   browser: '',
   cpuSlowdown,
+  machine: { cpus: cpus().length, loadAverage: Number(loadavg()[0].toFixed(1)) },
   bundle: { app, reference: measureBundle(referenceDir), deferred: deferredPlacement(app) },
   decoding: measureDecoding(),
   problems: [],
