@@ -35,7 +35,7 @@ export function Home() {
   const [mineTab] = useState<ReactNode>(() => <MineTab />);
   const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
-  const pages: readonly (() => ReactNode)[] = [() => <JobsTab type={1} />, () => <NewsTab />, () => <JobsTab type={2} />, () => mineTab];
+  const pages: readonly (() => ReactNode)[] = [() => <JobsTab type={1} title="大厅" />, () => <NewsTab />, () => <JobsTab type={2} title="订单" />, () => mineTab];
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -87,4 +87,4 @@ export function buildHomeRoute(): ReactNode {
 }
 
 // Every sign-in road ends on a new home screen.
-registerHomeRoute(() => <Home />);
+registerHomeRoute(buildHomeRoute);

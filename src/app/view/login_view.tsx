@@ -1,4 +1,82 @@
-// Placeholder until the sign-in screen lands.
+import { BusyOverlay } from '../component/busy_overlay';
+import { pushPage, unfocusOnTap } from '../../util/routes';
+import { RegisterPage } from './register_view';
+import { useLoginView } from './use_login_view';
+import './account/account.css';
+
+/** The screen the login gates, the "我的" menu and registration open. */
+export function buildLoginRoute() {
+  return <NewLoginPage />;
+}
+
+/** Sign-in by phone number and password or SMS code, or by WeChat. */
 export function NewLoginPage() {
-  return <div className="tab-page">登录</div>;
+  const view = useLoginView();
+  const sms = view.mode === 'sms';
+  return (
+    <BusyOverlay busy={view.busy} className="account-page">
+      <div className="account-form login-form" onClick={unfocusOnTap}>
+        <div className="login-head">
+          <h1 className="login-title">{sms ? '短信登录' : '密码登录'}</h1>
+          <button type="button" className="login-register-link" onClick={() => void pushPage(<RegisterPage />)}>
+            注册{' '}
+          </button>
+        </div>
+        <img className="account-logo" src="assets/images/logo.png" alt="Omvi" />
+        <div className="account-field">
+          <input className="account-input" type="tel" placeholder="手机号" aria-label="手机号" value={view.phone} onChange={(event) => view.setPhone(event.target.value)} />
+          {sms && (
+            <button type="button" className="account-code-button" onClick={view.requestCode}>
+              {view.codeButtonLabel}
+            </button>
+          )}
+        </div>
+        {sms ? (
+          <div className="account-field">
+            <input
+              className="account-input"
+              type={view.hidden ? 'password' : 'text'}
+              inputMode="numeric"
+              placeholder="请输入验证码"
+              aria-label="请输入验证码"
+              value={view.code}
+              onChange={(event) => view.setCode(event.target.value)}
+            />
+          </div>
+        ) : (
+          <div className="account-field">
+            <input
+              className="account-input"
+              type={view.hidden ? 'password' : 'text'}
+              placeholder="请输入密码"
+              aria-label="请输入密码"
+              value={view.password}
+              onChange={(event) => view.setPassword(event.target.value)}
+            />
+            <button type="button" className="login-eye" aria-label={view.hidden ? '显示密码' : '隐藏密码'} aria-pressed={!view.hidden} onClick={view.toggleHidden}>
+              <img src="assets/images/eye.png" alt="" />
+            </button>
+          </div>
+        )}
+        <button type="button" className="account-submit login-submit" onClick={view.signIn}>
+          登录
+        </button>
+        <button type="button" className="login-mode-link" onClick={view.switchMode}>
+          {sms ? '密码登陆' : '短信登录'}
+        </button>
+        {view.weChatInstalled && (
+          <div className="login-third-party">
+            <div className="login-divider">
+              <span className="login-divider-line" />
+              <span>第三方登陆</span>
+              <span className="login-divider-line" />
+            </div>
+            <button type="button" className="login-wechat" aria-label="微信登录" onClick={view.requestWeChatAuth}>
+              <img src="assets/images/we_login.png" alt="" />
+            </button>
+          </div>
+        )}
+      </div>
+    </BusyOverlay>
+  );
 }

@@ -63,6 +63,17 @@ describe('SettingView', () => {
     for (const row of ['收件地址', '发票抬头', '修改密码', '退出登录', '账号删除']) expect(screen.getByRole('button', { name: row })).toBeInTheDocument();
   });
 
+  it.each([
+    ['收件地址', '收件地址'],
+    ['发票抬头', '发票抬头'],
+    ['修改密码', '修改密码'],
+  ])('%s opens its screen over the settings', async (row, title) => {
+    signedIn();
+    await userEvent.click(screen.getByRole('button', { name: row }));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
+  });
+
   it('signs out after its confirmation: stored keys "", no header, no user, only the splash screen', async () => {
     const app = signedIn();
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));

@@ -1,6 +1,6 @@
 import type { Job } from '../../model/job';
 import { SafeHtml } from '../../../platform/safe_html';
-import { AppConfig } from '../../../util/app_config';
+import { withServerAssets } from '../../../util/asset_urls';
 import { useJobDesc } from './use_job_desc';
 import './job.css';
 
@@ -12,7 +12,7 @@ export interface JobDescProps {
 
 /** Root paths under "/assets/" name the service origin. */
 export function contentHtml(content: string | undefined): string {
-  return (content ?? '').replaceAll('/assets/', `${AppConfig.getInstance().apiBaseUrl}/assets/`);
+  return withServerAssets(content ?? '');
 }
 
 const notes = {

@@ -1,0 +1,69 @@
+import { expect, type Page, test } from '@playwright/test';
+import { encipher, screenshot } from './support';
+
+const demoSmsCode = '246810';
+
+/** From a fresh start, the "订单" tab's login gate opens the sign-in screen. */
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '订单' }).click({ timeout: 10_000 });
+  await expect(page.getByText('密码登录', { exact: true })).toBeVisible();
+}
+
+/** Home is shown, with the WeChat reminder of a signed-in user, and the session is kept for the next start. */
+async function expectHome(page: Page, account: string) {
+  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click();
+  for (const label of ['大厅', '资讯', '订单', '我的']) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('密码登录', { exact: true })).toHaveCount(0);
+  const stored = await page.evaluate(() => ({ token: localStorage.getItem('omvi.token'), userName: localStorage.getItem('omvi.userName') }));
+  expect(stored).toEqual({ token: expect.stringMatching(/.+/), userName: account });
+}
+
+test('the "订单" tab leads to sign-in; a password sign-in lands on home with the session stored', async ({ page }) => {
+  await openSignIn(page);
+  await screenshot(page, 'login-password');
+  await page.getByPlaceholder('手机号').fill(' 13800138000 ');
+  await page.getByPlaceholder('请输入密码').fill('omvi1234');
+  const login = page.waitForRequest((request) => request.url().endsWith('/api/user/login'));
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  expect((await login).postData()).toBe(`{"account":"13800138000","pwd":"${encipher('omvi1234')}"}`);
+  await expectHome(page, '13800138000');
+  await screenshot(page, 'login-password-home');
+});
+
+test('an SMS sign-in counts the code button down and lands on home', async ({ page }) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await page.getByRole('button', { name: '短信登录' }).click();
+  await expect(page.getByText('短信登录', { exact: true }).first()).toBeVisible();
+  await page.getByPlaceholder('手机号').fill('13800138000');
+  const sms = page.waitForRequest((request) => request.url().endsWith('/api/user/sendSms'));
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  expect((await sms).postData()).toBe('{"phone":"13800138000"}');
+  await expect(page.getByRole('button', { name: '59重新获取' })).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(page.getByRole('button', { name: '56重新获取' })).toBeVisible();
+  await screenshot(page, 'login-sms-countdown');
+  await page.clock.runFor(56_000);
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(demoSmsCode);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.clock.runFor(1000);
+  await expectHome(page, '13800138000');
+});
+
+test('registration of a new number lands on home', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: '注册' }).click();
+  await expect(page.getByText('欢迎注册Omvi')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill('13912345678');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /重新获取$/ })).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(demoSmsCode);
+  await screenshot(page, 'register');
+  const register = page.waitForRequest((request) => request.url().endsWith('/api/user/register'));
+  await page.getByRole('button', { name: '注册', exact: true }).last().click();
+  expect((await register).postData()).toBe('{"account":"13912345678","role":1}');
+  await expectHome(page, '13912345678');
+});

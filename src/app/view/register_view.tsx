@@ -1,0 +1,48 @@
+import { BusyOverlay } from '../component/busy_overlay';
+import { pushPage, unfocusOnTap } from '../../util/routes';
+import { TitleBar } from '../component/title_bar';
+import { buildLoginRoute } from './login_view';
+import { PrivacyPage } from './privacy';
+import { useRegisterView } from './use_register_view';
+import './account/account.css';
+
+/** Registration of a new account by a mobile number proven by an SMS code. */
+export function RegisterPage() {
+  const view = useRegisterView();
+  return (
+    <div className="account-page account-screen">
+      <TitleBar title="注册" />
+      <BusyOverlay busy={view.busy}>
+        {!view.busy && (
+          <div className="account-form" onClick={unfocusOnTap}>
+            <div className="register-welcome">欢迎注册Omvi</div>
+            <div className="register-consent">
+              验证后自动注册，注册即代表阅读并同意
+              <button type="button" onClick={() => void pushPage(<PrivacyPage />)}>
+                服务条款
+              </button>
+            </div>
+            <div className="account-field">
+              <input className="account-input" type="text" placeholder="请输入手机号" aria-label="请输入手机号" value={view.phone} onChange={(event) => view.setPhone(event.target.value)} />
+              <button type="button" className="account-code-button register-code-button" onClick={view.requestCode}>
+                {view.codeButtonLabel}
+              </button>
+            </div>
+            <div className="account-field">
+              <input className="account-input" type="text" placeholder="请输入验证码" aria-label="请输入验证码" value={view.code} onChange={(event) => view.setCode(event.target.value)} />
+            </div>
+            <button type="button" className="account-submit register-submit" onClick={view.register}>
+              注册
+            </button>
+            <div className="register-login">
+              已有账号，前往
+              <button type="button" onClick={() => void pushPage(buildLoginRoute())}>
+                登录
+              </button>
+            </div>
+          </div>
+        )}
+      </BusyOverlay>
+    </div>
+  );
+}
