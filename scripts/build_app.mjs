@@ -1,8 +1,8 @@
-// Builds the app for the stand-in server at `origin` into `outDir`.
+// Builds the app for the stand-in server at `origin` into `outDir`; `args` are further `vite build` options.
 import { spawnSync } from 'node:child_process';
 
-export function buildApp({ origin, outDir }) {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'warn'], {
+export function buildApp({ origin, outDir, args = [] }) {
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'standin', '--logLevel', 'warn', ...args], {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_ORIGIN: origin, OMVI_OUT_DIR: outDir },
   });

@@ -1,0 +1,18 @@
+/** Builds the app and the reference page side by side, with hidden source maps so that chunks can be read by module. */
+import { spawnSync } from 'node:child_process';
+// @ts-expect-error plain script module without types
+import { buildApp } from '../scripts/build_app.mjs';
+
+export const appDir = 'bench/tmp/app';
+export const referenceDir = 'bench/tmp/reference';
+
+const sourceMaps = ['--sourcemap', 'hidden'];
+
+export function buildBoth(appOrigin: string): void {
+  buildApp({ origin: appOrigin, outDir: appDir, args: sourceMaps });
+  const reference = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/reference/vite.config.ts', ...sourceMaps], {
+    stdio: 'inherit',
+    env: { ...process.env, OMVI_OUT_DIR: `${process.cwd()}/${referenceDir}` },
+  });
+  if (reference.status !== 0) throw new Error('the reference page did not build');
+}

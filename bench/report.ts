@@ -1,0 +1,77 @@
+/** Prints a run's figures as a few short tables. */
+import type { ChunkFigures } from './bundle';
+import type { StepTimes } from './main_thread';
+import type { BenchResults } from './results';
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+const steps = (times: StepTimes) => (Object.entries(times) as [string, number][]).map(([step, time]) => `${step} ${ms(time)}`).join(', ');
+
+function table(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
+  for (const row of rows) console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()}`);
+}
+
+function chunkRows(chunks: ChunkFigures[]): string[][] {
+  return chunks.map((chunk) => [
+    chunk.file,
+    kB(chunk.gzip),
+    chunk.holds.length > 0 ? `holds ${chunk.holds.join(', ')}` : chunk.largest.slice(0, 3).map((part) => `${part.module} ≈${kB(part.gzip)}`).join(', '),
+  ]);
+}
+
+export function printResults(results: BenchResults): void {
+  const { bundle, decoding, startup, longList } = results;
+  console.log(`\nBundle (gzip -9)`);
+  table([
+    ['', 'app', 'reference', 'app / reference'],
+    ['initial JS', kB(bundle.app.initial.jsGzip), kB(bundle.reference.initial.jsGzip), times(bundle.app.initial.jsGzip / bundle.reference.initial.jsGzip)],
+    ['initial CSS', kB(bundle.app.initial.cssGzip), kB(bundle.reference.initial.cssGzip), ''],
+  ]);
+  console.log('  first load of the app:');
+  table(chunkRows(bundle.app.initial.chunks));
+  console.log('  first load of the reference:');
+  table(chunkRows(bundle.reference.initial.chunks));
+  if (bundle.app.later.length > 0) {
+    console.log('  loaded later:');
+    table(chunkRows(bundle.app.later));
+  }
+  console.log('  libraries for some screens only:');
+  table(bundle.deferred.map((library) => [library.library, library.chunks.length === 0 ? '(not in the build)' : library.chunks.join(', '), library.initial ? 'IN THE FIRST LOAD' : '']));
+
+  console.log(`\nDecoding ${decoding.records} job records (${kB(decoding.textBytes)} of JSON, Node)`);
+  table([
+    ['JSON.parse', ms(decoding.jsonParseMs)],
+    ['Job.fromJson', `${ms(decoding.fromJsonMs)}  (${times(decoding.ratio)} JSON.parse)`],
+  ]);
+
+  if (startup) {
+    console.log(`\nStart-up (median of ${startup.runs}, CPU ${results.cpuSlowdown}× slower; from navigation)`);
+    table([
+      ['splash text painted', ms(startup.splashPaint), `${times(startup.splashOverReference)} reference first paint (${ms(startup.referenceFirstPaint)})`],
+      ['first contentful paint', ms(startup.appFirstContentfulPaint), ''],
+      ['first job card painted, less the splash wait', ms(startup.firstCardPaint), `${times(startup.firstCardPaint / startup.referenceFirstPaint)} reference first paint`],
+    ]);
+    console.log(`  fetched before the first card: ${startup.fetchedBeforeFirstCard.join(', ')}`);
+  }
+
+  if (longList) {
+    const worst = longList.appends.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a));
+    console.log(`\nLong list: "大厅" scrolled to ${longList.cards} cards (CPU ${results.cpuSlowdown}× slower)`);
+    table([
+      ['longest main-thread task while a page is appended', `${longList.longestTaskMs.toFixed(1)} ms (page ${worst.page}: ${steps(worst.longestTaskSteps)})`],
+      ['main-thread time per append, pages 2–11 / last ten', `${ms(longList.firstTenBusyMs)} / ${ms(longList.lastTenBusyMs)}`],
+      ['fitted at page 2 / page 50: main-thread time', `${ms(longList.fittedBusyMs.second)} / ${ms(longList.fittedBusyMs.last)}`],
+      ['fitted at page 2 / page 50: longest task', `${ms(longList.fittedLongestTaskMs.second)} / ${ms(longList.fittedLongestTaskMs.last)}`],
+      ...longList.flings.map((fling) => [`fling from ${fling.startPx} px`, `${fling.dropped} of ${fling.frames + fling.dropped} frames dropped over ${ms(fling.durationMs)}, ${fling.scrolledPx} px moved`]),
+    ]);
+  }
+
+  console.log(`\n${results.browser}; ${results.machine.cpus} processors, load average ${results.machine.loadAverage} at the start`);
+  for (const problem of results.problems) console.log(`\n! ${problem}`);
+  if (results.targets) {
+    console.log('\nTargets');
+    table(results.targets.map((check) => [check.holds ? 'holds' : 'MISSED', check.target, check.figure]));
+  }
+}
