@@ -1,6 +1,7 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { CallUsButton } from './app/component/call_us';
-import { Glyph, type GlyphCode, IconTab } from './app/component/icon_tab';
+import { AppOutline, ContentOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
+import { Glyph, type GlyphIcon, IconTab } from './app/component/icon_tab';
 import { DownloadOverlay } from './app/update/download_overlay';
 import { registerHomeRoute } from './app/view/account/home_route';
 import { JobsTab } from './app/view/jobs_view';
@@ -10,11 +11,11 @@ import { useHome } from './use_home';
 import { useOmviUtil } from './util/use_omvi_util';
 import './home.css';
 
-const tabs: readonly { label: string; glyph: GlyphCode }[] = [
-  { label: '大厅', glyph: 0xe7f4 },
-  { label: '资讯', glyph: 0xe790 },
-  { label: '订单', glyph: 0xe807 },
-  { label: '我的', glyph: 0xe7c1 },
+const tabs: readonly { label: string; glyph: GlyphIcon }[] = [
+  { label: '大厅', glyph: AppOutline },
+  { label: '资讯', glyph: ContentOutline },
+  { label: '订单', glyph: UnorderedListOutline },
+  { label: '我的', glyph: UserOutline },
 ];
 
 const selectedColor = '#f98a07';
@@ -70,7 +71,7 @@ export function Home() {
           return (
             <button key={label} type="button" role="tab" aria-selected={selected} className="home-tab" onClick={() => select(index)}>
               <span className="home-tab-label">
-                <IconTab text={label} color={color} icon={<Glyph code={glyph} size="calc(50 * var(--rpx))" color={color} />} />
+                <IconTab text={label} color={color} icon={<Glyph icon={glyph} size="calc(50 * var(--rpx))" color={color} />} />
                 {selected && <span className="home-tab-indicator" />}
               </span>
             </button>

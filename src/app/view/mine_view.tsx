@@ -15,7 +15,7 @@ function MenuItem({ row, onTap }: { row: MenuRow; onTap: () => void }) {
     <>
       {row.visible && (
         <button type="button" className={`mine-row ${corners}`} onClick={onTap}>
-          <Glyph code={row.glyph} size="calc(42 * var(--rpx))" color={row.glyphColor} />
+          <Glyph icon={row.glyph} size="calc(42 * var(--rpx))" color={row.glyphColor} />
           <span className="mine-row-label">{row.label}</span>
           <RightOutline className="mine-row-chevron" />
         </button>

@@ -1,3 +1,4 @@
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { BusyOverlay } from '../component/busy_overlay';
 import { Glyph } from '../component/icon_tab';
 import { unfocusOnTap } from '../../util/routes';
@@ -19,7 +20,7 @@ function PasswordField({ label, value, onChange, shown, onToggle }: PasswordFiel
     <div className="account-field password-field">
       <input className="account-input password-input" type={shown ? 'text' : 'password'} placeholder={label} aria-label={label} value={value} onChange={(event) => onChange(event.target.value)} />
       <button type="button" className="password-eye" aria-label={shown ? '隐藏密码' : '显示密码'} aria-pressed={shown} onClick={onToggle}>
-        <Glyph code={shown ? 0xe99e : 0xe797} size="calc(40 * var(--rpx))" color="#757575" />
+        <Glyph icon={shown ? EyeOutline : EyeInvisibleOutline} size="calc(40 * var(--rpx))" color="#757575" />
       </button>
     </div>
   );

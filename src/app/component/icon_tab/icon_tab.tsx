@@ -3,7 +3,7 @@ import './icon_tab.css';
 
 export interface IconTabProps {
   text: string;
-  /** The tab's glyph, e.g. `<Glyph code={0xe7f4} size="calc(50 * var(--rpx))" />`. */
+  /** The tab's glyph, e.g. `<Glyph icon={AppOutline} size="calc(50 * var(--rpx))" />`. */
   icon: ReactNode;
   /** The primary colour for the selected tab, grey for the others. */
   color: string;

@@ -1,2 +1,2 @@
-export { Glyph, type GlyphCode, type GlyphProps } from './glyph';
+export { Glyph, type GlyphIcon, type GlyphProps } from './glyph';
 export { IconTab, type IconTabProps } from './icon_tab';

@@ -2,10 +2,11 @@
  * The rows of the "我的" menu: label, glyph, visibility and what a tap does,
  * worked out from the tab's fields, the store's user record and the build.
  */
+import { BankcardOutline, BillOutline, PayCircleOutline, SetOutline, ShopbagOutline, StarOutline, UserAddOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons';
 import { parseDecimalText } from '../../model/json_reader';
 import type { Referee } from '../../model/referee';
 import type { PersonalInfo } from '../../model/resume';
-import type { GlyphCode } from '../../component/icon_tab';
+import type { GlyphIcon } from '../../component/icon_tab';
 
 /** What a tap on a row leads to. */
 export type MenuTarget =
@@ -28,7 +29,7 @@ export type MenuTarget =
 
 export interface MenuRow {
   readonly label: string;
-  readonly glyph: GlyphCode;
+  readonly glyph: GlyphIcon;
   readonly glyphColor: string;
   readonly visible: boolean;
   /** A 5 rpx grey strip follows the row's place (also when the row itself is hidden). */
@@ -101,7 +102,7 @@ export function mineMenuRows(sources: MenuSources): MenuRow[] {
   const hasComps = (loadedInfo?.comps.length ?? 0) > 0;
   const row = (
     label: string,
-    glyph: GlyphCode,
+    glyph: GlyphIcon,
     glyphColor: string,
     target: MenuTarget,
     options: { visible?: boolean; separatorAfter?: boolean; roundTop?: boolean; roundBottom?: boolean } = {},
@@ -117,28 +118,28 @@ export function mineMenuRows(sources: MenuSources): MenuRow[] {
   });
 
   return [
-    row('用户信息', 0xe7c1, primary, gated(signedIn, () => withRecord(storeInfo, (info) => ({ kind: 'resume', info, isApply: false })))),
-    row('我的钱包', 0xe7fe, red, gated(signedIn, () => ({ kind: 'money' })), { roundTop: true }),
+    row('用户信息', UserOutline, primary, gated(signedIn, () => withRecord(storeInfo, (info) => ({ kind: 'resume', info, isApply: false })))),
+    row('我的钱包', PayCircleOutline, red, gated(signedIn, () => ({ kind: 'money' })), { roundTop: true }),
     row(
       '银行卡',
-      0xe828,
+      BankcardOutline,
       primary,
       gated(signedIn, () =>
         storeInfo !== undefined && hasRealName(storeInfo) ? { kind: 'bank', info: storeInfo } : { kind: 'notice', msg: '您尚未进行实名认证，不能添加银行卡~' },
       ),
     ),
-    row((storeInfo?.licenses.length ?? 0) > 0 ? '我是个体户' : '申请个体户', 0xe7e8, green, gated(signedIn, () => licenseTarget(sources))),
-    row(hasStandardRate(storeInfo) ? '成为会员' : '我是会员', 0xe935, green, gated(signedIn, () => membershipTarget(loadedInfo))),
+    row((storeInfo?.licenses.length ?? 0) > 0 ? '我是个体户' : '申请个体户', ShopbagOutline, green, gated(signedIn, () => licenseTarget(sources))),
+    row(hasStandardRate(storeInfo) ? '成为会员' : '我是会员', StarOutline, green, gated(signedIn, () => membershipTarget(loadedInfo))),
     // The strip under this row goes with the company row.
-    row('实名认证', 0xe827, cyan, gated(signedIn, () => ({ kind: 'idCard' })), { separatorAfter: hasComps }),
-    row('我是项目发包人', 0xe796, blue, gated(signedIn, () => withRecord(loadedInfo, (info) => ({ kind: 'compList', info }))), {
+    row('实名认证', UserContactOutline, cyan, gated(signedIn, () => ({ kind: 'idCard' })), { separatorAfter: hasComps }),
+    row('我是项目发包人', SetOutline, blue, gated(signedIn, () => withRecord(loadedInfo, (info) => ({ kind: 'compList', info }))), {
       visible: hasComps,
       roundBottom: true,
     }),
     // The certification flow makes its own sign-in test.
-    row(hasExpiry(referee) ? '我是推荐人' : '认证为推荐人', 0xe7d3, blue, { kind: 'referee' }, { roundBottom: true }),
-    row('发票管理', 0xe7e2, blue, gated(signedIn, () => withRecord(loadedInfo, (info) => ({ kind: 'invoice', info }))), { roundBottom: true }),
-    row('个人设置', 0xe796, blue, gated(signedIn, () => ({ kind: 'setting' })), { roundBottom: true }),
-    row('关于', 0xe796, blue, { kind: 'about' }, { visible: !isProd, separatorAfter: false, roundBottom: true }),
+    row(hasExpiry(referee) ? '我是推荐人' : '认证为推荐人', UserAddOutline, blue, { kind: 'referee' }, { roundBottom: true }),
+    row('发票管理', BillOutline, blue, gated(signedIn, () => withRecord(loadedInfo, (info) => ({ kind: 'invoice', info }))), { roundBottom: true }),
+    row('个人设置', SetOutline, blue, gated(signedIn, () => ({ kind: 'setting' })), { roundBottom: true }),
+    row('关于', SetOutline, blue, { kind: 'about' }, { visible: !isProd, separatorAfter: false, roundBottom: true }),
   ];
 }

@@ -1,3 +1,4 @@
+import { AddCircleOutline } from 'antd-mobile-icons';
 import { Glyph } from '../../component/icon_tab';
 import { useOmviUtil } from '../../../util/use_omvi_util';
 import type { PersonalInfo } from '../../model/resume';
@@ -40,7 +41,7 @@ export function BankListView({ personalInfo }: BankListViewProps) {
         <span>银行卡</span>
       </div>
       <button type="button" className="bank-list-add" onClick={() => openForm()}>
-        <Glyph code={0xe99c} size="calc(42 * var(--rpx))" color="var(--omvi-primary)" />
+        <Glyph icon={AddCircleOutline} size="calc(42 * var(--rpx))" color="var(--omvi-primary)" />
         <span className="bank-list-add-text">添加银行卡</span>
         <svg className="bank-list-chevron" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
