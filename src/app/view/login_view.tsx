@@ -1,6 +1,6 @@
 import { BusyOverlay } from '../component/busy_overlay';
-import { pushPage, unfocusOnTap } from '../../util/routes';
-import { RegisterPage } from './register_view';
+import { pushLazy } from '../../util/lazy_screen';
+import { unfocusOnTap } from '../../util/routes';
 import { useLoginView } from './use_login_view';
 import './account/account.css';
 
@@ -18,7 +18,7 @@ export function NewLoginPage() {
       <div className="account-form login-form" onClick={unfocusOnTap}>
         <div className="login-head">
           <h1 className="login-title">{sms ? '短信登录' : '密码登录'}</h1>
-          <button type="button" className="login-register-link" onClick={() => void pushPage(<RegisterPage />)}>
+          <button type="button" className="login-register-link" onClick={() => void pushLazy(() => import('./register_view').then((m) => <m.RegisterPage />))}>
             注册{' '}
           </button>
         </div>

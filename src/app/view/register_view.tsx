@@ -1,8 +1,7 @@
 import { BusyOverlay } from '../component/busy_overlay';
-import { pushPage, unfocusOnTap } from '../../util/routes';
+import { pushLazy } from '../../util/lazy_screen';
+import { unfocusOnTap } from '../../util/routes';
 import { TitleBar } from '../component/title_bar';
-import { buildLoginRoute } from './login_view';
-import { PrivacyPage } from './privacy';
 import { useRegisterView } from './use_register_view';
 import './account/account.css';
 
@@ -18,7 +17,7 @@ export function RegisterPage() {
             <div className="register-welcome">欢迎注册Omvi</div>
             <div className="register-consent">
               验证后自动注册，注册即代表阅读并同意
-              <button type="button" onClick={() => void pushPage(<PrivacyPage />)}>
+              <button type="button" onClick={() => void pushLazy(() => import('./privacy').then((m) => <m.PrivacyPage />))}>
                 服务条款
               </button>
             </div>
@@ -36,7 +35,7 @@ export function RegisterPage() {
             </button>
             <div className="register-login">
               已有账号，前往
-              <button type="button" onClick={() => void pushPage(buildLoginRoute())}>
+              <button type="button" onClick={() => void pushLazy(() => import('./login_view').then((m) => m.buildLoginRoute()))}>
                 登录
               </button>
             </div>

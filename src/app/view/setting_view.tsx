@@ -1,15 +1,14 @@
+import { CloseCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigator';
 import { useAppState } from '../../reducers/store';
+import { pushLazy } from '../../util/lazy_screen';
 import { pushOrdinaryPage } from '../../util/routes';
 import { ChoiceDialog } from '../component/choice_dialog';
 import { Glyph } from '../component/icon_tab';
 import { BookIcon, LockOpenIcon, MyLocationIcon } from '../component/line_icons';
 import { TitleBar } from '../component/title_bar';
 import { useOmviUtil } from '../../util/use_omvi_util';
-import { NewPassword } from './new_password';
-import { UserExpressList } from './resume/user_express_list';
-import { UserInvoiceBaseList } from './resume/user_invoice_base_list';
 import { useSettingView } from './use_setting_view';
 import './setting_view.css';
 
@@ -44,8 +43,8 @@ export function SettingView() {
   const { signOut, deleteAccount } = useSettingView();
   const personalInfo = useAppState().resume?.personalInfo;
   // The lists manage the signed-in user's records; nothing comes back here.
-  const openRecords = (list: (info: NonNullable<typeof personalInfo>) => ReactNode) => () => {
-    if (personalInfo !== undefined) void pushOrdinaryPage(list(personalInfo));
+  const openRecords = (list: (info: NonNullable<typeof personalInfo>) => Promise<ReactNode>) => () => {
+    if (personalInfo !== undefined) void pushLazy(() => list(personalInfo), pushOrdinaryPage);
   };
 
   const confirm = (title: string, body: string, onConfirm: () => Promise<void>) =>
@@ -55,16 +54,20 @@ export function SettingView() {
     {
       text: '收件地址',
       icon: <MyLocationIcon size={iconSize} color={primary} />,
-      onPress: openRecords((info) => <UserExpressList personalInfo={info} isPickMode={false} />),
+      onPress: openRecords((info) => import('./resume/user_express_list').then((m) => <m.UserExpressList personalInfo={info} isPickMode={false} />)),
     },
     {
       text: '发票抬头',
       icon: <BookIcon size={iconSize} color={primary} />,
-      onPress: openRecords((info) => <UserInvoiceBaseList personalInfo={info} isPickMode={false} />),
+      onPress: openRecords((info) => import('./resume/user_invoice_base_list').then((m) => <m.UserInvoiceBaseList personalInfo={info} isPickMode={false} />)),
     },
-    { text: '修改密码', icon: <LockOpenIcon size={iconSize} color={primary} />, onPress: () => void pushOrdinaryPage(<NewPassword />) },
-    { text: '退出登录', icon: <Glyph code={0xe793} size={iconSize} color="#f44336" />, onPress: () => confirm('登出确认', '  确认要退出登录吗？', signOut) },
-    { text: '账号删除', icon: <Glyph code={0xe7bf} size={iconSize} color="#9e9e9e" />, onPress: () => confirm('账户删除确认', '  确认要删除账户吗？', deleteAccount) },
+    {
+      text: '修改密码',
+      icon: <LockOpenIcon size={iconSize} color={primary} />,
+      onPress: () => void pushLazy(() => import('./new_password').then((m) => <m.NewPassword />), pushOrdinaryPage),
+    },
+    { text: '退出登录', icon: <Glyph icon={CloseCircleOutline} size={iconSize} color="#f44336" />, onPress: () => confirm('登出确认', '  确认要退出登录吗？', signOut) },
+    { text: '账号删除', icon: <Glyph icon={DeleteOutline} size={iconSize} color="#9e9e9e" />, onPress: () => confirm('账户删除确认', '  确认要删除账户吗？', deleteAccount) },
   ];
 
   return (

@@ -4,6 +4,7 @@ import { registerWeChat, requestWeChatAuth, weChatLoginState, type WeChatRespons
 import { usePlatform } from '../../platform/platform';
 import { CredentialCipher } from '../../util/credential_cipher';
 import { logger } from '../../util/log';
+import { pushLazy } from '../../util/lazy_screen';
 import { removeAllRoutes } from '../../util/routes';
 import { useOmviUtil } from '../../util/use_omvi_util';
 import { Api } from '../api/api';
@@ -14,7 +15,6 @@ import { showBar } from './account/show_bar';
 import { completeSignIn, integerOf, takeTokenForRoad, textOf } from './account/sign_in_session';
 import { roleOf } from './account/user_role';
 import { useSmsCode } from './account/use_sms_code';
-import { BindPhone } from './bind_phone';
 
 const log = logger('login_view');
 
@@ -116,7 +116,7 @@ export function useLoginView() {
           await completeSignIn({ token, account, userId: user.id, role: roleOf(user.info), info: user.info }, platform, dispatch);
         } else if (integerOf(id) !== undefined || (typeof id === 'string' && /^\d+$/.test(id))) {
           setWeChatBusy(false);
-          void removeAllRoutes(createElement(BindPhone, { accountId: String(id) }));
+          void pushLazy(() => import('./bind_phone').then((m) => createElement(m.BindPhone, { accountId: String(id) })), removeAllRoutes);
         } else {
           setWeChatBusy(false);
           void util.showMsg(refusalText(reply));

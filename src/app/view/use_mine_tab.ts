@@ -10,7 +10,8 @@ import type { AppStore } from '../../reducers/store';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { usePlatform } from '../../platform/platform';
 import { logger } from '../../util/log';
-import { pushOrdinaryPage, pushPage, removeAllRoutes } from '../../util/routes';
+import { pushLazy } from '../../util/lazy_screen';
+import { pushOrdinaryPage, removeAllRoutes } from '../../util/routes';
 import { OmviUtil } from '../../util/util';
 import { Api } from '../api/api';
 import { isSuccess, replyObject } from '../api/reply';
@@ -19,15 +20,11 @@ import { REFER_TYPE_USER, Referee } from '../model/referee';
 import { type PersonalInfo, Resume } from '../model/resume';
 import { showAboutDialog } from './mine/about_dialog';
 import type { MenuTarget } from './mine/mine_menu';
-import { type RefereeFlowHost, runRefereeCertification } from './mine/referee_certification';
-import { NewLoginPage } from './login_view';
-import { RefereeAgreementView } from './referee/referee_agreement';
-import { BankListView } from './resume/bank_list';
-import { ResumeView } from './resume/resume_view';
-import { UserCompListView } from './resume/user_comp_list';
-import { SettingView } from './setting_view';
+import type { RefereeFlowHost } from './mine/referee_certification';
 
 const log = logger('mine_tab');
+
+const loginPage = () => import('./login_view').then((m) => createElement(m.NewLoginPage));
 
 /** The "rest" of a balance reply: a decimal written as text; anything else is no balance. */
 export function parseRest(reply: unknown): number | undefined {
@@ -65,7 +62,7 @@ export class MineTabState implements RefereeFlowHost {
     this.isLoading = true;
     const token = await this.keyValueStore.getString('token');
     this.isLoading = false;
-    if (token === null || token === '') void removeAllRoutes(createElement(NewLoginPage));
+    if (token === null || token === '') void pushLazy(loginPage, removeAllRoutes);
   }
 
   /** Loads the user, the prepaid balance, the related companies and the referee record, one after another. */
@@ -111,7 +108,7 @@ export class MineTabState implements RefereeFlowHost {
   }
 
   login(): void {
-    void pushOrdinaryPage(createElement(NewLoginPage));
+    void pushLazy(loginPage, pushOrdinaryPage);
   }
 
   navToRefereeBaseView(): void {
@@ -119,7 +116,7 @@ export class MineTabState implements RefereeFlowHost {
   }
 
   navToRefereeAgreementView(referee: Referee, html: string): Promise<unknown> {
-    return pushPage(createElement(RefereeAgreementView, { referee, html }));
+    return pushLazy(() => import('./referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html })));
   }
 
   /** Carries out a tap on a menu row. */
@@ -132,22 +129,25 @@ export class MineTabState implements RefereeFlowHost {
         void OmviUtil.getInstance().showMsg(target.msg);
         return;
       case 'resume':
-        void pushPage(createElement(ResumeView, { personalInfo: target.info, isApply: target.isApply }));
+        void pushLazy(() => import('./resume/resume_view').then((m) => createElement(m.ResumeView, { personalInfo: target.info, isApply: target.isApply })));
         return;
       case 'bank':
-        void pushPage(createElement(BankListView, { personalInfo: target.info }));
+        void pushLazy(() => import('./resume/bank_list').then((m) => createElement(m.BankListView, { personalInfo: target.info })));
         return;
       case 'compList':
-        void pushPage(createElement(UserCompListView, { personalInfo: target.info }));
+        void pushLazy(() => import('./resume/user_comp_list').then((m) => createElement(m.UserCompListView, { personalInfo: target.info })));
         return;
       case 'setting':
-        void pushPage(createElement(SettingView));
+        void pushLazy(() => import('./setting_view').then((m) => createElement(m.SettingView)));
         return;
       case 'about':
         void showAboutDialog();
         return;
       case 'referee':
-        void runRefereeCertification(this);
+        // The flow and its card picker load with the first tap.
+        void import('./mine/referee_certification')
+          .then((flow) => flow.runRefereeCertification(this))
+          .catch((error: unknown) => log.error('referee certification error: ', error));
         return;
       // The wallet, membership, prepaid-fee, real-name, licence and invoice
       // screens are not part of the app yet: their rows do nothing.

@@ -8,9 +8,8 @@ import { Api } from '../api/api';
 import { News } from '../model/news';
 import { usePlatform } from '../../platform/platform';
 import { logger } from '../../util/log';
-import { pushPage } from '../../util/routes';
-import { NewsDetail } from './news_detail';
-import { Search, type SearchResult } from './search';
+import { pushLazy } from '../../util/lazy_screen';
+import type { SearchResult } from './search';
 import { type PagedListSource, usePagedList } from './use_paged_list';
 
 const log = logger('news_view');
@@ -49,12 +48,12 @@ export function useNewsList() {
   }, [loadMore]);
 
   const openSearch = useCallback(async () => {
-    const result = await pushPage<SearchResult>(createElement(Search));
+    const result = await pushLazy<SearchResult>(() => import('./search').then((m) => createElement(m.Search)));
     if (result !== undefined) void loadPage(1);
   }, [loadPage]);
 
   const navToNewsDetail = useCallback((news: News) => {
-    void pushPage(createElement(NewsDetail, { news }));
+    void pushLazy(() => import('./news_detail').then((m) => createElement(m.NewsDetail, { news })));
   }, []);
 
   return { items: list.items, busy: list.busy, refresh, loadMore: more, openSearch, navToNewsDetail };

@@ -1,11 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TitleBar } from '../title_bar';
-import { buildSignRoute } from '../sign';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { PdfViewer } from '../../../platform/pdf_viewer';
 import { logger } from '../../../util/log';
-import { pushPage } from '../../../util/routes';
+import { pushLazy } from '../../../util/lazy_screen';
 import { useOmviUtil } from '../../../util/use_omvi_util';
 import './omvi_pdf_view.css';
 
@@ -80,7 +79,7 @@ export function OmviPDFView({ url, canSign, title, buttonLabel }: OmviPDFViewPro
     if (busy || signing.current) return;
     signing.current = true;
     try {
-      const signature = await pushPage<string>(buildSignRoute());
+      const signature = await pushLazy<string>(() => import('../sign').then((m) => m.buildSignRoute()));
       if (signature !== undefined && signature !== '') appNavigator.closeRoute(route.id, signature);
     } finally {
       signing.current = false;

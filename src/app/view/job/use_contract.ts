@@ -2,12 +2,12 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { isSuccess } from '../../api/reply';
 import { PromptDialog } from '../../component/prompt_dialog';
-import { buildSignRoute } from '../../component/sign';
 import { withWaitingDialog } from '../../component/loading';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { usePlatform } from '../../../platform/platform';
 import { logger } from '../../../util/log';
-import { closeDialogAndRefresh, pushPage } from '../../../util/routes';
+import { pushLazy } from '../../../util/lazy_screen';
+import { closeDialogAndRefresh } from '../../../util/routes';
 import { OmviUtil } from '../../../util/util';
 import { orderTexts } from './order_rules';
 
@@ -44,7 +44,7 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
   }, [keyValueStore]);
 
   const navToSignView = useCallback(async () => {
-    const url = await pushPage<string>(buildSignRoute());
+    const url = await pushLazy<string>(() => import('../../component/sign').then((m) => m.buildSignRoute()));
     if (url === undefined || url === '') return;
     let reply: unknown;
     try {

@@ -14,10 +14,9 @@ import { checkCameraPermission, requestCameraPermission } from '../../../platfor
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { usePlatform } from '../../../platform/platform';
 import { logger } from '../../../util/log';
-import { pushPage, removeAllRoutes } from '../../../util/routes';
+import { pushLazy } from '../../../util/lazy_screen';
+import { removeAllRoutes } from '../../../util/routes';
 import { OmviUtil } from '../../../util/util';
-import { NewLoginPage } from '../login_view';
-import { ContractView } from './contract';
 import { chooseLicence, cmbCardLabels, contractFlags, orderTexts } from './order_rules';
 
 const log = logger('job_detail');
@@ -142,12 +141,13 @@ export function useJobDetail(given: Job): JobDetailController {
   const checkLoginStatus = useCallback(async () => {
     const token = await keyValueStore.getString('token');
     if (token !== null && token !== '') return true;
-    void removeAllRoutes(createElement(NewLoginPage));
+    void pushLazy(() => import('../login_view').then((m) => createElement(m.NewLoginPage)), removeAllRoutes);
     return false;
   }, [keyValueStore]);
 
   const navToContractView = useCallback(async () => {
-    const result = await pushPage(createElement(ContractView, { canSign: latest.current.needSign, id: job.id, orderId: job.orderId }));
+    const { needSign } = latest.current;
+    const result = await pushLazy(() => import('./contract').then((m) => createElement(m.ContractView, { canSign: needSign, id: job.id, orderId: job.orderId })));
     if (result === undefined) return;
     job.status = 3;
     setFields({ needSign: false });

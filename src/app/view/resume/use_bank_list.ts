@@ -3,12 +3,11 @@ import { useDispatch } from 'react-redux';
 import { SetResumeAction } from '../../../actions/actions';
 import { useAppState } from '../../../reducers/store';
 import { logger } from '../../../util/log';
-import { pushPage } from '../../../util/routes';
+import { pushLazy } from '../../../util/lazy_screen';
 import { OmviUtil } from '../../../util/util';
 import { Api } from '../../api/api';
 import { isReplyObject, replyMessage } from '../../api/reply';
 import { type Bank, type PersonalInfo, Resume } from '../../model/resume';
-import { AddBankView } from './add_bank';
 import { removeRecord } from './record_cache';
 import { showRecordDialog } from './record_dialog';
 
@@ -31,7 +30,7 @@ export function useBankList(personalInfo: PersonalInfo) {
   const deleting = useRef(false);
 
   const openForm = (bank?: Bank) => {
-    void pushPage(createElement(AddBankView, { personalInfo, bank }));
+    void pushLazy(() => import('./add_bank').then((m) => createElement(m.AddBankView, { personalInfo, bank })));
   };
 
   const remove = async (bank: Bank) => {

@@ -1,8 +1,7 @@
 import { createElement } from 'react';
-import { pushPage } from '../../../util/routes';
+import { pushLazy } from '../../../util/lazy_screen';
 import type { PersonalInfo, RelatedCompany } from '../../model/resume';
 import { TitleBar } from '../../component/title_bar';
-import { QRCodeView } from '../referee/qrcode_show';
 import './user_comp_list.css';
 
 export interface UserCompListViewProps {
@@ -18,7 +17,7 @@ export function registrationUuid(company: RelatedCompany): string | undefined {
 }
 
 function navToQRCodeView(cname: string, uuid: string): void {
-  void pushPage(createElement(QRCodeView, { cname, uuid }));
+  void pushLazy(() => import('../referee/qrcode_show').then((m) => createElement(m.QRCodeView, { cname, uuid })));
 }
 
 /** The companies the user publishes job orders for; a QR icon leads to a company's registration code. */

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
-import { pushPage } from '../../../util/routes';
+import { pushLazy } from '../../../util/lazy_screen';
 import type { PersonalInfo, UserExpress } from '../../model/resume';
 import { CardLine, SavedRecordList } from './saved_record_list';
 import { userExpressKind } from './saved_record_kinds';
-import { UserExpressView } from './user_express_view';
 
 export interface UserExpressListProps {
   personalInfo: PersonalInfo;
@@ -20,7 +19,7 @@ export function UserExpressList({ personalInfo, isPickMode }: UserExpressListPro
       isPickMode={isPickMode}
       title="收件地址"
       addLabel="添加新的收件地址"
-      openForm={(userExpress) => pushPage(createElement(UserExpressView, { personalInfo, userExpress }))}
+      openForm={(userExpress) => pushLazy(() => import('./user_express_view').then((m) => createElement(m.UserExpressView, { personalInfo, userExpress })))}
       renderLines={(record, pick) => (
         <>
           <CardLine label="收件人：" value={record.addressee} size={28} trailing={pick} />

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
-import { pushPage } from '../../../util/routes';
+import { pushLazy } from '../../../util/lazy_screen';
 import type { PersonalInfo, UserInvoiceBase } from '../../model/resume';
 import { CardLine, SavedRecordList } from './saved_record_list';
 import { userInvoiceBaseKind } from './saved_record_kinds';
-import { UserInvoiceBaseView } from './user_invoice_base_view';
 
 export interface UserInvoiceBaseListProps {
   personalInfo: PersonalInfo;
@@ -20,7 +19,7 @@ export function UserInvoiceBaseList({ personalInfo, isPickMode }: UserInvoiceBas
       isPickMode={isPickMode}
       title="发票抬头"
       addLabel="添加新的发票抬头"
-      openForm={(userInvoiceBase) => pushPage(createElement(UserInvoiceBaseView, { personalInfo, userInvoiceBase }))}
+      openForm={(userInvoiceBase) => pushLazy(() => import('./user_invoice_base_view').then((m) => createElement(m.UserInvoiceBaseView, { personalInfo, userInvoiceBase })))}
       renderLines={(record, pick) => (
         <>
           <CardLine label="抬　　头：" value={record.cname} size={26} trailing={pick} />

@@ -1,0 +1,70 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appNavigator } from '../../platform/navigator';
+import { renderApp } from '../../testing/render';
+import { pushLazy } from '../lazy_screen';
+import { pushOrdinaryPage, removeAllRoutes } from '../routes';
+
+/** A module load that the test lets finish. */
+function deferredScreen(text: string) {
+  let finish: () => void = () => {};
+  const loaded = new Promise<void>((resolve) => (finish = resolve));
+  return { load: () => loaded.then(() => <p>{text}</p>), finish };
+}
+
+describe('pushLazy', () => {
+  it('opens the screen once its module is there and gives back its result', async () => {
+    renderApp(<p>list</p>);
+    const detail = deferredScreen('detail');
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = pushLazy<string>(detail.load);
+    });
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+    await act(async () => detail.finish());
+    expect(await screen.findByText('detail')).toBeInTheDocument();
+    expect(document.querySelector('.nav-standard')).not.toBeNull();
+    act(() => appNavigator.pop('refresh'));
+    await expect(result).resolves.toBe('refresh');
+  });
+
+  it.each([
+    ['pushOrdinaryPage', pushOrdinaryPage, 2],
+    ['removeAllRoutes', removeAllRoutes, 1],
+  ])('opens through %s when given', async (_name, open, depth) => {
+    renderApp(<p>list</p>);
+    act(() => void pushLazy(async () => <p>form</p>, open));
+    expect(await screen.findByText('form')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(depth);
+  });
+
+  it('opens nothing for a second tap while a screen is loading', async () => {
+    renderApp(<p>list</p>);
+    const first = deferredScreen('first');
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      void pushLazy(first.load);
+      second = pushLazy(async () => <p>second</p>);
+    });
+    await expect(second).resolves.toBeUndefined();
+    await act(async () => first.finish());
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    expect(screen.queryByText('second')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
+    // Once loaded, the next tap opens its screen again.
+    act(() => void pushLazy(async () => <p>third</p>));
+    expect(await screen.findByText('third')).toBeInTheDocument();
+  });
+
+  it('tells the user when the module does not load, and opens nothing', async () => {
+    renderApp(<p>list</p>);
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = pushLazy(() => Promise.reject(new Error('chunk missing')));
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(await screen.findByText('网络错误，请重试~')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+});

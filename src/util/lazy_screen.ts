@@ -1,0 +1,41 @@
+/**
+ * Screens that are opened from another screen load with their first opening,
+ * so that the app's start carries only what its first screens draw.
+ */
+import type { ReactNode } from 'react';
+import { logger } from './log';
+import { pushPage } from './routes';
+import { OmviUtil } from './util';
+
+const log = logger('lazy_screen');
+
+/** Shows a built screen: a push with some transition, or a stack replacement. */
+export type ScreenOpener<T> = (page: ReactNode) => Promise<T | undefined>;
+
+/** True while a screen's module is on its way. */
+let loading = false;
+
+/**
+ * Builds a screen with `screen`, which loads its module first (an `import()`
+ * of it), and opens it with `open` (the standard push unless given); gives
+ * what the opened screen hands back.
+ *
+ * While one screen is loading, a further call opens nothing and gives
+ * undefined: a screen pushed at once would have covered the second tap.
+ * When the module cannot be loaded, nothing opens and the user is told.
+ */
+export async function pushLazy<T = unknown>(screen: () => Promise<ReactNode>, open: ScreenOpener<T> = pushPage): Promise<T | undefined> {
+  if (loading) return undefined;
+  loading = true;
+  let page: ReactNode;
+  try {
+    page = await screen();
+  } catch (error) {
+    log.error('screen load error: ', error);
+    void OmviUtil.getInstance().showMsg('网络错误，请重试~');
+    return undefined;
+  } finally {
+    loading = false;
+  }
+  return open(page);
+}
