@@ -2,7 +2,6 @@ import { setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
-import { MineTab } from './app/view/mine_view';
 import { bindBackButton } from './platform/back_button';
 import { appNavigator } from './platform/navigator';
 import { createPlatform, installPlatform } from './platform/platform';
@@ -25,7 +24,6 @@ async function main(): Promise<void> {
   // The locale of the imperative dialogs and pickers too.
   setDefaultConfig({ locale: zhCN });
   bindBackButton(appNavigator);
-  appNavigator.registerNamedRoute('/mine', () => <MineTab />);
   void appNavigator.push(<SplashPage />, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(<AppRoot platform={platform} store={store} />);
 }

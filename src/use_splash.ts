@@ -1,6 +1,7 @@
 /**
  * The splash screen's one job: 1500 ms after it opens, restore the stored
- * sign-in (if any) and replace the whole stack with the home screen.
+ * sign-in (if any) and replace the whole stack with the home screen, whose
+ * code loads during the wait.
  */
 import { createElement, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
@@ -9,10 +10,10 @@ import { SetResumeAction } from './actions/actions';
 import { Api } from './app/api/api';
 import { isReplyObject } from './app/api/reply';
 import { Resume } from './app/model/resume';
-import { Home } from './home';
 import { type Platform, usePlatform } from './platform/platform';
 import { DioUtil } from './util/dio';
 import { logger } from './util/log';
+import { pushLazy } from './util/lazy_screen';
 import { removeAllRoutes } from './util/routes';
 import { OmviUtil } from './util/util';
 import { forgetSession } from './app/view/sign_out';
@@ -34,8 +35,10 @@ function signedInUser(reply: unknown): { id: number; resume: Resume } | undefine
   }
 }
 
+const loadHome = () => import('./home');
+
 function openHome(): void {
-  void removeAllRoutes(createElement(Home));
+  void pushLazy(() => loadHome().then((m) => createElement(m.Home)), removeAllRoutes);
 }
 
 /**
@@ -78,6 +81,7 @@ export function useSplash(): void {
   const platform = usePlatform();
   const dispatch = useDispatch();
   useEffect(() => {
+    loadHome().catch((error: unknown) => log.error('home screen load error: ', error));
     const timer = setTimeout(() => {
       checkLoginStatus(platform, dispatch).catch((error: unknown) => log.error('checkLoginStatus error: ', error));
     }, splashDelayMs);
