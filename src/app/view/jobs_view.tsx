@@ -7,7 +7,7 @@ import { SearchIcon, TitleBar, TitleBarButton } from '../component/title_bar';
 import { JobListItem } from '../item/joblist_item';
 import type { Job } from '../model/job';
 import { useOmviUtil } from '../../util/use_omvi_util';
-import { ListCard } from './list_card';
+import { ListCardBlocks } from './list_card';
 import { type JobsTabType, useJobList } from './use_job_list';
 import './list_tab.css';
 
@@ -37,9 +37,7 @@ export function JobsTab({ type, title = type === 1 ? '大厅' : '订单' }: Jobs
           <p className="list-tab-empty">暂无记录</p>
         ) : (
           <RefreshList onRefresh={refresh} onLoadMore={() => void loadMore()}>
-            {items.map((job, index) => (
-              <ListCard key={index} item={job} onOpen={openJob} render={jobCard} />
-            ))}
+            <ListCardBlocks items={items} onOpen={openJob} render={jobCard} cardHeight={290} />
           </RefreshList>
         )}
       </DefaultDropdownMenuController>

@@ -6,7 +6,7 @@ import { SearchIcon, TitleBar, TitleBarButton } from '../component/title_bar';
 import { NewsListItem } from '../item/newslist_item';
 import type { News } from '../model/news';
 import { useOmviUtil } from '../../util/use_omvi_util';
-import { ListCard } from './list_card';
+import { ListCardBlocks } from './list_card';
 import { useNewsList } from './use_news_list';
 import './list_tab.css';
 
@@ -29,9 +29,7 @@ export function NewsTab() {
           <p className="list-tab-empty">暂无记录</p>
         ) : (
           <RefreshList onRefresh={refresh} onLoadMore={loadMore}>
-            {items.map((news, index) => (
-              <ListCard key={index} item={news} onOpen={navToNewsDetail} render={newsCard} />
-            ))}
+            <ListCardBlocks items={items} onOpen={navToNewsDetail} render={newsCard} cardHeight={200} />
           </RefreshList>
         )}
       </DefaultDropdownMenuController>
