@@ -1,6 +1,7 @@
 /**
  * Navigation routines that every screen shares: the standard push, the
- * title bars' back action, stack replacement and the forms' tap-to-unfocus.
+ * title bars' back action, stack replacement, the forms' tap-to-unfocus and
+ * the result dialogs' closing steps.
  */
 import type { ReactNode } from 'react';
 import { appNavigator } from '../platform/navigator';
@@ -39,4 +40,27 @@ export function unfocusOnTap(event?: { target: EventTarget | null }): void {
   if (target instanceof Element && target.closest(fieldSelector) !== null) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Closes the dialog whose button was pressed. */
+export function closeDialog(): void {
+  appNavigator.pop();
+}
+
+/** Closes the dialog, then the screen under it, both without a result. */
+export function closeDialogAndPage(): void {
+  appNavigator.pop();
+  appNavigator.pop();
+}
+
+/** Closes the dialog, then the screen under it with "ok". */
+export function closeDialogAndPageOk(): void {
+  appNavigator.pop();
+  appNavigator.pop('ok' satisfies PageResult);
+}
+
+/** Closes the dialog, then the screen under it with "refresh". */
+export function closeDialogAndRefresh(): void {
+  appNavigator.pop();
+  appNavigator.pop('refresh' satisfies PageResult);
 }

@@ -3,7 +3,53 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../platform/navigator';
 import { renderApp } from '../../testing/render';
-import { maybePopBack, pushPage, removeAllRoutes, unfocusOnTap } from '../routes';
+import {
+  closeDialog,
+  closeDialogAndPage,
+  closeDialogAndPageOk,
+  closeDialogAndRefresh,
+  maybePopBack,
+  pushPage,
+  removeAllRoutes,
+  unfocusOnTap,
+} from '../routes';
+
+/** A list, a form pushed on it, and a result dialog over the form. */
+function openFormWithDialog() {
+  renderApp(<p>list</p>);
+  let form: Promise<unknown> | undefined;
+  let dialog: Promise<unknown> | undefined;
+  act(() => {
+    form = pushPage(<p>form</p>);
+    dialog = appNavigator.showDialog(<p>saved</p>);
+  });
+  return { form: form as Promise<unknown>, dialog: dialog as Promise<unknown> };
+}
+
+describe('closing routines', () => {
+  it('closeDialog closes only the dialog', async () => {
+    const { form, dialog } = openFormWithDialog();
+    act(() => closeDialog());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.getByText('form')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
+    act(() => appNavigator.pop('later'));
+    await expect(form).resolves.toBe('later');
+  });
+
+  it.each([
+    ['closeDialogAndPage', closeDialogAndPage, undefined],
+    ['closeDialogAndPageOk', closeDialogAndPageOk, 'ok'],
+    ['closeDialogAndRefresh', closeDialogAndRefresh, 'refresh'],
+  ])('%s closes the dialog with nothing and the screen under it with %s', async (_name, close, result) => {
+    const { form, dialog } = openFormWithDialog();
+    act(() => close());
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(form).resolves.toBe(result);
+    expect(screen.queryByText('form')).not.toBeInTheDocument();
+    expect(screen.getByText('list')).toBeInTheDocument();
+  });
+});
 
 describe('stack routines', () => {
   it('pushPage opens the screen with the standard transition', () => {
