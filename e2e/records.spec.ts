@@ -1,5 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot, storeSignedInUser } from './support';
+import { screenshot as saveScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
+
+/** A screenshot once the routes have settled. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await untilRoutesSettle(page);
+  await saveScreenshot(page, name);
+}
 
 /** Opens the app with the demo user signed in, past the start-up reminder. */
 async function signIn(page: Page) {

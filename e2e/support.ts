@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 /** Saves a screenshot among the test artefacts (test-results/screenshots). */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -46,4 +46,9 @@ export async function storeSignedInUser(page: Page, account: string, password: s
     [token, account],
   );
   return token;
+}
+
+/** Waits until no route of the app is still sliding or fading in or out. */
+export async function untilRoutesSettle(page: Page): Promise<void> {
+  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
 }
