@@ -8,8 +8,9 @@ const origin = `http://127.0.0.1:${port}`;
 const demo = { account: '13800138000', password: 'omvi1234' };
 const lina = { account: '13700137000', password: 'omvi1234' };
 
+/** The PDF view's page for the browser tests, built once beside the app. */
 test.beforeAll(() => {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/order_harness/vite.config.ts', '--mode', 'standin', '--logLevel', 'warn'], {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/pdf_view_page/vite.config.ts', '--mode', 'standin', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_ORIGIN: origin },
   });
@@ -45,9 +46,9 @@ function photoPng(size = 64): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-async function openHarness(page: Page): Promise<void> {
-  await page.goto('/order-harness/index.html');
-  // Users not yet bound to the WeChat account get the binding reminder first.
+/** Opens `path` and waits for the tab bar; users not yet bound to the WeChat account get the binding reminder first. */
+async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
   const reminder = page.getByRole('button', { name: '复制公众号名字并关闭弹窗' });
   await expect(reminder.or(page.getByRole('tab', { name: '大厅' }))).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(300);
@@ -55,11 +56,15 @@ async function openHarness(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '大厅' })).toBeVisible();
 }
 
+const cards = (page: Page) => page.locator('.list-tab-card');
+const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.job-item-title', { hasText: title }) });
+
 /** Screens come in with a 300 ms transition. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
-async function openJob(page: Page, id: number): Promise<void> {
-  await page.evaluate((jobId) => window.orderHarness!.openJob(jobId), id);
+/** Opens the order from its card in the current list. */
+async function openJob(page: Page, title: string): Promise<void> {
+  await card(page, title).click();
   await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
   await settle(page);
 }
@@ -84,10 +89,24 @@ async function touchStroke(cdp: CDPSession, points: readonly [number, number][])
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('a signed-in user takes an order with the face check, signs the contract on the pad and finishes it', async ({ page }) => {
+/** The pages the app asks of jobs/query, in the order asked. */
+function recordListPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api/jobs/query') return;
+    const body = JSON.parse(request.postData() ?? '{}') as { page?: number };
+    if (body.page !== undefined) pages.push(body.page);
+  });
+  return pages;
+}
+
+test('a signed-in user takes an order from its card with the face check, signs the contract on the pad and finishes it', async ({ page }) => {
   const token = await storeSignedInUser(page, demo.account, demo.password);
-  await openHarness(page);
-  await openJob(page, 2999);
+  const listPages = recordListPages(page);
+  await openApp(page);
+  const order = card(page, '年会活动现场执行');
+  await expect(order.locator('.job-item-chip')).toHaveText('抢单中');
+  await openJob(page, '年会活动现场执行');
   await expect(page.locator('.job-base-title')).toHaveText('年会活动现场执行');
   await expect(page.getByText('51.20')).toBeVisible();
   await expect(page.getByText('您是预充值用户，您的服务费将从预充值中扣除')).toBeVisible();
@@ -95,9 +114,12 @@ test('a signed-in user takes an order with the face check, signs the contract on
   await screenshot(page, 'order-job-detail');
 
   await page.getByRole('button', { name: '我要接单' }).click();
+  // The browser's camera is a file input. While a listener waits for its file chooser the browser holds the
+  // chooser open (headless, it would cancel it), and the input is given the photo.
   const chooser = page.waitForEvent('filechooser');
   await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: photoPng() });
+  await chooser;
+  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: photoPng() });
   await dialogButton(page, '接单成功，请先签订合同~');
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 1, account: demo.account, userIndustryId: 8001, bankId: 501 });
 
@@ -142,16 +164,21 @@ test('a signed-in user takes an order with the face check, signs the contract on
   expect(Math.abs(png.width - width)).toBeLessThanOrEqual(1);
   expect(Math.abs(png.height - height)).toBeLessThanOrEqual(1);
   expect(png.inked).toBeGreaterThan(100);
+  await expect(page.getByRole('heading', { name: '合同' })).toBeHidden();
   await expect(page.getByRole('button', { name: '我已完工' })).toBeVisible();
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 3 });
 
+  // The detail closes with "refresh": the list asks for page 1 again and shows the order finished.
+  const asked = listPages.length;
   await page.getByRole('button', { name: '我已完工' }).click();
   await dialogButton(page, '还没到合同指定的完工日期，确认现在完工吗？');
   await expect(page.getByRole('heading', { name: '项目详情' })).toBeHidden();
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 4 });
+  await expect.poll(() => listPages.slice(asked)).toEqual([1]);
+  await expect(order.locator('.job-item-chip')).toHaveText('已完工');
 });
 
-test('another user opening a taken order is told it is not theirs', async ({ page }) => {
+test('another user opening a taken order from its card is told it is not theirs', async ({ page }) => {
   const demoToken = await signInOnServer(page.request, demo.account, demo.password);
   const order = await jobRecord(page.request, demoToken, 2994);
   const take = await page.request.post('/api/jobs/gen2BContract', {
@@ -161,18 +188,39 @@ test('another user opening a taken order is told it is not theirs', async ({ pag
   expect(((await take.json()) as { code: number }).code).toBe(1);
 
   await storeSignedInUser(page, lina.account, lina.password);
-  await openHarness(page);
-  await openJob(page, 2994);
+  await openApp(page);
+  await openJob(page, String(order.title));
   await page.getByRole('button', { name: '查看合同' }).click();
   await expect(page.getByText('您不是接单人，不能操作别人的订单哦~')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '合同' })).toHaveCount(0);
 });
 
+test('a contract that cannot be downloaded shows the viewer\'s error, and "返回" closes it', async ({ page }) => {
+  const token = await storeSignedInUser(page, demo.account, demo.password);
+  const finished = await jobRecord(page.request, token, 2996);
+  expect(finished).toMatchObject({ status: 4, account: demo.account });
+  await page.route(`**/assets/${String(finished.orderId)}.pdf?*`, (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await openApp(page);
+  await page.getByRole('tab', { name: '订单' }).click();
+  await openJob(page, String(finished.title));
+
+  await page.getByRole('button', { name: '查看合同' }).click();
+  await expect(page.getByRole('heading', { name: '合同' })).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('HTTP 404');
+  await settle(page);
+  await screenshot(page, 'order-contract-missing');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '合同' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
+});
+
+// None of the app's screens opens the PDF view yet, so it is reached through its own page.
 test('the PDF view shows a document turned for landscape reading, and its error text for a missing one', async ({ page }) => {
   const token = await storeSignedInUser(page, demo.account, demo.password);
   const order = await jobRecord(page.request, token, 2997);
-  await openHarness(page);
+  await openApp(page, '/pdf-view-page/index.html');
 
-  const closed = page.evaluate((url) => window.orderHarness!.openPdf(url, false), `${origin}/assets/${String(order.orderId)}.pdf`);
+  const closed = page.evaluate((url) => window.pdfViewPage!.openPdf(url, false), `${origin}/assets/${String(order.orderId)}.pdf`);
   await expect(page.getByRole('heading', { name: '分润结算单' })).toBeVisible();
   await expect(page.locator('.omvi-pdf-pages[data-pages="2"] canvas').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(500);
@@ -180,7 +228,7 @@ test('the PDF view shows a document turned for landscape reading, and its error 
   await page.getByRole('button', { name: '返回' }).last().click();
   expect(await closed).toBe('undefined');
 
-  const missing = page.evaluate((url) => window.orderHarness!.openPdf(url, true), `${origin}/assets/missing.pdf`);
+  const missing = page.evaluate((url) => window.pdfViewPage!.openPdf(url, true), `${origin}/assets/missing.pdf`);
   await expect(page.getByText('下载PDF文件出错，请重启APP后再试或联系Omvi网客服咨询。')).toBeVisible({ timeout: 15_000 });
   await settle(page);
   await screenshot(page, 'order-pdf-view-error');

@@ -44,6 +44,9 @@ export interface PdfViewerProps {
 
 type Loaded = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly document: PDFDocumentProxy } | { readonly kind: 'failed'; readonly error: Error };
 
+/** The divider at each page's right edge, in CSS pixels (see pdf_viewer.css). */
+const pageDivider = 4;
+
 function PdfPage({ document, pageNumber, width }: { document: PDFDocumentProxy; pageNumber: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [height, setHeight] = useState<number>();
@@ -137,7 +140,7 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
       {loaded.kind === 'ready' && (
         <div className="omvi-pdf-pages" data-pages={loaded.document.numPages}>
           {Array.from({ length: loaded.document.numPages }, (_, index) => (
-            <PdfPage key={index} document={loaded.document} pageNumber={index + 1} width={width} />
+            <PdfPage key={index} document={loaded.document} pageNumber={index + 1} width={width - pageDivider} />
           ))}
         </div>
       )}

@@ -1,4 +1,4 @@
-/** Builds the browser tests' entry page of the order screens into dist-e2e/order-harness. */
+/** Builds the browser tests' page of the PDF view into dist-e2e/pdf-view-page. */
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -13,7 +13,7 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
-    outDir: `${projectRoot}dist-e2e/order-harness`,
+    outDir: `${projectRoot}dist-e2e/pdf-view-page`,
     emptyOutDir: true,
     assetsDir: 'static',
   },
