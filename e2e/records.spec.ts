@@ -1,19 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot as saveScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
+import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
 
-/** A screenshot once the routes have settled. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await untilRoutesSettle(page);
-  await saveScreenshot(page, name);
-}
 
-/** Opens the app with the demo user signed in, past the start-up reminder. */
-async function signIn(page: Page) {
-  await storeSignedInUser(page, '13800138000', 'omvi1234');
-  await page.goto('/');
-  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 10_000 });
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-}
+/** Opens the app with the demo user signed in. */
+const signIn = (page: Page) => openAppSignedIn(page, '13800138000', 'omvi1234');
 
 async function openMineRow(page: Page, row: string) {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -43,25 +33,26 @@ test('personal data: edit the address and options, save, "操作成功~", and th
   await signIn(page);
   await openMineRow(page, '用户信息');
   await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
-  await screenshot(page, 'records-resume-form');
+  await settledScreenshot(page, 'records-resume-form');
 
   const address = page.getByPlaceholder('点击此处输入身份证上的住址');
   await address.fill('上海市 徐汇区 漕溪北路398号');
-  await page.getByRole('button', { name: '本科' }).click();
+  await optionRow(page, '文化程度').click();
   await page.waitForTimeout(400);
   await confirmPicker(page);
-  await expect(page.getByRole('button', { name: '博士' })).toBeVisible();
+  await expect(optionRow(page, '文化程度')).toHaveText('博士');
   const body = await bodyOf(page, 'user/save', () => page.getByRole('button', { name: '保存' }).click());
   expect(body).toContain('"idCardAddress":"上海市徐汇区漕溪北路398号"');
   expect(body).toContain('"education":"博士"');
   await expect(page.getByText('操作成功~')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '用户信息' })).toHaveCount(0);
+  await untilRoutesSettle(page);
 
   // Opened again, the screen starts from the edited shared record.
   await page.getByRole('button', { name: '用户信息', exact: true }).click();
   await expect(field(page, '身份证住址')).toHaveValue('上海市徐汇区漕溪北路398号');
-  await expect(page.getByRole('button', { name: '博士' })).toBeVisible();
+  await expect(optionRow(page, '文化程度')).toHaveText('博士');
 });
 
 test('bank cards: add one, edit it, delete it', async ({ page }) => {
@@ -70,7 +61,7 @@ test('bank cards: add one, edit it, delete it', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '银行卡' })).toBeVisible();
   const cards = page.getByRole('group');
   const before = await cards.count();
-  await screenshot(page, 'records-bank-list');
+  await settledScreenshot(page, 'records-bank-list');
 
   await page.getByRole('button', { name: /添加银行卡/ }).click();
   await field(page, '卡号').fill('6225880199998888');
@@ -133,7 +124,7 @@ test('invoice titles: one with the switch on, one with it off', async ({ page })
     await field(page, '统一社会信用代码（和营业执照内容一致）').fill('91110105MA01ABCD2X');
     await field(page, '经营场所地址（和营业执照内容一致）').fill('北京市朝阳区建国路88号');
     await field(page, '联系电话').fill('010-88886666');
-    if (special) await screenshot(page, 'records-invoice-title-form');
+    if (special) await settledScreenshot(page, 'records-invoice-title-form');
     else await page.getByRole('switch').click();
     const body = await bodyOf(page, 'user/saveUserInvoiceBase', () => page.getByRole('button', { name: '确定' }).click());
     expect(body).toContain(`"phone":"010-88886666"`);

@@ -1,16 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { screenshot as saveScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
+import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
 
 /** The open bottom sheet or dialog box. */
 const sheet = (page: Page) => page.locator('.nav-sheet-box');
 const dialog = (page: Page) => page.locator('.nav-dialog-box');
 
-/** A screenshot once the routes have settled and the wheels have come to rest. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await untilRoutesSettle(page);
-  await page.waitForTimeout(300);
-  await saveScreenshot(page, name);
-}
 
 /** The sheet's bar: "取消" and "确定" (the wheels add their own accessible step buttons). */
 async function expectSheetBar(picker: Locator): Promise<void> {
@@ -56,7 +50,7 @@ test('the modal notice: "提示", the message and "确定", which closes it', as
   await expect(notice.getByText('提示', { exact: true })).toBeVisible();
   await expect(notice.getByText('账号和密码不能为空~', { exact: true })).toBeVisible();
   await expect(notice.getByRole('button')).toHaveText(['确定']);
-  await screenshot(page, 'shared-notice');
+  await settledScreenshot(page, 'shared-notice');
 
   // A tap on the dimmed barrier leaves it open.
   await page.mouse.click(20, 20);
@@ -91,7 +85,7 @@ test('the salary picker: the range wheels of the search screen set "项目金额
   await expect.poll(() => labelsOf(high).then((labels) => labels[0])).toBe('4W');
   await expect.poll(() => selectedOf(page, low)).toBe('3W');
   await expect.poll(() => selectedOf(page, high)).toBe('4W');
-  await screenshot(page, 'shared-salary-picker');
+  await settledScreenshot(page, 'shared-salary-picker');
 
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
@@ -99,12 +93,10 @@ test('the salary picker: the range wheels of the search screen set "项目金额
 });
 
 test('the list picker: a wheel row of the personal data offers its list and sets the chosen text', async ({ page }) => {
-  await storeSignedInUser(page, '13800138000', 'omvi1234');
-  await page.goto('/');
-  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 10_000 });
+  await openAppSignedIn(page, '13800138000', 'omvi1234');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '用户信息', exact: true }).click();
-  await page.getByRole('button', { name: '本科' }).click();
+  await optionRow(page, '文化程度').click();
 
   const picker = sheet(page);
   await expectSheetBar(picker);
@@ -115,15 +107,15 @@ test('the list picker: a wheel row of the personal data offers its list and sets
 
   await tapLabel(page, wheel, '硕士');
   await expect.poll(() => selectedOf(page, wheel)).toBe('硕士');
-  await screenshot(page, 'shared-list-picker');
+  await settledScreenshot(page, 'shared-list-picker');
 
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '硕士' })).toBeVisible();
+  await expect(optionRow(page, '文化程度')).toHaveText('硕士');
 
   // "取消" keeps the value as it was.
-  await page.getByRole('button', { name: '硕士' }).click();
+  await optionRow(page, '文化程度').click();
   await sheet(page).getByRole('button', { name: '取消' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '硕士' })).toBeVisible();
+  await expect(optionRow(page, '文化程度')).toHaveText('硕士');
 });
