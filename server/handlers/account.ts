@@ -46,11 +46,6 @@ function mobile(context: ApiContext, name: string): string {
 
 export const userByAccount = (account: string): DemoUser | undefined => users().find((user) => user.account === account);
 
-/** The user record of sign-in replies ("info"), with the user's "role". */
-export function userInfo(user: DemoUser): Record<string, unknown> {
-  return { ...userInfoJson(user), role: user.role };
-}
-
 /** A new account with no money, cards or licences yet; `account` may be "" until a phone is bound. */
 export function addUser(account: string, role: number): DemoUser {
   const id = users().reduce((max, user) => Math.max(max, user.id), 1000) + 1;
@@ -65,7 +60,7 @@ export const accountHandlers: Record<string, ApiHandler> = {
     const password = decipher(text(context, 'pwd'));
     const user = userByAccount(account);
     if (user === undefined || user.password === '' || password !== user.password) return fail('账号或密码错误');
-    return ok({ token: openSession(user.id), id: user.id, info: userInfo(user) });
+    return ok({ token: openSession(user.id), id: user.id, info: userInfoJson(user) });
   },
 
   'user/sendSms'(context) {

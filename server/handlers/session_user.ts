@@ -5,7 +5,7 @@
  */
 import { defineTable, sessions, users } from '../db';
 import type { ApiContext, ApiHandler } from '../router';
-import type { DemoUser } from '../fixtures/users';
+import { type DemoUser, userInfoJson } from '../fixtures/users';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
 
@@ -28,11 +28,6 @@ function ownUser(context: ApiContext): DemoUser {
   return user;
 }
 
-/** The user record as the app reads it: the stored record with the account's own fields. */
-function userInfo(user: DemoUser): Record<string, unknown> {
-  return { ...user.info, id: user.id, account: user.account, name: user.name, role: user.role };
-}
-
 serveFile('/app-release.apk', {
   type: 'application/vnd.android.package-archive',
   body: new TextEncoder().encode('Omvi众包 stand-in update package: a placeholder, not an installable app.\n'),
@@ -41,7 +36,7 @@ serveFile('/app-release.apk', {
 export const sessionUserHandlers: Record<string, ApiHandler> = {
   'user/getUserInfo': (context) => {
     const user = ownUser(context);
-    return ok({ id: user.id, info: userInfo(user) });
+    return ok({ id: user.id, info: userInfoJson(user) });
   },
   'user/deleteUser': (context) => {
     const user = ownUser(context);

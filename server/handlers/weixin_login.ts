@@ -7,7 +7,8 @@
 import { openSession, users } from '../db';
 import { badRequest, fail } from '../envelope';
 import type { ApiHandler } from '../router';
-import { addUser, userInfo } from './account';
+import { userInfoJson } from '../fixtures/users';
+import { addUser } from './account';
 
 export const demoBoundWeChatCode = 'wx-demo-bound';
 
@@ -18,7 +19,7 @@ export const weixinLoginHandlers: Record<string, ApiHandler> = {
     if (code.trim() === '') return fail('微信授权码无效');
     if (code === demoBoundWeChatCode) {
       const user = users()[0];
-      return { token: openSession(user.id), info: userInfo(user) };
+      return { token: openSession(user.id), info: userInfoJson(user) };
     }
     return { id: addUser('', 1).id };
   },

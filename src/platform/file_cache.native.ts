@@ -2,21 +2,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { type CacheFileStore, createFileCache, type FileCache, httpDownloader, loadSqlInBrowser } from './file_cache';
 import type { HttpTransport } from './http_transport';
+import { base64ToBytes, bytesToBase64 } from '../util/base64';
 
 const folder = 'pdf_cache';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 async function exists(path: string): Promise<boolean> {
   try {
@@ -33,10 +21,10 @@ export function createCapacitorFileStore(): CacheFileStore {
     async read(path) {
       if (!(await exists(at(path)))) return undefined;
       const { data } = await Filesystem.readFile({ path: at(path), directory: Directory.Cache });
-      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
     },
     async write(path, bytes) {
-      await Filesystem.writeFile({ path: at(path), directory: Directory.Cache, data: toBase64(bytes), recursive: true });
+      await Filesystem.writeFile({ path: at(path), directory: Directory.Cache, data: bytesToBase64(bytes), recursive: true });
     },
     async remove(path) {
       if (await exists(at(path))) await Filesystem.deleteFile({ path: at(path), directory: Directory.Cache });

@@ -1,19 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { checkStatus, HttpError, type HttpReply, type HttpRequest, type HttpTransport, isJsonContentType, jsonContentType } from './http_transport';
-
-async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+import { base64ToBytes, bytesToBase64 } from '../util/base64';
 
 async function toOptions(request: HttpRequest): Promise<HttpOptions> {
   const headers: Record<string, string> = { ...request.headers };
@@ -31,7 +18,7 @@ async function toOptions(request: HttpRequest): Promise<HttpOptions> {
       return {
         ...options,
         dataType: 'formData',
-        data: [{ key: body.field, value: await toBase64(body.file), type: 'base64File', contentType: body.file.type || 'application/octet-stream', fileName: body.fileName }],
+        data: [{ key: body.field, value: bytesToBase64(new Uint8Array(await body.file.arrayBuffer())), type: 'base64File', contentType: body.file.type || 'application/octet-stream', fileName: body.fileName }],
       };
   }
 }
@@ -53,7 +40,7 @@ export function createHttpTransport(): HttpTransport {
       let data: unknown = raw;
       try {
         if (request.responseType === 'bytes') {
-          data = typeof raw === 'string' ? fromBase64(raw) : raw;
+          data = typeof raw === 'string' ? base64ToBytes(raw) : raw;
         } else if (typeof raw === 'string' && isJsonContentType(headers['content-type'])) {
           data = JSON.parse(raw);
         }

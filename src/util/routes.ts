@@ -1,7 +1,7 @@
 /**
  * Navigation routines that every screen shares: the standard push, the
  * title bars' back action, stack replacement, the forms' tap-to-unfocus and
- * the closing actions of confirmation and result dialogs.
+ * the result dialogs' closing steps.
  */
 import type { ReactNode } from 'react';
 import { appNavigator } from '../platform/navigator';

@@ -2,10 +2,8 @@
  * The app-wide helper every screen uses: the layout unit `rpx`, the one
  * modal notice, and money rounding.
  */
-import { createElement } from 'react';
-import { appNavigator } from '../platform/navigator';
+import { showChoiceDialog } from '../app/component/choice_dialog';
 import { floorNum, roundNum } from './rounding';
-import { NoticeDialog } from './notice_dialog';
 
 /** The widest the app column gets (see theme.css). */
 const maxColumnWidth = 480;
@@ -47,7 +45,7 @@ export class OmviUtil {
    * callers that need not wait may ignore it.
    */
   async showMsg(msg: string): Promise<void> {
-    await appNavigator.showDialog(createElement(NoticeDialog, { msg }), { barrierDismissible: false });
+    await showChoiceDialog({ title: '提示', text: msg, actions: [{ text: '确定' }] });
   }
 
   roundNum(x: number): number {

@@ -25,7 +25,8 @@ interface SettingRow {
 function ConfirmDialog({ title, body, onConfirm }: { title: string; body: string; onConfirm: () => void }) {
   return (
     <ChoiceDialog
-      variant="confirm"
+      centredTitle
+      smallButtons
       title={title}
       actions={[
         { text: '取消' },

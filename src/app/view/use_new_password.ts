@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { usePlatform } from '../../platform/platform';
 import { CredentialCipher } from '../../util/credential_cipher';
 import { logger } from '../../util/log';
@@ -6,7 +6,6 @@ import { useOmviUtil } from '../../util/use_omvi_util';
 import { appNavigator } from '../../platform/navigator';
 import { Api } from '../api/api';
 import { isSuccess, replyObject } from '../api/reply';
-import { PasswordChangedDialog } from './account/password_changed_dialog';
 
 const log = logger('new_password');
 
@@ -42,7 +41,8 @@ export function useNewPassword() {
     }
     busyNow.current = false;
     setBusy(false);
-    if (changed) void appNavigator.showDialog(createElement(PasswordChangedDialog), { barrierDismissible: false });
+    // Once the notice is closed, the password screen closes too.
+    if (changed) void util.showMsg('密码修改成功~').then(() => appNavigator.pop());
     else void util.showMsg('密码变更失败！');
   }, [password, confirmation, util, platform]);
 

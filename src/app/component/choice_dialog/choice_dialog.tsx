@@ -2,8 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import './choice_dialog.css';
 
-export interface DialogAction {
+export interface DialogAction<T = unknown> {
   readonly text: string;
+  /** What the dialog closes with; none unless given. */
+  readonly result?: T;
   /** Runs after the dialog has closed itself, unless `keepOpen` is set. */
   readonly onPress?: () => void;
   /** The dialog stays open (its action closes it, or the stack is replaced). */
@@ -12,28 +14,32 @@ export interface DialogAction {
   readonly color?: string;
 }
 
-export interface ChoiceDialogProps {
-  title: string;
+export interface ChoiceDialogProps<T = unknown> {
+  /** Left out by bare result boxes ("添加成功"). */
+  title?: string;
   children: ReactNode;
-  actions: readonly DialogAction[];
-  /** Centred title and the smaller type of confirmations; a notice's look otherwise. */
-  variant?: 'notice' | 'confirm';
+  actions: readonly DialogAction<T>[];
+  /** The title centred at the body's size (confirmations). */
+  centredTitle?: boolean;
+  /** Buttons at the body's size rather than the title's. */
+  smallButtons?: boolean;
 }
 
 /**
- * A dialog box: a title, a scrollable body and a row of text buttons at its
- * end. A button closes this dialog (wherever it stands on the stack), then
- * runs its action.
+ * The app's one dialog box: a title, a scrollable body and a row of text
+ * buttons at its end. A button closes this dialog (wherever it stands on the
+ * stack) with its result, then runs its action.
  */
-export function ChoiceDialog({ title, children, actions, variant = 'notice' }: ChoiceDialogProps) {
+export function ChoiceDialog<T>({ title, children, actions, centredTitle = false, smallButtons = false }: ChoiceDialogProps<T>) {
   const { id } = useRoute();
-  const press = (action: DialogAction) => {
-    if (action.keepOpen !== true) appNavigator.closeRoute(id);
+  const press = (action: DialogAction<T>) => {
+    if (action.keepOpen !== true) appNavigator.closeRoute(id, action.result);
     action.onPress?.();
   };
+  const classes = ['choice-dialog', centredTitle && 'choice-dialog-centred-title', smallButtons && 'choice-dialog-small-buttons'].filter(Boolean).join(' ');
   return (
-    <div className={`choice-dialog choice-dialog-${variant}`} role="alertdialog" aria-label={title}>
-      <div className="choice-dialog-title">{title}</div>
+    <div className={classes} role="alertdialog" aria-label={title ?? (typeof children === 'string' ? children : undefined)}>
+      {title !== undefined && <div className="choice-dialog-title">{title}</div>}
       <div className="choice-dialog-body">{children}</div>
       <div className="choice-dialog-actions">
         {actions.map((action) => (
@@ -50,4 +56,15 @@ export function ChoiceDialog({ title, children, actions, variant = 'notice' }: C
       </div>
     </div>
   );
+}
+
+/** Opens a dialog that a tap outside leaves open; gives the result of the button that closed it. */
+export function showChoiceDialog<T>({ text, ...props }: Omit<ChoiceDialogProps<T>, 'children'> & { text: string }): Promise<T | undefined> {
+  return appNavigator.showDialog<T>(<ChoiceDialog<T> {...props}>{text}</ChoiceDialog>, { barrierDismissible: false });
+}
+
+/** Asks `text` under "提示" with "取消" and "确定"; true when "确定" closed it. A tap outside does not close it. */
+export async function confirmDialog(text: string): Promise<boolean> {
+  const result = await showChoiceDialog({ title: '提示', text, actions: [{ text: '取消' }, { text: '确定', result: true }] });
+  return result === true;
 }

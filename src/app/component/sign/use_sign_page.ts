@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { isSuccess, replyObject } from '../../api/reply';
-import { confirmDialog } from '../prompt_dialog';
+import { confirmDialog } from '../choice_dialog';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { logger } from '../../../util/log';
 import { OmviUtil } from '../../../util/util';

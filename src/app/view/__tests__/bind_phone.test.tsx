@@ -7,7 +7,8 @@ import { mockServer } from '../../../testing/setup';
 import { CredentialCipher } from '../../../util/credential_cipher';
 import { DioUtil } from '../../../util/dio';
 import { BindPhone } from '../bind_phone';
-import { recordRequests } from './account_support';
+import './account_support';
+import { recordRequests } from '../../../testing/sent_requests';
 
 const phone = '13900000000';
 const header = () => DioUtil.getInstance().headers()['x-token'];

@@ -7,7 +7,8 @@ import { mockServer } from '../../../testing/setup';
 import { CredentialCipher } from '../../../util/credential_cipher';
 import { DioUtil } from '../../../util/dio';
 import { NewLoginPage } from '../login_view';
-import { recordRequests } from './account_support';
+import './account_support';
+import { recordRequests } from '../../../testing/sent_requests';
 
 const demo = '13800138000';
 const cipher = new CredentialCipher();

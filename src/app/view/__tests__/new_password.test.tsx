@@ -7,7 +7,8 @@ import { mockServer } from '../../../testing/setup';
 import { CredentialCipher } from '../../../util/credential_cipher';
 import { DioUtil } from '../../../util/dio';
 import { NewPassword } from '../new_password';
-import { recordRequests } from './account_support';
+import './account_support';
+import { recordRequests } from '../../../testing/sent_requests';
 
 function openPasswordScreen() {
   const token = openSession(1001);

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
 import { mockServer } from '../../../testing/setup';
 import { NewsTab } from '../news_view';
-import { sentBodies } from './sent_requests';
+import { sentBodies } from '../../../testing/sent_requests';
 
 const cards = () => screen.queryAllByRole('button').filter((button) => button.classList.contains('list-tab-card'));
 

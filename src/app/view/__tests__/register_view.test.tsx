@@ -6,7 +6,8 @@ import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
 import { mockServer } from '../../../testing/setup';
 import { DioUtil } from '../../../util/dio';
 import { RegisterPage } from '../register_view';
-import { recordRequests } from './account_support';
+import './account_support';
+import { recordRequests } from '../../../testing/sent_requests';
 
 const fresh = '13900000000';
 const header = () => DioUtil.getInstance().headers()['x-token'];

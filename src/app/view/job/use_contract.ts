@@ -1,13 +1,12 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/api';
 import { isSuccess } from '../../api/reply';
-import { PromptDialog } from '../../component/prompt_dialog';
 import { buildSignRoute } from '../../component/sign';
 import { withWaitingDialog } from '../../component/loading';
 import { appNavigator, useRoute } from '../../../platform/navigator';
 import { usePlatform } from '../../../platform/platform';
 import { logger } from '../../../util/log';
-import { closeDialogAndRefresh, pushPage } from '../../../util/routes';
+import { type PageResult, pushPage } from '../../../util/routes';
 import { OmviUtil } from '../../../util/util';
 import { orderTexts } from './order_rules';
 
@@ -58,9 +57,10 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
       void OmviUtil.getInstance().showMsg(orderTexts.networkError);
       return;
     }
-    void appNavigator.showDialog(createElement(PromptDialog, { text: '签署成功~', actions: [{ label: '确定', onPress: closeDialogAndRefresh }] }), {
-      barrierDismissible: false,
-    });
+    // Once the notice is closed, this screen closes too and the detail reloads.
+    void OmviUtil.getInstance()
+      .showMsg('签署成功~')
+      .then(() => appNavigator.pop('refresh' satisfies PageResult));
   }, [id]);
 
   const onButton = useCallback(() => {

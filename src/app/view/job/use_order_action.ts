@@ -10,7 +10,7 @@ import { isSuccess, replyMessage, replyObject } from '../../api/reply';
 import type { AppState } from '../../model/app';
 import type { Bank } from '../../model/resume';
 import { LoadingDialog, withWaitingDialog } from '../../component/loading';
-import { confirmDialog, PromptDialog } from '../../component/prompt_dialog';
+import { confirmDialog } from '../../component/choice_dialog';
 import { showYCPicker } from '../../component/select';
 import { photoExtension, takeCameraPhoto } from '../../../platform/camera';
 import { appNavigator } from '../../../platform/navigator';
@@ -23,14 +23,6 @@ const log = logger('order_action');
 
 function showMsg(msg: string): void {
   void OmviUtil.getInstance().showMsg(msg);
-}
-
-function messageDialog(text: string, onPress: () => void): Promise<unknown> {
-  return appNavigator.showDialog(createElement(PromptDialog, { text, actions: [{ label: '确定', onPress }] }), { barrierDismissible: false });
-}
-
-function showMissingCard(): void {
-  void messageDialog(orderTexts.missingCard, () => appNavigator.pop());
 }
 
 /** The face check: a photo, uploaded and compared with the user's identity. True when it matches. */
@@ -93,7 +85,7 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     const fields = screen.current();
     const cards = state.current.resume?.personalInfo.bank ?? [];
     if (cards.length === 0 || fields.cmbCards.length === 0) {
-      showMissingCard();
+      showMsg(orderTexts.missingCard);
       return;
     }
     const api = new Api();
@@ -107,7 +99,7 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
         const choice = await chooseCard(fields.cmbCards, cards);
         if (choice.kind === 'cancelled') return;
         if (choice.kind === 'missing') {
-          showMissingCard();
+          showMsg(orderTexts.missingCard);
           return;
         }
         const lookup = replyObject(await api.getBankCardInfo(choice.card.bankAccount ?? ''));
@@ -150,11 +142,9 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
       screen.job.bankId = card?.id;
       screen.job.userIndustryId = context.licenceId;
     }
-    await messageDialog(forReview ? orderTexts.takenForReview : orderTexts.takenSignNext, () => {
-      appNavigator.pop();
-      if (forReview) screen.close('refresh');
-      else screen.setFields({ canTake: false });
-    });
+    await OmviUtil.getInstance().showMsg(forReview ? orderTexts.takenForReview : orderTexts.takenSignNext);
+    if (forReview) screen.close('refresh');
+    else screen.setFields({ canTake: false });
   }, []);
 
   return useCallback(async () => {

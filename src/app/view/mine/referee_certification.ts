@@ -9,10 +9,10 @@ import { Api } from '../../api/api';
 import { type JsonMap, readInt } from '../../model/json_reader';
 import { Referee } from '../../model/referee';
 import type { Bank, PersonalInfo } from '../../model/resume';
+import { confirmDialog } from '../../component/choice_dialog';
 import { showYCPicker } from '../../component/select';
 import { logger } from '../../../util/log';
 import { OmviUtil } from '../../../util/util';
-import { confirmInDialog } from './flow_dialogs';
 import { hasExpiry, hasRealName } from './mine_menu';
 
 const log = logger('referee_certification');
@@ -100,7 +100,7 @@ export async function runRefereeCertification(tab: RefereeFlowHost): Promise<voi
 
 /** A company user is certified as soon as they confirm. */
 async function certifyCompanyUser(tab: RefereeFlowHost, referee: Referee): Promise<void> {
-  if (!(await confirmInDialog('确定要认证为推荐人吗？')) || !tab.mounted) return;
+  if (!(await confirmDialog('确定要认证为推荐人吗？')) || !tab.mounted) return;
   setLoading(tab, true);
   try {
     const reply = await new Api().saveRefereeInfo({ ...referee.toMap(), status: 1 });
@@ -149,7 +149,7 @@ async function chooseSettlementCard(tab: RefereeFlowHost, info: PersonalInfo, re
   }
   if (chosen === undefined) return;
 
-  const confirmed = await confirmInDialog(
+  const confirmed = await confirmDialog(
     `您选择以下信息作为服务费结算信息：\n\n银行户名：${info.name ?? ''}\n银行名称：${chosen.bank ?? ''}\n银行账号：${chosen.bankAccount ?? ''}\n\n确定要认证为推荐人吗？`,
   );
   if (!confirmed || !tab.mounted) return;

@@ -8,9 +8,9 @@ import { OmviUtil } from '../../../util/util';
 import { Api } from '../../api/api';
 import { isReplyObject, isSuccess } from '../../api/reply';
 import { Bank, type PersonalInfo, Resume } from '../../model/resume';
+import { showChoiceDialog } from '../../component/choice_dialog';
 import { checkBankDraft, lookupNumber, merchantsBank, readCardLookup } from './bank_form';
 import { indexOfRecord } from './record_cache';
-import { showRecordDialog } from './record_dialog';
 
 const log = logger('AddBankView');
 
@@ -138,7 +138,7 @@ export function useAddBank(personalInfo: PersonalInfo, bank: Bank | undefined) {
     if (at >= 0) cards[at] = card;
     else cards.unshift(card);
     dispatch(SetResumeAction(new Resume(personalInfo)));
-    void showRecordDialog({ text: bank === undefined ? '添加成功' : '修改成功', actions: [{ label: '知道了', result: 'close' }] }).then((result) => {
+    void showChoiceDialog({ text: bank === undefined ? '添加成功' : '修改成功', actions: [{ text: '知道了', result: 'close' }] }).then((result) => {
       if (result === 'close') appNavigator.pop();
     });
   };

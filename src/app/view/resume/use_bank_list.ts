@@ -8,9 +8,9 @@ import { OmviUtil } from '../../../util/util';
 import { Api } from '../../api/api';
 import { isReplyObject, replyMessage } from '../../api/reply';
 import { type Bank, type PersonalInfo, Resume } from '../../model/resume';
+import { showChoiceDialog } from '../../component/choice_dialog';
 import { AddBankView } from './add_bank';
 import { removeRecord } from './record_cache';
-import { showRecordDialog } from './record_dialog';
 
 const log = logger('BankListView');
 
@@ -35,11 +35,11 @@ export function useBankList(personalInfo: PersonalInfo) {
   };
 
   const remove = async (bank: Bank) => {
-    const confirmed = await showRecordDialog({
+    const confirmed = await showChoiceDialog({
       title: '删除确认',
       centredTitle: true,
       text: '  确认要删除该银行卡吗？',
-      actions: [{ label: '取消' }, { label: '确定', result: true, color: '#FF9800' }],
+      actions: [{ text: '取消' }, { text: '确定', result: true, color: '#FF9800' }],
     });
     if (confirmed !== true || deleting.current || bank.id === undefined) return;
     deleting.current = true;
@@ -52,7 +52,7 @@ export function useBankList(personalInfo: PersonalInfo) {
       // The card itself goes, wherever it stands in the list by now.
       removeRecord(personalInfo.bank, bank);
       dispatch(SetResumeAction(new Resume(personalInfo)));
-      void showRecordDialog({ text: '删除成功', actions: [{ label: '知道了' }] });
+      void showChoiceDialog({ text: '删除成功', actions: [{ text: '知道了' }] });
     } catch (error) {
       log.error('deleteBankInfo error: ', error);
     } finally {

@@ -9,7 +9,7 @@ import { Api } from '../../api/api';
 import { isSuccess } from '../../api/reply';
 import { type PersonalInfo, Resume } from '../../model/resume';
 import { showYCPicker } from '../../component/select';
-import { showRecordDialog } from './record_dialog';
+import { showChoiceDialog } from '../../component/choice_dialog';
 import { checkResume, type ResumeDraft, resumeBody, type ResumeOwner } from './resume_save';
 
 const log = logger('ResumeView');
@@ -84,7 +84,7 @@ export function useResumeView(personalInfo: PersonalInfo, isApply: boolean) {
         appNavigator.pop();
         return;
       }
-      void showRecordDialog({ title: '提示', text: '操作成功~', actions: [{ label: '确定', result: 'close' }] }).then((result) => {
+      void showChoiceDialog({ title: '提示', text: '操作成功~', actions: [{ text: '确定', result: 'close' }] }).then((result) => {
         if (result === 'close') appNavigator.pop();
       });
     } catch (error) {

@@ -6,8 +6,8 @@ import { OmviUtil } from '../../../util/util';
 import { Api } from '../../api/api';
 import { isReplyObject, isSuccess, replyMessage } from '../../api/reply';
 import type { PersonalInfo } from '../../model/resume';
+import { confirmDialog } from '../../component/choice_dialog';
 import { needsFirstLoad, removeRecord, type SavedRecord } from './record_cache';
-import { showRecordDialog } from './record_dialog';
 import type { SavedRecordKind } from './saved_record_kinds';
 
 const log = logger('SavedRecordList');
@@ -63,8 +63,8 @@ export function useSavedRecordList<R extends SavedRecord>(
   };
 
   const remove = async (record: R) => {
-    const confirmed = await showRecordDialog({ title: '提示', text: '确定要删除吗？', actions: [{ label: '取消' }, { label: '确定', result: 'ok' }] });
-    if (confirmed !== 'ok' || record.id === undefined) return;
+    const confirmed = await confirmDialog('确定要删除吗？');
+    if (!confirmed || record.id === undefined) return;
     try {
       const reply = await kind.remove(new Api(), record.id);
       if (!isSuccess(reply)) {

@@ -6,8 +6,8 @@ import { OmviUtil } from '../../../util/util';
 import { Api } from '../../api/api';
 import { isReplyObject, isSuccess, replyMessage } from '../../api/reply';
 import type { PersonalInfo } from '../../model/resume';
+import { showChoiceDialog } from '../../component/choice_dialog';
 import { isFirstEntry, type SavedRecord, withAppended } from './record_cache';
-import { showRecordDialog } from './record_dialog';
 import type { SavedRecordKind } from './saved_record_kinds';
 
 const log = logger('SavedRecordForm');
@@ -56,7 +56,7 @@ export function useSavedRecordSave<R extends SavedRecord>(kind: SavedRecordKind<
     } finally {
       saving.current = false;
     }
-    const result = await showRecordDialog({ title: '提示', text: '操作成功~', actions: [{ label: '确定', result: 'ok' satisfies PageResult }] });
+    const result = await showChoiceDialog({ title: '提示', text: '操作成功~', actions: [{ text: '确定', result: 'ok' satisfies PageResult }] });
     if (result === 'ok') appNavigator.pop(result);
   };
 

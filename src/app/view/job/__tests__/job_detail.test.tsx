@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { type DemoUser, userInfoJson } from '../../../../../server/fixtures/users';
 import { addContract } from '../../../../../server/handlers/contract';
@@ -11,6 +11,7 @@ import { appNavigator } from '../../../../platform/navigator';
 import { createAppStore } from '../../../../reducers/app_state_reducer';
 import { act, renderApp, screen, userEvent, waitFor } from '../../../../testing/render';
 import { mockServer } from '../../../../testing/setup';
+import { recordRequests, type SentRequest } from '../../../../testing/sent_requests';
 import { DioUtil } from '../../../../util/dio';
 import { JobDetail } from '../job_detail';
 
@@ -18,19 +19,9 @@ const api = (path: string) => `https://omvi.test/api/${path}`;
 const me = '13800138000';
 const lina = '13700137000';
 
-/** Request bodies by path, as sent. */
-let sent: { path: string; body: string }[] = [];
-const listener = async ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname.replace('/api/', '');
-  const type = request.headers.get('content-type') ?? '';
-  sent.push({ path, body: type.startsWith('multipart') ? '(file)' : await request.clone().text() });
-};
+let sent: SentRequest[] = [];
 beforeEach(() => {
-  sent = [];
-  mockServer.events.on('request:start', listener);
-});
-afterEach(() => {
-  mockServer.events.removeListener('request:start', listener);
+  sent = recordRequests();
 });
 
 const pathsSent = () => sent.map((request) => request.path);

@@ -1,11 +1,10 @@
-/** Shared by the "我的" tab's tests: a signed-in demo user, the requests sent, gates on replies. */
+/** Shared by the "我的" tab's tests: a signed-in demo user and gates on replies. */
 import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { appNavigator } from '../../../../platform/navigator';
 import { createAppStore } from '../../../../reducers/store';
 import { renderApp } from '../../../../testing/render';
-import { mockServer } from '../../../../testing/setup';
 import { DioUtil } from '../../../../util/dio';
 import { MineTab } from '../../mine_view';
 
@@ -19,29 +18,7 @@ vi.mock('../../../component/sign', () => ({
 }));
 vi.mock('../../../../platform/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <p>pdf {url}</p> }));
 
-export interface SentRequest {
-  path: string;
-  body: string;
-}
-
-/** Every API request from now on, in order, with its raw body. */
-export function recordRequests(): SentRequest[] {
-  const sent: SentRequest[] = [];
-  mockServer.events.on('request:start', ({ request }) => {
-    const entry: SentRequest = { path: new URL(request.url).pathname.replace(/^\/api\//, ''), body: '' };
-    sent.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((body) => {
-        entry.body = body;
-      });
-  });
-  return sent;
-}
-
 afterEach(() => {
-  mockServer.events.removeAllListeners();
   DioUtil.getInstance().removeHeader('x-token');
 });
 

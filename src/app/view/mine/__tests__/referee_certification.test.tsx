@@ -7,7 +7,8 @@ import { mockServer } from '../../../../testing/setup';
 import { Referee } from '../../../model/referee';
 import { PersonalInfo, Resume } from '../../../model/resume';
 import { refereeFromResult } from '../referee_certification';
-import { demoUser, openMineTab, recordRequests, type SentRequest } from './mine_support';
+import { demoUser, openMineTab } from './mine_support';
+import { recordRequests, type SentRequest } from '../../../../testing/sent_requests';
 
 const wang = '13600136000';
 const li = '13700137000';

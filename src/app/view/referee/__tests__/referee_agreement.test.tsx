@@ -6,7 +6,8 @@ import { act, renderApp, screen, userEvent, waitFor } from '../../../../testing/
 import { mockServer } from '../../../../testing/setup';
 import { DioUtil } from '../../../../util/dio';
 import { Referee } from '../../../model/referee';
-import { recordRequests } from '../../mine/__tests__/mine_support';
+import '../../mine/__tests__/mine_support';
+import { recordRequests } from '../../../../testing/sent_requests';
 import { RefereeAgreementView } from '../referee_agreement';
 
 const unsigned = () =>

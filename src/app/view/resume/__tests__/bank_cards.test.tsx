@@ -7,7 +7,8 @@ import { mockServer } from '../../../../testing/setup';
 import { act, renderApp, screen, userEvent, waitFor, within } from '../../../../testing/render';
 import { type PersonalInfo, Resume } from '../../../model/resume';
 import { BankListView } from '../bank_list';
-import { answerCardLookups, signInDemoUser, watchRequests } from './record_testing';
+import { answerCardLookups, signInDemoUser } from './record_testing';
+import { recordRequests } from '../../../../testing/sent_requests';
 
 function openList(info: PersonalInfo) {
   const store = createAppStore();
@@ -46,7 +47,7 @@ describe('BankListView and AddBankView', () => {
 
   it('adds a card: lookup on leaving the field, the exact body, the new card first and a dispatch', async () => {
     const info = signInDemoUser();
-    const sent = watchRequests();
+    const sent = recordRequests();
     const { store } = openList(info);
     await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
     expect(await screen.findByText('添加银行卡信息')).toBeInTheDocument();
@@ -71,7 +72,7 @@ describe('BankListView and AddBankView', () => {
 
   it('edits a card in its place and sends "id" last', async () => {
     const info = signInDemoUser();
-    const sent = watchRequests();
+    const sent = recordRequests();
     openList(info);
     const edited = info.bank[1];
     await user().click(within(cardOf('中国工商银行')).getByRole('button', { name: '修改' }));
@@ -113,7 +114,7 @@ describe('BankListView and AddBankView', () => {
     const info = signInDemoUser();
     openList(info);
     await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
-    const sent = watchRequests();
+    const sent = recordRequests();
     await user().type(await screen.findByLabelText('卡号'), number);
     await user().click(screen.getByRole('button', { name: '确认添加' }));
     await waitFor(() => expect(screen.queryAllByRole('alertdialog', { hidden: true })).toHaveLength(messages.length));
@@ -126,7 +127,7 @@ describe('BankListView and AddBankView', () => {
   it('looks up on submit and on leaving the field, unlocks the name for another bank and locks it again at "招商银行"', async () => {
     openList(signInDemoUser());
     await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
-    const sent = watchRequests();
+    const sent = recordRequests();
     await user().type(await screen.findByLabelText('卡号'), '6222020299990000{Enter}');
     const name = screen.getByLabelText('总行名称');
     await waitFor(() => expect(name).toHaveValue('中国工商银行'));
@@ -161,7 +162,7 @@ describe('BankListView and AddBankView', () => {
 
     it('removes the card, dispatches and says "删除成功"', async () => {
       const info = signInDemoUser();
-      const sent = watchRequests();
+      const sent = recordRequests();
       const { store } = openList(info);
       let dispatches = 0;
       store.subscribe(() => dispatches++);
@@ -177,7 +178,7 @@ describe('BankListView and AddBankView', () => {
     });
 
     it('sends nothing on "取消"', async () => {
-      const sent = watchRequests();
+      const sent = recordRequests();
       openList(signInDemoUser());
       await user().click(within(cardOf('招商银行')).getByRole('button', { name: '删除' }));
       await user().click(await screen.findByRole('button', { name: '取消' }));
@@ -204,7 +205,7 @@ describe('BankListView and AddBankView', () => {
           return HttpResponse.json({ code: 1 });
         }),
       );
-      const sent = watchRequests();
+      const sent = recordRequests();
       openList(info);
       await confirmDelete('中国工商银行');
       await confirmDelete('招商银行');

@@ -1,4 +1,4 @@
-/** Helpers of the personal-record screen tests: the signed-in demo user and the requests the screens send. */
+/** Helpers of the personal-record screen tests: the signed-in demo user and the card lookups. */
 import { http, HttpResponse } from 'msw';
 import { onTestFinished } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
@@ -7,44 +7,9 @@ import { mockServer } from '../../../../testing/setup';
 import { DioUtil } from '../../../../util/dio';
 import { PersonalInfo } from '../../../model/resume';
 
-export interface SentRequest {
-  /** The operation, e.g. "user/save". */
-  path: string;
-  /** The raw body text. */
-  body: string;
-  /** Whether the reply has been handed back. */
-  answered: boolean;
-}
-
 // jsdom lacks pointer capture, which the picker wheels' gestures ask for.
 Element.prototype.setPointerCapture ??= () => {};
 Element.prototype.releasePointerCapture ??= () => {};
-
-/** Records every server call from now to the end of the test, in the order sent. */
-export function watchRequests(): SentRequest[] {
-  const sent: SentRequest[] = [];
-  const byId = new Map<string, SentRequest>();
-  const started = ({ request, requestId }: { request: Request; requestId: string }) => {
-    const path = new URL(request.url).pathname.replace(/^\/api\//, '');
-    const entry = { path, body: '', answered: false };
-    sent.push(entry);
-    byId.set(requestId, entry);
-    void request.clone().text().then((body) => {
-      entry.body = body;
-    });
-  };
-  const answered = ({ requestId }: { requestId: string }) => {
-    const entry = byId.get(requestId);
-    if (entry !== undefined) entry.answered = true;
-  };
-  mockServer.events.on('request:start', started);
-  mockServer.events.on('response:mocked', answered);
-  onTestFinished(() => {
-    mockServer.events.removeListener('request:start', started);
-    mockServer.events.removeListener('response:mocked', answered);
-  });
-  return sent;
-}
 
 /** Signs the demo user in with the stand-in and gives the user's record as the app decodes it. */
 export function signInDemoUser(index = 0): PersonalInfo {

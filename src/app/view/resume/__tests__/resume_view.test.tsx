@@ -7,7 +7,8 @@ import { mockServer } from '../../../../testing/setup';
 import { act, renderApp, screen, userEvent, waitFor } from '../../../../testing/render';
 import { type PersonalInfo, Resume } from '../../../model/resume';
 import { ResumeView } from '../resume_view';
-import { signInDemoUser, watchRequests } from './record_testing';
+import { signInDemoUser } from './record_testing';
+import { recordRequests } from '../../../../testing/sent_requests';
 
 function open(info: PersonalInfo, isApply = false) {
   const store = createAppStore();
@@ -45,7 +46,7 @@ describe('ResumeView', () => {
   it('saves the edits, changes the shared record in place, dispatches and closes after "操作成功~"', async () => {
     const info = signInDemoUser();
     info.sex = '女';
-    const sent = watchRequests();
+    const sent = recordRequests();
     const { store } = open(info);
     const states: unknown[] = [];
     store.subscribe(() => states.push(store.getState()));
@@ -82,7 +83,7 @@ describe('ResumeView', () => {
   it('stops at the first failed check and sends nothing', async () => {
     const info = signInDemoUser();
     info.education = undefined;
-    const sent = watchRequests();
+    const sent = recordRequests();
     open(info);
     await user().click(screen.getByRole('button', { name: '保存' }));
     expect(await screen.findByText('请选择文化程度~')).toBeInTheDocument();
@@ -113,7 +114,7 @@ describe('ResumeView', () => {
         return HttpResponse.json({ code: 1 });
       }),
     );
-    const sent = watchRequests();
+    const sent = recordRequests();
     open(info);
     await user().click(screen.getByRole('button', { name: '保存' }));
     const busy = await screen.findAllByRole('button', { name: '正在处理...' });
@@ -128,7 +129,7 @@ describe('ResumeView', () => {
   describe('in application mode', () => {
     it('reads "确定", shows no licence button, and closes after a save when the age rule passes', async () => {
       const info = signInDemoUser();
-      const sent = watchRequests();
+      const sent = recordRequests();
       open(info, true);
       expect(screen.queryByRole('button', { name: '查看营业执照' })).not.toBeInTheDocument();
       await user().click(screen.getByRole('button', { name: '确定' }));
@@ -142,7 +143,7 @@ describe('ResumeView', () => {
     ])('refuses %s', async (_case, idCard, message) => {
       const info = signInDemoUser();
       info.idCard = idCard;
-      const sent = watchRequests();
+      const sent = recordRequests();
       open(info, true);
       await user().click(screen.getByRole('button', { name: '确定' }));
       expect(await screen.findByText(message)).toBeInTheDocument();

@@ -6,7 +6,8 @@ import { act, renderApp, screen, userEvent, waitFor, within } from '../../../../
 import { type PersonalInfo, UserExpress, UserInvoiceBase } from '../../../model/resume';
 import { UserExpressList } from '../user_express_list';
 import { UserInvoiceBaseList } from '../user_invoice_base_list';
-import { signInDemoUser, watchRequests } from './record_testing';
+import { signInDemoUser } from './record_testing';
+import { recordRequests } from '../../../../testing/sent_requests';
 
 function openAddresses(info: PersonalInfo, isPickMode = false) {
   renderApp(<div>设置</div>);
@@ -39,11 +40,11 @@ async function addAddress(addressee: string, phone: string, address: string) {
 describe('UserExpressList and UserExpressView', () => {
   it('loads once while nothing is cached and not again for the same record, even when empty', async () => {
     const info = signInDemoUser();
-    const sent = watchRequests();
+    const sent = recordRequests();
     void openAddresses(info);
     expect(await screen.findByText('请点击底部“添加新的收件地址”按钮')).toBeInTheDocument();
     await waitFor(() => expect(info.userExpresses).toEqual([]));
-    expect(sent).toEqual([{ path: 'user/getUserExpress', body: '{"userId":1001}', answered: true }]);
+    expect(sent).toMatchObject([{ path: 'user/getUserExpress', body: '{"userId":1001}', answered: true }]);
     act(() => appNavigator.pop());
     act(() => {
       void appNavigator.push(<UserExpressList personalInfo={info} isPickMode />, { transition: 'none' });
@@ -54,7 +55,7 @@ describe('UserExpressList and UserExpressView', () => {
 
   it('adds two addresses, the first as default, sets the second as default and deletes the first', async () => {
     const info = signInDemoUser();
-    const sent = watchRequests();
+    const sent = recordRequests();
     void openAddresses(info);
     await screen.findByText('请点击底部“添加新的收件地址”按钮');
     await waitFor(() => expect(info.userExpresses).toEqual([]));
@@ -85,7 +86,7 @@ describe('UserExpressList and UserExpressView', () => {
   it('sends no "isDefault" when the list could not be loaded, and caches the new address alone', async () => {
     const info = signInDemoUser();
     mockServer.use(http.post('https://omvi.test/api/user/getUserExpress', () => HttpResponse.json({ code: 0, msg: '加载失败' })));
-    const sent = watchRequests();
+    const sent = recordRequests();
     void openAddresses(info);
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await addAddress('李四', '13900001111', '上海市浦东新区世纪大道100号');
@@ -98,7 +99,7 @@ describe('UserExpressList and UserExpressView', () => {
     const kept = new UserExpress({ id: 7, isDefault: 1, addressee: '李四', phone: '13900001111', address: '上海市浦东新区世纪大道100号' });
     info.userExpresses = [kept];
     mockServer.use(http.post('https://omvi.test/api/user/saveUserExpress', () => HttpResponse.json({ code: 1, data: { id: 7, isDefault: 0, addressee: '李四', phone: '13911112222', address: '上海市浦东新区世纪大道100号', userId: 1001 } })));
-    const sent = watchRequests();
+    const sent = recordRequests();
     void openAddresses(info);
     await userEvent.click(screen.getByRole('button', { name: '修改' }));
     const phone = await screen.findByLabelText('手机号');
@@ -126,7 +127,7 @@ describe('UserExpressList and UserExpressView', () => {
         return HttpResponse.json({ code: 1, data: { id: 9, isDefault: 1, addressee: '李四', phone: '13900001111', address: '上海市浦东新区世纪大道100号' } });
       }),
     );
-    const sent = watchRequests();
+    const sent = recordRequests();
     void openAddresses(info);
     await userEvent.click(screen.getByRole('button', { name: '添加新的收件地址' }));
     await userEvent.type(await screen.findByLabelText('收件人'), '李四');
@@ -216,7 +217,7 @@ describe('UserInvoiceBaseList and UserInvoiceBaseView', () => {
 
   it('adds a title with the switch on and one with it off, sending the hidden texts too', async () => {
     const info = signInDemoUser();
-    const sent = watchRequests();
+    const sent = recordRequests();
     openTitles(info);
     await screen.findByText('请点击底部“添加新的发票抬头”按钮');
     await waitFor(() => expect(info.userInvoiceBases).toEqual([]));

@@ -1,1 +1,0 @@
-export { confirmDialog, type PromptAction, PromptDialog, type PromptDialogProps } from './prompt_dialog';

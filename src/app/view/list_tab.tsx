@@ -1,0 +1,48 @@
+/** The frame of the job and news tabs: the title bar with "搜索", and the list that refreshes and loads more. */
+import type { ReactNode } from 'react';
+import { BusyOverlay } from '../component/busy_overlay';
+import { DefaultDropdownMenuController } from '../component/dropdown';
+import { RefreshList } from '../component/refresh_list';
+import { SearchIcon, TitleBar, TitleBarButton } from '../component/title_bar';
+import { ListCard } from './list_card';
+import './list_tab.css';
+
+export interface ListTabProps<T> {
+  title: string;
+  items: readonly T[];
+  /** The first page is loading: the list gives way to the busy overlay. */
+  busy: boolean;
+  onRefresh: () => Promise<unknown>;
+  onLoadMore: () => void;
+  onSearch: () => void;
+  onOpen: (item: T) => void;
+  /** Draws one card; pass a function that stays the same between renders. */
+  render: (item: T) => ReactNode;
+}
+
+export function ListTab<T>({ title, items, busy, onRefresh, onLoadMore, onSearch, onOpen, render }: ListTabProps<T>) {
+  return (
+    <BusyOverlay busy={busy} className="list-tab">
+      <TitleBar
+        title={title}
+        showBack={false}
+        action={
+          <TitleBarButton label="搜索" onClick={onSearch}>
+            <SearchIcon />
+          </TitleBarButton>
+        }
+      />
+      <DefaultDropdownMenuController>
+        {busy ? null : items.length === 0 ? (
+          <p className="list-tab-empty">暂无记录</p>
+        ) : (
+          <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore}>
+            {items.map((item, index) => (
+              <ListCard key={index} item={item} onOpen={onOpen} render={render} />
+            ))}
+          </RefreshList>
+        )}
+      </DefaultDropdownMenuController>
+    </BusyOverlay>
+  );
+}
