@@ -1,34 +1,27 @@
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot } from './support';
+import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
 
-/** Signs the demo user in by password and lands on the home screen. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('订单', { exact: true }).click({ timeout: 10_000 });
-  await page.getByPlaceholder('手机号').fill('13800138000');
-  await page.getByPlaceholder('请输入密码').fill('omvi1234');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-}
+
+/** Opens the app with the demo user signed in. */
+const signIn = (page: Page) => openAppSignedIn(page, '13800138000', 'omvi1234');
 
 async function openMineRow(page: Page, row: string) {
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText(row, { exact: true }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: row, exact: true }).click();
 }
 
 async function openSettingsRow(page: Page, row: string) {
   await openMineRow(page, '个人设置');
-  await page.getByText(row, { exact: true }).click();
+  await page.getByRole('button', { name: row, exact: true }).click();
 }
+
+/** A text field of the topmost route, by its label (routes leaving or below are hidden). */
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
 /** Confirms the open wheel or date picker as it stands. */
 async function confirmPicker(page: Page) {
   await page.getByRole('button', { name: '确定' }).last().click();
 }
-
-// The journeys start from the "我的" menu and the settings screen's rows,
-// which arrive with the sign-in, "我的" and settings screens.
-test.fixme(true, 'needs the sign-in screen, the 我的 menu and the settings rows');
 
 const bodyOf = async (page: Page, path: string, act: () => Promise<void>) => {
   const request = page.waitForRequest((candidate) => candidate.url().endsWith(`/api/${path}`));
@@ -40,25 +33,26 @@ test('personal data: edit the address and options, save, "操作成功~", and th
   await signIn(page);
   await openMineRow(page, '用户信息');
   await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
-  await screenshot(page, 'records-resume-form');
+  await settledScreenshot(page, 'records-resume-form');
 
   const address = page.getByPlaceholder('点击此处输入身份证上的住址');
   await address.fill('上海市 徐汇区 漕溪北路398号');
-  await page.getByRole('button', { name: '本科' }).click();
+  await optionRow(page, '文化程度').click();
   await page.waitForTimeout(400);
   await confirmPicker(page);
-  await expect(page.getByRole('button', { name: '博士' })).toBeVisible();
+  await expect(optionRow(page, '文化程度')).toHaveText('博士');
   const body = await bodyOf(page, 'user/save', () => page.getByRole('button', { name: '保存' }).click());
   expect(body).toContain('"idCardAddress":"上海市徐汇区漕溪北路398号"');
   expect(body).toContain('"education":"博士"');
   await expect(page.getByText('操作成功~')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: '用户信息' })).toHaveCount(0);
+  await untilRoutesSettle(page);
 
   // Opened again, the screen starts from the edited shared record.
-  await page.getByText('用户信息', { exact: true }).click();
-  await expect(page.getByPlaceholder('点击此处输入身份证上的住址')).toHaveValue('上海市徐汇区漕溪北路398号');
-  await expect(page.getByRole('button', { name: '博士' })).toBeVisible();
+  await page.getByRole('button', { name: '用户信息', exact: true }).click();
+  await expect(field(page, '身份证住址')).toHaveValue('上海市徐汇区漕溪北路398号');
+  await expect(optionRow(page, '文化程度')).toHaveText('博士');
 });
 
 test('bank cards: add one, edit it, delete it', async ({ page }) => {
@@ -67,10 +61,10 @@ test('bank cards: add one, edit it, delete it', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '银行卡' })).toBeVisible();
   const cards = page.getByRole('group');
   const before = await cards.count();
-  await screenshot(page, 'records-bank-list');
+  await settledScreenshot(page, 'records-bank-list');
 
   await page.getByRole('button', { name: /添加银行卡/ }).click();
-  await page.getByLabel('卡号').fill('6225880199998888');
+  await field(page, '卡号').fill('6225880199998888');
   await page.getByRole('button', { name: '请选择' }).click();
   await page.waitForTimeout(400);
   await confirmPicker(page);
@@ -80,7 +74,7 @@ test('bank cards: add one, edit it, delete it', async ({ page }) => {
   await expect(cards.first()).toContainText('6225880199998888');
 
   await cards.first().getByRole('button', { name: '修改' }).click();
-  const number = page.getByLabel('卡号');
+  const number = field(page, '卡号');
   await number.fill('6225880177776666');
   const body = await bodyOf(page, 'bank/save', () => page.getByRole('button', { name: '确认修改' }).click());
   expect(body).toMatch(/"bankAccount":"6225880177776666".*"id":\d+}$/);
@@ -103,9 +97,9 @@ test('shipping addresses: add two, set the second as default, delete the first',
     ['王五', '13900002222', '广州市天河区体育西路1号院'],
   ]) {
     await page.getByRole('button', { name: '添加新的收件地址' }).click();
-    await page.getByLabel('收件人').fill(addressee);
-    await page.getByLabel('手机号').fill(phone);
-    await page.getByLabel('收件地址').fill(address);
+    await field(page, '收件人').fill(addressee);
+    await field(page, '手机号').fill(phone);
+    await field(page, '收件地址').fill(address);
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '确定' }).click();
   }
@@ -126,11 +120,11 @@ test('invoice titles: one with the switch on, one with it off', async ({ page })
   await openSettingsRow(page, '发票抬头');
   for (const special of [true, false]) {
     await page.getByRole('button', { name: '添加新的发票抬头' }).click();
-    await page.getByLabel('公司姓名（和营业执照内容一致）').fill(special ? '北京某某科技有限公司' : '杭州某某文化传媒有限公司');
-    await page.getByLabel('统一社会信用代码（和营业执照内容一致）').fill('91110105MA01ABCD2X');
-    await page.getByLabel('经营场所地址（和营业执照内容一致）').fill('北京市朝阳区建国路88号');
-    await page.getByLabel('联系电话').fill('010-88886666');
-    if (special) await screenshot(page, 'records-invoice-title-form');
+    await field(page, '公司姓名（和营业执照内容一致）').fill(special ? '北京某某科技有限公司' : '杭州某某文化传媒有限公司');
+    await field(page, '统一社会信用代码（和营业执照内容一致）').fill('91110105MA01ABCD2X');
+    await field(page, '经营场所地址（和营业执照内容一致）').fill('北京市朝阳区建国路88号');
+    await field(page, '联系电话').fill('010-88886666');
+    if (special) await settledScreenshot(page, 'records-invoice-title-form');
     else await page.getByRole('switch').click();
     const body = await bodyOf(page, 'user/saveUserInvoiceBase', () => page.getByRole('button', { name: '确定' }).click());
     expect(body).toContain(`"phone":"010-88886666"`);

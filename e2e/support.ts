@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 /** Saves a screenshot among the test artefacts (test-results/screenshots). */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -46,4 +46,29 @@ export async function storeSignedInUser(page: Page, account: string, password: s
     [token, account],
   );
   return token;
+}
+
+/** Waits until no route of the app is still sliding or fading in or out. */
+export async function untilRoutesSettle(page: Page): Promise<void> {
+  await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
+}
+
+/** Opens the app with `account` signed in, past the reminder it shows on start. */
+export async function openAppSignedIn(page: Page, account: string, password: string): Promise<void> {
+  await storeSignedInUser(page, account, password);
+  await page.goto('/');
+  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+}
+
+/** The value button of a form row, found by the row's label (its value changes). */
+export function optionRow(page: Page, label: string): Locator {
+  return page.getByText(label, { exact: true }).locator('xpath=..').getByRole('button');
+}
+
+/** A screenshot once the routes have settled and the wheels and fades inside them have come to rest. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await untilRoutesSettle(page);
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
 }
