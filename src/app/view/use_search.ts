@@ -2,9 +2,9 @@
  * The search screen's state: a period, a place and an amount range, all
  * empty whenever the screen opens. "搜索" closes the screen with the filter.
  */
-import { DatePicker } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import { showAreaPicker } from '../component/area_picker';
+import { DatePickerSheet } from '../component/date_picker';
 import { showSalaryPicker } from '../component/salary';
 import { appNavigator } from '../../platform/navigator';
 import { formatDate } from '../../util/date';
@@ -58,7 +58,7 @@ const dateLabels: Record<string, string> = { year: '年', month: '月', day: '�
 
 /** The Chinese date picker from 1900-01-01 to `daysAhead` days after today, opened on today. */
 async function pickDay(title: string, daysAhead: number): Promise<string | undefined> {
-  const chosen = await DatePicker.prompt({
+  const chosen = await DatePickerSheet.prompt({
     title,
     precision: 'day',
     min: new Date(1900, 0, 1),

@@ -1,5 +1,5 @@
-import { DatePicker } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
+import { DatePickerSheet } from '../../component/date_picker';
 import { pushPage } from '../../../util/routes';
 import { act, renderApp, screen, userEvent } from '../../../testing/render';
 import { Search, type SearchResult } from '../search';
@@ -55,7 +55,7 @@ describe('Search', () => {
     ['开始时间', 365, 'startDate'],
     ['结束时间', 7300, 'endDate'],
   ] as const)('opens the %s picker from 1900-01-01 to %i days ahead, on today, and gives the day chosen', async (label, daysAhead, key) => {
-    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValue(new Date(2027, 0, 5, 15, 30));
+    const prompt = vi.spyOn(DatePickerSheet, 'prompt').mockResolvedValue(new Date(2027, 0, 5, 15, 30));
     const { result, user } = openSearch();
     await user.click(screen.getByRole('button', { name: label }));
     const options = prompt.mock.calls[0][0];
@@ -70,7 +70,7 @@ describe('Search', () => {
   });
 
   it('accepts an end date before the start date', async () => {
-    vi.spyOn(DatePicker, 'prompt').mockResolvedValueOnce(new Date(2027, 5, 1)).mockResolvedValueOnce(new Date(2027, 0, 1));
+    vi.spyOn(DatePickerSheet, 'prompt').mockResolvedValueOnce(new Date(2027, 5, 1)).mockResolvedValueOnce(new Date(2027, 0, 1));
     const { result, user } = openSearch();
     await user.click(screen.getByRole('button', { name: '开始时间' }));
     await user.click(screen.getByRole('button', { name: '结束时间' }));
@@ -80,7 +80,7 @@ describe('Search', () => {
   });
 
   it('keeps the date when the picker is closed without a choice', async () => {
-    vi.spyOn(DatePicker, 'prompt').mockResolvedValue(null);
+    vi.spyOn(DatePickerSheet, 'prompt').mockResolvedValue(null);
     const { user } = openSearch();
     await user.click(screen.getByRole('button', { name: '开始时间' }));
     expect(screen.getAllByText('请选择')).toHaveLength(3);
@@ -94,7 +94,7 @@ describe('Search', () => {
   });
 
   it('labels the Chinese date wheels with 年, 月 and 日', async () => {
-    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValue(null);
+    const prompt = vi.spyOn(DatePickerSheet, 'prompt').mockResolvedValue(null);
     const { user } = openSearch();
     await user.click(screen.getByRole('button', { name: '开始时间' }));
     const renderLabel = prompt.mock.calls[0][0].renderLabel;

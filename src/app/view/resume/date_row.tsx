@@ -1,5 +1,4 @@
-import { DatePicker } from 'antd-mobile';
-import { useState } from 'react';
+import { DatePickerSheet } from '../../component/date_picker';
 import { type DateBounds, formDateText } from './form_date';
 import './form_rows.css';
 
@@ -18,25 +17,18 @@ export interface DateRowProps {
  * nothing.
  */
 export function DateRow({ label, value, bounds, onPick }: DateRowProps) {
-  const [openedAt, setOpenedAt] = useState<Date | undefined>(undefined);
-  const range = openedAt === undefined ? undefined : bounds(openedAt);
+  const open = async () => {
+    const now = new Date();
+    const { min, max } = bounds(now);
+    const chosen = await DatePickerSheet.prompt({ precision: 'day', min, max, defaultValue: now });
+    if (chosen !== null) onPick(chosen);
+  };
   return (
     <div className="form-row">
       <span className="form-row-label">{label}</span>
-      <button type="button" className="form-row-value form-row-button" onClick={() => setOpenedAt(new Date())}>
+      <button type="button" className="form-row-value form-row-button" onClick={() => void open()}>
         {formDateText(value)}
       </button>
-      {openedAt !== undefined && range !== undefined && (
-        <DatePicker
-          visible
-          precision="day"
-          min={range.min}
-          max={range.max}
-          defaultValue={openedAt}
-          onConfirm={onPick}
-          onClose={() => setOpenedAt(undefined)}
-        />
-      )}
     </div>
   );
 }

@@ -1,0 +1,1 @@
+export { DatePickerSheet, type DatePickerSheetOptions } from './date_picker_sheet';
