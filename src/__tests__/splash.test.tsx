@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openSession } from '../../server/db';
 import { forgetSession } from '../app/view/sign_out';
 import { appNavigator } from '../platform/navigator';
@@ -37,6 +37,11 @@ function setUp(stored: Record<string, string>) {
 
 const atHome = () => screen.findByRole('tablist');
 const stored = (platform: FakePlatform, key: string) => platform.keyValueStore.values.get(key);
+
+// The home screen's code loads with the first opening; have it ready before the timed cases.
+beforeAll(async () => {
+  await import('../home');
+}, 30_000);
 
 afterEach(() => {
   DioUtil.getInstance().removeHeader('x-token');

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion, setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { setupServer } from 'msw/node';
@@ -16,6 +16,9 @@ import { setLogSink } from '../util/log';
 /** The tests' request mocks: the stand-in server's own handlers. */
 export const mockServer = setupServer(...standinHandlers('https://omvi.test'));
 
+// Screens load their code with their first opening; a cold module graph on a
+// busy machine takes longer than the one second the queries wait by default.
+configure({ asyncUtilTimeout: 5000 });
 reduceMotion();
 setDefaultConfig({ locale: zhCN });
 appNavigator.setAnimationsEnabled(false);
