@@ -51,7 +51,8 @@ test('"大厅" shows the first ten cards; pull-to-refresh and load-more reach pa
 
   await page.waitForTimeout(600);
   await swipeUntil(page, cdp, 20);
-  await expect(cards(page)).toHaveCount(20);
+  // One long swipe may reach the end twice, once per page that arrives.
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
   await swipeUntil(page, cdp, 30);
   await expect(cards(page)).toHaveCount(30);
   await swipeUntil(page, cdp, 31);
