@@ -54,6 +54,8 @@ export function printResults(results: BenchResults): void {
       ['first job card painted, less the splash wait', ms(startup.firstCardPaint), `${times(startup.firstCardPaint / startup.referenceFirstPaint)} reference first paint`],
     ]);
     console.log(`  fetched before the first card: ${startup.fetchedBeforeFirstCard.join(', ')}`);
+    const transfer = startup.firstScreenTransfer;
+    console.log(`  bytes over the wire until the first card: ${kB(transfer.wireBytes)} (${kB(transfer.decodedBytes)} unpacked, ${times(transfer.wireBytes / transfer.decodedBytes)})`);
   }
 
   if (longList) {

@@ -22,6 +22,22 @@ export interface StartupFigures {
   splashOverReference: number;
   /** Scripts and style sheets the app fetched before its first card was painted. */
   fetchedBeforeFirstCard: string[];
+  /** Everything fetched until the first card was painted (document, code, styles, replies): bytes over the wire and their unpacked size, medians. */
+  firstScreenTransfer: TransferFigures;
+}
+
+export interface TransferFigures {
+  wireBytes: number;
+  decodedBytes: number;
+}
+
+/** Runs in the page: the bytes of the document and of every resource it fetched so far. */
+function transferSoFar(): TransferFigures {
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+  return {
+    wireBytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+    decodedBytes: entries.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+  };
 }
 
 async function appRun(browser: Browser, url: string) {
@@ -34,9 +50,10 @@ async function appRun(browser: Browser, url: string) {
   await page.goto(url);
   const splash = await paintTime(page, 'splash');
   const card = await paintTime(page, 'card');
+  const transfer = await page.evaluate(transferSoFar);
   const fcp = await firstContentfulPaint(page);
   await context.close();
-  return { splash, card: card - splashWait, fcp, fetched };
+  return { splash, card: card - splashWait, fcp, fetched, transfer };
 }
 
 async function referenceRun(browser: Browser, url: string): Promise<number> {
@@ -65,5 +82,9 @@ export async function measureStartup(browser: Browser, appUrl: string, reference
     referenceFirstPaint,
     splashOverReference: splashPaint / referenceFirstPaint,
     fetchedBeforeFirstCard: [...new Set(app[0].fetched)],
+    firstScreenTransfer: {
+      wireBytes: median(app.map((figures) => figures.transfer.wireBytes)),
+      decodedBytes: median(app.map((figures) => figures.transfer.decodedBytes)),
+    },
   };
 }

@@ -24,7 +24,12 @@ export function checkTargets(results: BenchResults): TargetCheck[] {
     },
     { target: 'decoding ≤ 3× JSON.parse', figure: `${fixed(decoding.ratio)}×`, holds: decoding.ratio <= 3 },
   ];
-  if (startup) checks.push({ target: 'splash ≤ 1.2× reference first paint', figure: `${fixed(startup.splashOverReference)}×`, holds: startup.splashOverReference <= 1.2 });
+  if (startup) {
+    checks.push({ target: 'splash ≤ 1.2× reference first paint', figure: `${fixed(startup.splashOverReference)}×`, holds: startup.splashOverReference <= 1.2 });
+    // Against what the same files and replies weigh unpacked, which is what an uncompressed server sends.
+    const wire = startup.firstScreenTransfer.wireBytes / startup.firstScreenTransfer.decodedBytes;
+    checks.push({ target: 'first screen over the wire ≤ 0.5× unpacked', figure: `${fixed(wire)}×`, holds: wire <= 0.5 });
+  }
   if (longList) {
     checks.push({ target: 'no task over 50 ms while a page is appended', figure: `${fixed(longList.longestTaskMs, 1)} ms`, holds: longList.longestTaskMs <= 50 });
     // Within a quarter, along a line through all appends: single appends scatter by more than that.
@@ -35,6 +40,8 @@ export function checkTargets(results: BenchResults): TargetCheck[] {
       figure: `page 50 / page 2, fitted: main-thread time ${fixed(busy)}×, longest task ${fixed(longest)}×`,
       holds: busy <= 1.25 && longest <= 1.25,
     });
+    const fromTop = longList.flings.find((fling) => fling.startPx === 0);
+    if (fromTop) checks.push({ target: 'at most 2 frames dropped in a fling from the top', figure: `${fromTop.dropped} of ${fromTop.frames + fromTop.dropped}`, holds: fromTop.dropped <= 2 });
   }
   return checks;
 }
