@@ -1,9 +1,56 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+
+/**
+ * Lets the browser fetch the module `source` (with the chunks and styles it
+ * needs) alongside the entry, rather than when the entry first imports it.
+ */
+function preloadWithEntry(source: string): Plugin {
+  const id = resolve(source);
+  return {
+    name: 'omvi-preload-with-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (bundle === undefined || entry === undefined) return [];
+        const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
+        const target = chunks.find((chunk) => chunk.facadeModuleId === id);
+        if (target === undefined) throw new Error(`no chunk for ${source}`);
+        // The entry's own imports are preloaded already.
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          if (loaded.has(fileName)) return;
+          loaded.add(fileName);
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) styles.add(css);
+          scripts.push(fileName);
+          for (const imported of chunk?.imports ?? []) visit(imported);
+        };
+        visit(target.fileName);
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+        return [
+          ...scripts.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `./${file}` })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` })),
+        ];
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The home screen opens as soon as the splash screen's wait ends.
+    preloadWithEntry('src/home.tsx'),
+    // Brotli and gzip copies beside each file, for servers that send them by Accept-Encoding.
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(js|mjs|css|html|svg|json|wasm)$/, threshold: 512 }),
+  ],
   base: './',
   build: {
     target: 'es2022',

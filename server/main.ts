@@ -5,10 +5,11 @@
  *
  *   tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist]
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { handleRequest } from './app';
+import { resolveStaticFile } from './static_files';
 
 const args = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -18,21 +19,6 @@ const option = (name: string): string | undefined => {
 const port = Number(option('port') ?? process.env.PORT ?? 8080);
 const host = option('host') ?? process.env.HOST ?? '127.0.0.1';
 const distDir = resolve(option('dist') ?? 'dist');
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.map': 'application/json',
-};
 
 function toRequest(req: IncomingMessage, body: Buffer): Request {
   const headers = new Headers();
@@ -54,19 +40,15 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-function serveStatic(pathname: string, res: ServerResponse): void {
-  const relative = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-  let file = join(distDir, relative);
-  if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
-  if (!existsSync(file)) {
+function serveStatic(request: Request, res: ServerResponse): void {
+  const found = resolveStaticFile(distDir, new URL(request.url).pathname, request.headers.get('accept-encoding') ?? undefined);
+  if (found === undefined) {
     res.statusCode = 404;
     res.end('The app is not built: run npm run build first.');
     return;
   }
-  const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-  res.setHeader('content-type', type);
-  res.setHeader('cache-control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable');
-  createReadStream(file).pipe(res);
+  for (const [name, value] of Object.entries(found.headers)) res.setHeader(name, value);
+  createReadStream(found.path).pipe(res);
 }
 
 const server = createServer((req, res) => {
@@ -78,7 +60,7 @@ const server = createServer((req, res) => {
         const request = toRequest(req, Buffer.concat(chunks));
         const response = await handleRequest(request);
         if (response !== undefined) await send(res, response);
-        else serveStatic(new URL(request.url).pathname, res);
+        else serveStatic(request, res);
       } catch (error) {
         console.error('[standin] request failed:', error instanceof Error ? error.message : 'unknown error');
         if (!res.headersSent) res.statusCode = 500;

@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { bindBackButton } from './platform/back_button';
 import { appNavigator } from './platform/navigator';
-import { createPlatform, installPlatform } from './platform/platform';
+import { createPlatform, installPlatform, isNativePlatform } from './platform/platform';
+import { fixViewportScale } from './platform/viewport';
 import { createAppStore } from './reducers/store';
 import { SplashPage } from './splash';
 import { AppConfig } from './util/app_config';
@@ -14,6 +15,7 @@ const log = logger('main');
 
 async function main(): Promise<void> {
   AppConfig.getInstance().init();
+  if (isNativePlatform()) fixViewportScale(document);
   const store = createAppStore();
   const platform = createPlatform();
   installPlatform(platform);

@@ -29,7 +29,7 @@ function QrCodeSquare({ text, size, margin }: QrCodeProps) {
     <div className="omvi-qr-code" style={{ width: size, height: size, padding: margin, boxSizing: 'border-box', flex: 'none' }}>
       <EncodingBoundary key={text}>
         <Suspense fallback={null}>
-          <QRCodeSVG value={text} size={size - 2 * margin} level="L" marginSize={0} bgColor="transparent" fgColor="#000000" style={{ display: 'block' }} />
+          <QRCodeSVG value={text} title="二维码" size={size - 2 * margin} level="L" marginSize={0} bgColor="transparent" fgColor="#000000" style={{ display: 'block' }} />
         </Suspense>
       </EncodingBoundary>
     </div>

@@ -13,6 +13,8 @@ describe('QR-code renderer', () => {
     await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
     const svg = container.querySelector('svg')!;
     expect(svg.getAttribute('width')).toBe('210');
+    // Named for screen readers.
+    expect(svg.querySelector('title')?.textContent).toBe('二维码');
     expect(svg.querySelector('path[fill="#000000"]')).not.toBeNull();
     expect(svg.querySelector('path[fill="transparent"]')).not.toBeNull();
   });

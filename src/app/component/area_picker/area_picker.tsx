@@ -123,7 +123,7 @@ function AreaOptions({ options, selected, onChoose }: AreaOptionsProps) {
       {options.map((area) => {
         const isSelected = area.code === selected?.code;
         return (
-          <li key={area.code}>
+          <li key={area.code} role="none">
             <button ref={isSelected ? selectedRow : undefined} type="button" role="option" aria-selected={isSelected} className={isSelected ? 'area-picker-option area-picker-option-selected' : 'area-picker-option'} onClick={() => onChoose(area)}>
               {area.name}
               {isSelected && (

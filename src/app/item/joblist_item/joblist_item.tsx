@@ -22,7 +22,7 @@ function JobCard({ job }: JobListItemProps) {
   return (
     <article className="job-item">
       <div className="job-item-head">
-        <h3 className="job-item-title">{text(job.title)}</h3>
+        <h2 className="job-item-title">{text(job.title)}</h2>
         <span className="job-item-price">{text(job.showPrice)}</span>
       </div>
       <div className="job-item-divider" />

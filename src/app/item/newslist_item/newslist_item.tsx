@@ -13,7 +13,7 @@ function NewsCard({ news }: NewsListItemProps) {
   setLocaleMessages(new ZhCnMessages());
   return (
     <article className="news-item">
-      <h3 className="news-item-title">{news.title ?? ''}</h3>
+      <h2 className="news-item-title">{news.title ?? ''}</h2>
       <div className="news-item-divider" />
       <p className="news-item-time">{publishedLine(news.createAt)}</p>
     </article>

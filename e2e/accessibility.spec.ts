@@ -1,0 +1,125 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { openAppSignedIn, untilRoutesSettle } from './support';
+
+/**
+ * Runs the accessibility engine over what the page shows now. Critical and
+ * serious findings fail the test (softly, so that one run lists every screen's);
+ * colour contrast is left out, since the screens keep their given colours.
+ */
+async function expectReadable(page: Page, screen: string): Promise<void> {
+  await untilRoutesSettle(page);
+  await page.waitForTimeout(300);
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const findings = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
+  expect.soft(findings, `accessibility findings on ${screen}`).toEqual([]);
+}
+
+const cards = (page: Page) => page.locator('.list-tab-card');
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const back = (page: Page) => button(page, '返回').click();
+
+test('signed out: the lists, search, place picker, news article, sign-in and registration', async ({ page }) => {
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  await expectReadable(page, '大厅');
+
+  await button(page, '搜索').click();
+  await expect(page.getByText('开始时间：')).toBeVisible();
+  await expectReadable(page, 'search');
+  await button(page, '地点').click();
+  await expect(page.getByRole('option', { name: '北京市' })).toBeVisible();
+  await expectReadable(page, 'place picker');
+  await page.goto('/');
+
+  await page.getByRole('tab', { name: '资讯' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expectReadable(page, '资讯');
+  await cards(page).first().click();
+  await expect(page.getByText('新闻详情')).toBeVisible();
+  await expectReadable(page, 'news article');
+  await button(page, '关闭文章').click();
+
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
+  await expectReadable(page, 'sign-in');
+  await button(page, '短信登录').click();
+  await expect(page.getByPlaceholder('请输入验证码')).toBeVisible();
+  await expectReadable(page, 'SMS sign-in');
+  await button(page, '注册').click();
+  await expect(page.getByText('欢迎注册Omvi')).toBeVisible();
+  await expectReadable(page, 'registration');
+});
+
+test('signed in: the reminder, "我的", personal data, bank cards, settings and their records, an order', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, '13800138000', 'omvi1234');
+  await expectReadable(page, 'home signed in');
+  await cards(page).filter({ hasText: '年会活动现场执行' }).click();
+  await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
+  await expectReadable(page, 'order');
+  await back(page);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expectReadable(page, '我的');
+  await button(page, '用户信息').click();
+  await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
+  await expectReadable(page, 'personal data');
+  await page.getByText('文化程度', { exact: true }).locator('xpath=..').getByRole('button').click();
+  await expectReadable(page, 'list picker');
+  await button(page, '取消').click();
+  await back(page);
+
+  await button(page, '银行卡').click();
+  await expectReadable(page, 'bank cards');
+  await page.getByRole('button', { name: /添加银行卡/ }).click();
+  await expectReadable(page, 'bank card form');
+  await back(page);
+  await back(page);
+
+  await button(page, '个人设置').click();
+  await expectReadable(page, 'settings');
+  for (const [row, add] of [
+    ['收件地址', '添加新的收件地址'],
+    ['发票抬头', '添加新的发票抬头'],
+  ] as const) {
+    await button(page, row).click();
+    await expectReadable(page, row);
+    await button(page, add).click();
+    await expectReadable(page, `${row} form`);
+    await back(page);
+    await back(page);
+  }
+});
+
+test('the related companies and a company QR code', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, '13700137000', 'omvi1234');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '我是项目发包人').click();
+  await expect(page.getByText('杭州云栖文化传媒有限公司')).toBeVisible();
+  await expectReadable(page, 'related companies');
+  await button(page, '上海启航信息科技有限公司的注册二维码').click();
+  await expect(page.locator('.omvi-qr-code svg')).toBeVisible();
+  await expectReadable(page, 'QR code');
+});
+
+test('the referee card picker, its confirmation, the agreement and the signature pad', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, '13600136000', 'omvi1234');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '认证为推荐人').click();
+  await expect(page.getByText('中国银行(6216610200012345)')).toBeVisible();
+  await expectReadable(page, 'settlement card picker');
+  await button(page, '确定').click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectReadable(page, 'settlement card confirmation');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '推荐人合作协议' })).toBeVisible();
+  await expectReadable(page, 'agreement');
+  await button(page, '签字').click();
+  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+  await expectReadable(page, 'signature pad');
+});

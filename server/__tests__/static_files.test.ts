@@ -1,0 +1,68 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { acceptedEncodings, resolveStaticFile } from '../static_files';
+
+const dist = mkdtempSync(join(tmpdir(), 'omvi-dist-'));
+mkdirSync(join(dist, 'static'));
+mkdirSync(join(dist, 'assets'));
+for (const file of ['index.html', 'index.html.br', 'index.html.gz', 'static/app-1a2b.js', 'static/app-1a2b.js.br', 'static/app-1a2b.js.gz', 'static/only-gz-3c4d.css', 'static/only-gz-3c4d.css.gz', 'static/logo-5e6f.png', 'assets/plain.svg']) {
+  writeFileSync(join(dist, file), file);
+}
+afterAll(() => rmSync(dist, { recursive: true }));
+
+const relative = (path: string | undefined) => path?.slice(dist.length + 1);
+
+describe('resolveStaticFile', () => {
+  it.each([
+    ['/static/app-1a2b.js', 'gzip, deflate, br, zstd', 'static/app-1a2b.js.br', 'br'],
+    ['/static/app-1a2b.js', 'gzip', 'static/app-1a2b.js.gz', 'gzip'],
+    ['/static/app-1a2b.js', 'br;q=0, gzip;q=0.5', 'static/app-1a2b.js.gz', 'gzip'],
+    ['/static/app-1a2b.js', undefined, 'static/app-1a2b.js', undefined],
+    ['/static/app-1a2b.js', 'identity', 'static/app-1a2b.js', undefined],
+    ['/static/only-gz-3c4d.css', 'br, gzip', 'static/only-gz-3c4d.css.gz', 'gzip'],
+    ['/static/logo-5e6f.png', 'br, gzip', 'static/logo-5e6f.png', undefined],
+  ])('%s with Accept-Encoding %s sends %s', (pathname, accept, file, encoding) => {
+    const found = resolveStaticFile(dist, pathname, accept);
+    expect(relative(found?.path)).toBe(file);
+    expect(found?.headers['content-encoding']).toBe(encoding);
+  });
+
+  it('names the original type, and varies by encoding where a compressed copy exists', () => {
+    expect(resolveStaticFile(dist, '/static/app-1a2b.js', 'br')?.headers).toMatchObject({ 'content-type': 'text/javascript; charset=utf-8', vary: 'Accept-Encoding' });
+    expect(resolveStaticFile(dist, '/static/app-1a2b.js', '')?.headers.vary).toBe('Accept-Encoding');
+    expect(resolveStaticFile(dist, '/static/logo-5e6f.png', 'br')?.headers.vary).toBeUndefined();
+  });
+
+  it.each([
+    ['/static/app-1a2b.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/assets/plain.svg', 'no-cache'],
+    ['/some/route', 'no-cache'],
+  ])('%s is cached with %s', (pathname, cacheControl) => {
+    expect(resolveStaticFile(dist, pathname, 'br')?.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/', '/missing.js', '/static', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd'])('%s falls back to index.html', (pathname) => {
+    const found = resolveStaticFile(dist, pathname, undefined);
+    expect(relative(found?.path)).toBe('index.html');
+    expect(found?.headers['content-type']).toBe('text/html; charset=utf-8');
+  });
+
+  it('gives nothing while the app is not built', () => {
+    expect(resolveStaticFile(join(dist, 'nothing-here'), '/', 'br')).toBeUndefined();
+  });
+});
+
+describe('acceptedEncodings', () => {
+  it.each([
+    ['gzip, deflate, br', ['gzip', 'deflate', 'br']],
+    ['BR;q=1.0, gzip; q=0', ['br']],
+    ['', []],
+    [undefined, []],
+  ])('%s', (header, names) => {
+    expect([...acceptedEncodings(header)].sort()).toEqual([...names].sort());
+  });
+});
