@@ -1,6 +1,6 @@
 /** Gzip sizes of a built page: what its first screen loads, and every chunk loaded later. */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { dirname, extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { moduleOf, type SourceMap, type Span, spansBySource } from './source_map';
 
@@ -27,7 +27,10 @@ export interface ChunkFigures {
 }
 
 export interface BundleFigures {
+  /** What the first paint waits for: the entry, the modules it imports statically, its style sheets. */
   initial: { jsGzip: number; cssGzip: number; chunks: ChunkFigures[] };
+  /** Modules index.html preloads beside the entry for a later screen: fetched at once, run when that screen opens. */
+  preloaded: { jsGzip: number; chunks: ChunkFigures[] };
   later: ChunkFigures[];
 }
 
@@ -40,7 +43,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** The scripts, preloaded modules and style sheets that index.html names. */
-function initialFiles(dir: string): string[] {
+function htmlFiles(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
   return tags.flatMap((tag) => {
@@ -50,6 +53,27 @@ function initialFiles(dir: string): string[] {
     if (tag.startsWith('<link') && rel !== 'stylesheet' && rel !== 'modulepreload') return [];
     return [join(dir, url)];
   });
+}
+
+/** Files a module imports statically (`import … from "./x.js"`, not `import("./x.js")`), beside it. */
+function staticImports(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  return [...code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+)["']/g)].map((match) => join(dirname(file), match[1]));
+}
+
+/** The files index.html names, split into what the first paint waits for and modules preloaded for later. */
+function initialFiles(dir: string): { initial: Set<string>; preloaded: Set<string> } {
+  const named = htmlFiles(dir);
+  const initial = new Set(named.filter((file) => !file.endsWith('.js')));
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => join(dir, match[1]));
+  const visit = (file: string) => {
+    if (initial.has(file) || !existsSync(file)) return;
+    initial.add(file);
+    staticImports(file).forEach(visit);
+  };
+  entries.forEach(visit);
+  return { initial, preloaded: new Set(named.filter((file) => !initial.has(file))) };
 }
 
 const gzipSize = (content: string | Buffer) => gzipSync(content, { level: 9 }).length;
@@ -103,16 +127,18 @@ function measureChunk(dir: string, file: string): ChunkFigures {
 }
 
 export function measureBundle(dir: string): BundleFigures {
-  const initial = new Set(initialFiles(dir));
+  const { initial, preloaded } = initialFiles(dir);
   const chunks = filesUnder(dir)
     .filter((file) => measured.has(extname(file)))
     .map((file) => ({ file, figures: measureChunk(dir, file) }));
-  const initialChunks = chunks.filter(({ file }) => initial.has(file)).map(({ figures }) => figures);
-  const sum = (extension: string) =>
-    initialChunks.filter((chunk) => chunk.file.endsWith(extension)).reduce((total, chunk) => total + chunk.gzip, 0);
+  const among = (files: Set<string>) => chunks.filter(({ file }) => files.has(file)).map(({ figures }) => figures);
+  const sum = (of: ChunkFigures[], extension: string) => of.filter((chunk) => chunk.file.endsWith(extension)).reduce((total, chunk) => total + chunk.gzip, 0);
+  const initialChunks = among(initial);
+  const preloadedChunks = among(preloaded);
   return {
-    initial: { jsGzip: sum('.js'), cssGzip: sum('.css'), chunks: initialChunks },
-    later: chunks.filter(({ file }) => !initial.has(file)).map(({ figures }) => figures).sort((a, b) => b.gzip - a.gzip),
+    initial: { jsGzip: sum(initialChunks, '.js'), cssGzip: sum(initialChunks, '.css'), chunks: initialChunks },
+    preloaded: { jsGzip: sum(preloadedChunks, '.js'), chunks: preloadedChunks },
+    later: chunks.filter(({ file }) => !initial.has(file) && !preloaded.has(file)).map(({ figures }) => figures).sort((a, b) => b.gzip - a.gzip),
   };
 }
 
@@ -120,7 +146,7 @@ export function measureBundle(dir: string): BundleFigures {
 export function deferredPlacement(bundle: BundleFigures): { library: string; chunks: string[]; initial: boolean }[] {
   return deferredLibraries.map(({ name }) => ({
     library: name,
-    chunks: [...bundle.initial.chunks, ...bundle.later].filter((chunk) => chunk.holds.includes(name)).map((chunk) => chunk.file),
-    initial: bundle.initial.chunks.some((chunk) => chunk.holds.includes(name)),
+    chunks: [...bundle.initial.chunks, ...bundle.preloaded.chunks, ...bundle.later].filter((chunk) => chunk.holds.includes(name)).map((chunk) => chunk.file),
+    initial: [...bundle.initial.chunks, ...bundle.preloaded.chunks].some((chunk) => chunk.holds.includes(name)),
   }));
 }

@@ -53,13 +53,17 @@ export interface LongListFigures {
   flings: FlingFigures[];
 }
 
-const countCards = (page: Page) => page.evaluate((card) => document.querySelectorAll(card).length, cardSelector);
+/** Runs in the page: the cards the list holds. A windowed list draws only those near the view and names its length on each row (aria-setsize). */
+function listedCards(card: string): number {
+  const drawn = document.querySelectorAll(card);
+  const row = drawn[0]?.closest('[aria-setsize]');
+  return Math.max(drawn.length, Number(row?.getAttribute('aria-setsize') ?? 0));
+}
+
+const countCards = (page: Page) => page.evaluate(listedCards, cardSelector);
 
 async function waitForCards(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(([selector, wanted]) => document.querySelectorAll(selector).length >= wanted, [cardSelector, count] as const, {
-    timeout: 30_000,
-    polling: 50,
-  });
+  await page.waitForFunction(`(${listedCards.toString()})(${JSON.stringify(cardSelector)}) >= ${count}`, undefined, { timeout: 30_000, polling: 50 });
 }
 
 /** Scrolls the job list to its end, or to `top` pixels (with the DOM's own calls: the page's main thread is being timed). */

@@ -31,6 +31,10 @@ export function printResults(results: BenchResults): void {
   ]);
   console.log('  first load of the app:');
   table(chunkRows(bundle.app.initial.chunks));
+  if (bundle.app.preloaded.chunks.length > 0) {
+    console.log(`  preloaded beside the first load, for the home screen (${kB(bundle.app.preloaded.jsGzip)} of JS):`);
+    table(chunkRows(bundle.app.preloaded.chunks));
+  }
   console.log('  first load of the reference:');
   table(chunkRows(bundle.reference.initial.chunks));
   if (bundle.app.later.length > 0) {

@@ -3,6 +3,10 @@
  * routes on one stack: `pop` always closes the topmost of them. Every route
  * is non-opaque, so the routes below stay mounted and painted.
  *
+ * Only the topmost route takes input: the routes below are inert (no focus,
+ * no taps, hidden from screen readers), and a topmost screen is the page's
+ * main landmark.
+ *
  * Transitions:
  * - "standard": fades in while sliding up from one screen height below,
  *   linear, 300 ms both ways (the app's own page transition);
@@ -248,7 +252,9 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
         return (
           <RouteContext.Provider key={route.id} value={{ id: route.id, isCurrent }}>
             <div
+              ref={(element) => element?.toggleAttribute('inert', !isCurrent)}
               className={`nav-route nav-${route.kind} nav-${route.kind === 'page' ? route.transition : route.kind} nav-${route.phase}`}
+              role={isCurrent && route.kind === 'page' ? 'main' : undefined}
               aria-hidden={isCurrent ? undefined : true}
               data-route-name={route.name}
             >

@@ -20,6 +20,19 @@ export const mockServer = setupServer(...standinHandlers('https://omvi.test'));
 // busy machine takes longer than the one second the queries wait by default.
 configure({ asyncUtilTimeout: 5000 });
 reduceMotion();
+// jsdom lays nothing out. A list's scroll box gets the height of a phone
+// screen and each row of a windowed list 100 px, so that such a list draws
+// the rows a phone would show.
+Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.classList.contains('refresh-list') ? 812 : 0;
+  },
+});
+const layoutRect = HTMLElement.prototype.getBoundingClientRect;
+HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+  return this.classList.contains('windowed-list-row') ? new DOMRect(0, 0, 375, 100) : layoutRect.call(this);
+};
 setDefaultConfig({ locale: zhCN });
 appNavigator.setAnimationsEnabled(false);
 AppConfig.getInstance().init();

@@ -4,7 +4,7 @@ import { BusyOverlay } from '../component/busy_overlay';
 import { DefaultDropdownMenuController } from '../component/dropdown';
 import { RefreshList } from '../component/refresh_list';
 import { SearchIcon, TitleBar, TitleBarButton } from '../component/title_bar';
-import { ListCardBlocks } from './list_card';
+import { WindowedList } from '../component/paged_list/windowed_list';
 import './list_tab.css';
 
 export interface ListTabProps<T> {
@@ -39,7 +39,7 @@ export function ListTab<T>({ title, items, busy, onRefresh, onLoadMore, onSearch
           <p className="list-tab-empty">暂无记录</p>
         ) : (
           <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore}>
-            <ListCardBlocks items={items} onOpen={onOpen} render={render} cardHeight={cardHeight} />
+            <WindowedList items={items} onOpen={onOpen} render={render} rowHeight={cardHeight} />
           </RefreshList>
         )}
       </DefaultDropdownMenuController>

@@ -77,3 +77,32 @@ describe('navigator routes closed by their opener', () => {
     expect(screen.getByText('notice')).toBeInTheDocument();
   });
 });
+
+describe('navigator for assistive technology', () => {
+  const layerOf = (text: string) => screen.getByText(text, { ignore: false }).closest('.nav-route') as HTMLElement;
+
+  it('makes every route below the topmost inert and the topmost screen the main landmark', () => {
+    renderApp(
+      <p>
+        root <button type="button">below</button>
+      </p>,
+    );
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('button', { name: 'below' }));
+    act(() => void appNavigator.push(<p>page</p>));
+    expect(layerOf('root')).toHaveAttribute('inert');
+    expect(layerOf('root')).toHaveAttribute('aria-hidden', 'true');
+    expect(layerOf('page')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('main')).toHaveTextContent('page');
+
+    // A dialog on top: the screen under it is inert too, and there is no main landmark beside the dialog.
+    act(() => void appNavigator.showDialog(<p>dialog</p>));
+    expect(layerOf('page')).toHaveAttribute('inert');
+    expect(layerOf('dialog')).not.toHaveAttribute('inert');
+    expect(screen.queryByRole('main')).toBeNull();
+
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    expect(layerOf('root')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('main')).toHaveTextContent('root');
+  });
+});

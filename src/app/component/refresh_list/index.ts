@@ -1,1 +1,1 @@
-export { RefreshList, type RefreshListProps } from './refresh_list';
+export { RefreshList, type RefreshListProps, useRefreshListScroller } from './refresh_list';

@@ -7,7 +7,7 @@
  * rows come with their reply.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, type TouchEvent, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { HourGlassSpinner } from '../busy_overlay';
 import './refresh_list.css';
 
@@ -23,8 +23,20 @@ const endSlack = 2;
 const pullUpDistance = 48;
 const flashMs = 400;
 
+const ScrollerContext = createContext<HTMLDivElement | null>(null);
+
+/** The scroll box of the enclosing list (null until it is mounted, or outside one). */
+export function useRefreshListScroller(): HTMLDivElement | null {
+  return useContext(ScrollerContext);
+}
+
 export function RefreshList({ onRefresh, onLoadMore, children, className }: RefreshListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollBox(element);
+  }, []);
   // Load-more fires once per arrival at the end; leaving the end, new content
   // or a new touch arms it again.
   const armed = useRef(true);
@@ -72,9 +84,9 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
   };
 
   return (
-    <div ref={scroller} className={className === undefined ? 'refresh-list' : `refresh-list ${className}`} onScroll={onScroll} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+    <div ref={attach} className={className === undefined ? 'refresh-list' : `refresh-list ${className}`} onScroll={onScroll} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       <PullToRefresh onRefresh={onRefresh} completeDelay={0} renderText={(status) => <RefreshHead spinning={status === 'refreshing'} />}>
-        {children}
+        <ScrollerContext.Provider value={scrollBox}>{children}</ScrollerContext.Provider>
         <div className="refresh-list-foot" role="status" aria-label={flashing ? '加载更多' : undefined}>
           {flashing && <BouncingDots />}
         </div>

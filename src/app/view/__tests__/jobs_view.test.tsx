@@ -11,15 +11,17 @@ const firstPage = '{"page":1,"pageSize":10,"isOwnerProject":0,"issued":1,"distri
 const signedIn = { token: 'demo-token', userName: '13800138000' };
 
 const cards = () => screen.queryAllByRole('button').filter((button) => button.classList.contains('list-tab-card'));
+/** The rows of the list, drawn or not: only those near the view are on the page. */
+const listLength = () => Number(screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
 
 /** Scrolls the list to its end, as a user's swipe does. */
 function scrollToEnd() {
   const box = document.querySelector('.refresh-list') as HTMLDivElement;
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: 500 });
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 500 + cards().length * 100 });
+  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 500 + listLength() * 100 });
   box.scrollTop = 0;
   fireEvent.scroll(box);
-  box.scrollTop = cards().length * 100;
+  box.scrollTop = listLength() * 100;
   fireEvent.scroll(box);
 }
 
@@ -48,13 +50,13 @@ describe('JobsTab "大厅"', () => {
     renderApp(<JobsTab type={1} />);
     await waitFor(() => expect(cards()).toHaveLength(10));
     scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(listLength()).toBe(20));
     scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(30));
+    await waitFor(() => expect(listLength()).toBe(30));
     scrollToEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(bodies.map((body) => JSON.parse(body).page)).toEqual([1, 2, 3]);
-    expect(cards()).toHaveLength(30);
+    expect(listLength()).toBe(30);
   });
 
   it('shows "暂无记录" and nothing else when there is no order', async () => {
@@ -182,7 +184,7 @@ describe('JobsTab detail', () => {
     });
     await waitFor(() => expect(bodies).toHaveLength(2));
     await waitFor(() => expect(cards()[0]).toHaveTextContent('朝阳区'));
-    const title = cards()[0].querySelector('h3')?.textContent ?? '';
+    const title = cards()[0].querySelector('h2')?.textContent ?? '';
     const user = userEvent.setup();
     await user.click(cards()[0]);
     expect(await screen.findByRole('heading', { name: '项目详情' })).toBeInTheDocument();

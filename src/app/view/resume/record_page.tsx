@@ -19,9 +19,9 @@ export function RecordPage({ title, background = '#ffffff', unfocusOnTap: unfocu
   return (
     <div className="record-page" style={{ background }}>
       <TitleBar title={title} />
-      <main className="record-page-body" onClick={unfocus ? unfocusOnTap : undefined}>
+      <div className="record-page-body" onClick={unfocus ? unfocusOnTap : undefined}>
         {children}
-      </main>
+      </div>
       {bottomBar}
     </div>
   );

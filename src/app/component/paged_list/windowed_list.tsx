@@ -1,0 +1,102 @@
+/**
+ * A long list that draws only the rows near the view: rows scrolled far away
+ * leave the page, so that appending a page costs what the page itself costs,
+ * however long the list has grown. It stands inside a `RefreshList` and
+ * scrolls with it (pull-to-refresh and load-more stay the list's).
+ *
+ * Props:
+ * - `items`: the rows' records, in order; a new array when rows come or change.
+ * - `render(item)`: draws one row's content; pass a function that stays the
+ *   same between renders (a module-level function), so unchanged rows are not
+ *   drawn again.
+ * - `onOpen(item)`: optional; makes each row a button (tap, Enter or Space)
+ *   that hands its record over. Without it the rows are plain list items.
+ * - `rowHeight`: a row's usual height in rpx, margins included: the room kept
+ *   for a row before it is first drawn (drawn rows are measured).
+ * - `rowKey(item, index)`: optional; a key that follows the record when rows
+ *   are replaced (page 1 reloaded); the index when absent.
+ * - `label`: optional; the list's name for screen readers.
+ *
+ * Rows carry their position and the list's length (`aria-posinset`,
+ * `aria-setsize`), since most of them are not on the page.
+ */
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Key, type KeyboardEvent, memo, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { OmviUtil } from '../../../util/util';
+import { useRefreshListScroller } from '../refresh_list';
+import './windowed_list.css';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  render: (item: T) => ReactNode;
+  onOpen?: (item: T) => void;
+  rowHeight: number;
+  rowKey?: (item: T, index: number) => Key;
+  label?: string;
+}
+
+/** Rows drawn beyond each edge of the view, so that a fling does not outrun them. */
+const overscan = 2;
+
+export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, label }: WindowedListProps<T>) {
+  const scroller = useRefreshListScroller();
+  const list = useRef<HTMLDivElement | null>(null);
+  // Where the list starts inside the scroll box (pull-to-refresh's head stands above it).
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (scroller === null || list.current === null) return;
+    setScrollMargin(list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scroller]);
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight * OmviUtil.getInstance().rpx,
+    getItemKey: rowKey === undefined ? undefined : (index) => rowKey(items[index], index),
+    overscan,
+    scrollMargin,
+    // Until the scroll box is measured: the window, so that the first frame already shows the rows in view.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // Positions and the list's height are written to the page directly; React draws only when the rows in view change.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
+  });
+  const attach = (element: HTMLDivElement | null) => {
+    list.current = element;
+    virtualizer.containerRef(element);
+  };
+  return (
+    <div ref={attach} className="windowed-list" role="list" aria-label={label}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="windowed-list-row" role="listitem" aria-posinset={row.index + 1} aria-setsize={items.length}>
+          <ListCard item={items[row.index]} onOpen={onOpen} render={render} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface ListCardProps<T> {
+  item: T;
+  /** Called with the item on a tap; absent, the card opens nothing. */
+  onOpen?: (item: T) => void;
+  /** Draws the item; pass a function that stays the same between renders. */
+  render: (item: T) => ReactNode;
+}
+
+function ListCardBody<T>({ item, onOpen, render }: ListCardProps<T>) {
+  if (onOpen === undefined) return <div className="list-tab-card">{render(item)}</div>;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onOpen(item);
+  };
+  return (
+    <div className="list-tab-card" role="button" tabIndex={0} onClick={() => onOpen(item)} onKeyDown={onKeyDown}>
+      {render(item)}
+    </div>
+  );
+}
+
+/** One card, drawn again only when its item changes. */
+export const ListCard = memo(ListCardBody) as <T>(props: ListCardProps<T>) => ReactElement;
