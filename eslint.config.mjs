@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'bench/tmp'] },
@@ -29,8 +30,13 @@ export default tseslint.config(
         selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
         message: 'Read settings through src/util/app_config.ts.',
       }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**', '../server/*'], message: 'The app never imports the stand-in server.' }] }],
     },
+  },
+  {
+    // Imports flow downward through the layers, with no cycles.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/downward': 'error', 'layers/no-cycle': 'error' },
   },
   {
     files: ['src/util/log.ts', 'server/**/*.ts', 'scripts/**', 'e2e/**', 'bench/**'],

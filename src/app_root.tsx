@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { NavigatorHost } from './platform/navigator';
+import { NavigatorHost } from './util/navigator';
 import { type Platform, PlatformProvider } from './platform/platform';
+import { showNotice } from './app/component/choice_dialog';
+import { OmviUtil } from './util/util';
 import './theme.css';
+
+OmviUtil.getInstance().setNoticePresenter(showNotice);
 
 export interface AppRootProps {
   platform: Platform;

@@ -7,7 +7,7 @@ import { registerHomeRoute } from './app/view/account/home_route';
 import { JobsTab } from './app/view/jobs_view';
 import { MineTab } from './app/view/mine_view';
 import { NewsTab } from './app/view/news_view';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './util/navigator';
 import { useHome } from './use_home';
 import { useOmviUtil } from './util/use_omvi_util';
 import './home.css';

@@ -9,7 +9,7 @@ import { isReplyObject } from './app/api/reply';
 import { checkAppVersion } from './app/update/check_app_version';
 import { useUpdateDownload } from './app/update/use_update_download';
 import { BindReminder } from './bind_reminder';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './util/navigator';
 import { type Platform, usePlatform } from './platform/platform';
 import { isProd } from './util/app_config';
 import { logger } from './util/log';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openSession } from '../../server/db';
 import { forgetSession } from '../app/view/sign_out';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from '../util/navigator';
 import type { FakePlatform } from '../platform/platform.fake';
 import { createAppStore } from '../reducers/store';
 import { SplashPage } from '../splash';

@@ -6,7 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Camera } from './camera';
+import type { Camera } from './camera.shared';
 import * as cameraNative from './camera.native';
 import * as cameraWeb from './camera.web';
 import * as clipboardNative from './clipboard.native';

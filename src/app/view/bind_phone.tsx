@@ -1,4 +1,4 @@
-import { unfocusOnTap } from '../../util/routes';
+import { unfocusOnTap } from '@/util/routes';
 import { useBindPhone } from './use_bind_phone';
 import './account/account.css';
 

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { JobListItem } from '../item/joblist_item';
 import type { Job } from '../model/job';
-import { useOmviUtil } from '../../util/use_omvi_util';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { ListTab } from './list_tab';
 import { type JobsTabType, useJobList } from './use_job_list';
 

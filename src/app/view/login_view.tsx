@@ -1,6 +1,6 @@
 import { BusyOverlay } from '../component/busy_overlay';
-import { pushLazy } from '../../util/lazy_screen';
-import { unfocusOnTap } from '../../util/routes';
+import { pushLazy } from '@/util/lazy_screen';
+import { unfocusOnTap } from '@/util/routes';
 import { useLoginView } from './use_login_view';
 import './account/account.css';
 

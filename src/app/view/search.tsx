@@ -1,6 +1,6 @@
 /** The filter screen of the lists: period, place and amount range; "搜索" closes it with the filter. */
 import { TitleBar } from '../component/title_bar';
-import { useOmviUtil } from '../../util/use_omvi_util';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { amountText, placeText, useSearch } from './use_search';
 import './search.css';
 

@@ -1,14 +1,14 @@
 import { CloseCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../platform/navigator';
-import { useAppState } from '../../reducers/store';
-import { pushLazy } from '../../util/lazy_screen';
-import { pushOrdinaryPage } from '../../util/routes';
+import { appNavigator } from '@/util/navigator';
+import { useAppState } from '@/reducers/store';
+import { pushLazy } from '@/util/lazy_screen';
+import { pushOrdinaryPage } from '@/util/routes';
 import { ChoiceDialog } from '../component/choice_dialog';
 import { Glyph } from '../component/icon_tab';
 import { BookIcon, LockOpenIcon, MyLocationIcon } from '../component/line_icons';
 import { TitleBar } from '../component/title_bar';
-import { useOmviUtil } from '../../util/use_omvi_util';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { useSettingView } from './use_setting_view';
 import './setting_view.css';
 

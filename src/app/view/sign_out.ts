@@ -6,10 +6,10 @@
  */
 import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
-import { SetResumeAction } from '../../actions/actions';
-import type { Platform } from '../../platform/platform';
-import { DioUtil } from '../../util/dio';
-import { removeAllRoutes } from '../../util/routes';
+import { SetResumeAction } from '@/actions/actions';
+import type { Platform } from '@/platform/platform';
+import { DioUtil } from '@/util/dio';
+import { removeAllRoutes } from '@/util/routes';
 
 export async function forgetSession(platform: Platform, dispatch: Dispatch): Promise<void> {
   const store = platform.keyValueStore;

@@ -7,10 +7,10 @@
 import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Api } from '../api/api';
 import { Job } from '../model/job';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { pushLazy } from '../../util/lazy_screen';
-import { type PageResult, removeAllRoutes } from '../../util/routes';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { type PageResult, removeAllRoutes } from '@/util/routes';
 import type { SearchResult } from './search';
 import { type PagedListSource, usePagedList } from './use_paged_list';
 

@@ -5,14 +5,14 @@
  */
 import { createElement, useEffect, useReducer, useState } from 'react';
 import { useStore } from 'react-redux';
-import { SetResumeAction } from '../../actions/actions';
-import type { AppStore } from '../../reducers/store';
-import type { KeyValueStore } from '../../platform/key_value_store';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { pushLazy } from '../../util/lazy_screen';
-import { pushOrdinaryPage, removeAllRoutes } from '../../util/routes';
-import { OmviUtil } from '../../util/util';
+import { SetResumeAction } from '@/actions/actions';
+import type { AppStore } from '@/reducers/store';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { pushOrdinaryPage, removeAllRoutes } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
 import { Api } from '../api/api';
 import { isSuccess, replyObject } from '../api/reply';
 import { asMap, parseDecimalText, requireMapList } from '../model/json_reader';

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { usePlatform } from '../../platform/platform';
-import { CredentialCipher } from '../../util/credential_cipher';
-import { logger } from '../../util/log';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { appNavigator } from '../../platform/navigator';
+import { usePlatform } from '@/platform/platform';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { logger } from '@/util/log';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { appNavigator } from '@/util/navigator';
 import { Api } from '../api/api';
 import { isSuccess, replyObject } from '../api/reply';
 

@@ -6,9 +6,9 @@
 import { createElement, useCallback, useEffect, useMemo } from 'react';
 import { Api } from '../api/api';
 import { News } from '../model/news';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { pushLazy } from '../../util/lazy_screen';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
 import type { SearchResult } from './search';
 import { type PagedListSource, usePagedList } from './use_paged_list';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { usePlatform } from '../../platform/platform';
-import { useOmviUtil } from '../../util/use_omvi_util';
+import { usePlatform } from '@/platform/platform';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { Api } from '../api/api';
 import { isSuccess, replyObject } from '../api/reply';
 import { errorText, refusalText } from './account/reply_text';

@@ -6,9 +6,9 @@ import { useCallback, useState } from 'react';
 import { showAreaPicker } from '../component/area_picker';
 import { DatePickerSheet } from '../component/date_picker';
 import { showSalaryPicker } from '../component/salary';
-import { appNavigator } from '../../platform/navigator';
-import { formatDate } from '../../util/date';
-import { logger } from '../../util/log';
+import { appNavigator } from '@/util/navigator';
+import { formatDate } from '@/util/date';
+import { logger } from '@/util/log';
 
 /** What "搜索" hands back, keys in this order; "" and null where nothing was chosen. */
 export interface SearchResult {

@@ -4,9 +4,9 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { OmviUtil } from '../../util/util';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
 import { Api } from '../api/api';
 import { isSuccess, replyMessage } from '../api/reply';
 import { forgetSession, replaceStackWithSplash } from './sign_out';

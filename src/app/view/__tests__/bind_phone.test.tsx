@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../../../server/app';
 import { demoSmsCode } from '../../../../server/handlers/account';
-import { renderApp, screen, userEvent } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { CredentialCipher } from '../../../util/credential_cipher';
-import { DioUtil } from '../../../util/dio';
+import { renderApp, screen, userEvent } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { DioUtil } from '@/util/dio';
 import { BindPhone } from '../bind_phone';
 import './account_support';
-import { recordRequests } from '../../../testing/sent_requests';
+import { recordRequests } from '@/testing/sent_requests';
 
 const phone = '13900000000';
 const header = () => DioUtil.getInstance().headers()['x-token'];

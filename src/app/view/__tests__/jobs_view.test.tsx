@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../../../server/app';
-import { appNavigator } from '../../../platform/navigator';
-import { act, fireEvent, renderApp, screen, userEvent, waitFor, within } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
+import { appNavigator } from '@/util/navigator';
+import { act, fireEvent, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
 import { JobsTab } from '../jobs_view';
-import { sentBodies } from '../../../testing/sent_requests';
+import { sentBodies } from '@/testing/sent_requests';
 
 const firstPage = '{"page":1,"pageSize":10,"isOwnerProject":0,"issued":1,"district":"","startDate":"","endDate":""}';
 const signedIn = { token: 'demo-token', userName: '13800138000' };

@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoSmsCode } from '../../../../server/handlers/account';
 import { demoBoundWeChatCode } from '../../../../server/handlers/weixin_login';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { CredentialCipher } from '../../../util/credential_cipher';
-import { DioUtil } from '../../../util/dio';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { DioUtil } from '@/util/dio';
 import { NewLoginPage } from '../login_view';
 import './account_support';
-import { recordRequests } from '../../../testing/sent_requests';
+import { recordRequests } from '@/testing/sent_requests';
 
 const demo = '13800138000';
 const cipher = new CredentialCipher();

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../platform/navigator';
-import { createAppStore } from '../../../reducers/store';
-import { act, fireEvent, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
+import { appNavigator } from '@/util/navigator';
+import { createAppStore } from '@/reducers/store';
+import { act, fireEvent, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
 import { demoUser, gate, openMineTab } from '../mine/__tests__/mine_support';
-import { recordRequests } from '../../../testing/sent_requests';
-import { Home } from '../../../home';
+import { recordRequests } from '@/testing/sent_requests';
+import { Home } from '@/home';
 import { MineTab } from '../mine_view';
 import { parseRest } from '../use_mine_tab';
 

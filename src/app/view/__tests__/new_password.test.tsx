@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSession, users } from '../../../../server/db';
-import { appNavigator } from '../../../platform/navigator';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { CredentialCipher } from '../../../util/credential_cipher';
-import { DioUtil } from '../../../util/dio';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { DioUtil } from '@/util/dio';
 import { NewPassword } from '../new_password';
 import './account_support';
-import { recordRequests } from '../../../testing/sent_requests';
+import { recordRequests } from '@/testing/sent_requests';
 
 function openPasswordScreen() {
   const token = openSession(1001);

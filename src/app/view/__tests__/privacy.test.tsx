@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../platform/navigator';
-import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { PrivacyPage } from '../privacy';
 import { privacyPolicyHtml } from '../privacy_policy';
 

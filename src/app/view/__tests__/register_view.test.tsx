@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoSmsCode } from '../../../../server/handlers/account';
-import { appNavigator } from '../../../platform/navigator';
-import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { DioUtil } from '../../../util/dio';
+import { appNavigator } from '@/util/navigator';
+import { renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { DioUtil } from '@/util/dio';
 import { RegisterPage } from '../register_view';
 import './account_support';
-import { recordRequests } from '../../../testing/sent_requests';
+import { recordRequests } from '@/testing/sent_requests';
 
 const fresh = '13900000000';
 const header = () => DioUtil.getInstance().headers()['x-token'];

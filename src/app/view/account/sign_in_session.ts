@@ -5,11 +5,11 @@
  * reached its end, so a refused or failed road leaves nothing half-stored.
  */
 import type { Dispatch } from 'redux';
-import { SetResumeAction } from '../../../actions/actions';
-import type { Platform } from '../../../platform/platform';
-import { DioUtil } from '../../../util/dio';
-import { asMap } from '../../model/json_reader';
-import { Resume } from '../../model/resume';
+import { SetResumeAction } from '@/actions/actions';
+import type { Platform } from '@/platform/platform';
+import { DioUtil } from '@/util/dio';
+import { asMap } from '@/app/model/json_reader';
+import { Resume } from '@/app/model/resume';
 import { replaceStackWithHome } from './home_route';
 
 const tokenHeader = 'x-token';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Api } from '../../api/api';
-import { isSuccess } from '../../api/reply';
-import { withWaitingDialog } from '../../component/loading';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { PageResult } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess } from '@/app/api/reply';
+import { withWaitingDialog } from '@/app/component/loading';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import type { PageResult } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
 import { orderTexts } from './order_rules';
 
 const log = logger('contract');
@@ -43,7 +43,7 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
   }, [keyValueStore]);
 
   const navToSignView = useCallback(async () => {
-    const url = await pushLazy<string>(() => import('../../component/sign').then((m) => m.buildSignRoute()));
+    const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => m.buildSignRoute()));
     if (url === undefined || url === '') return;
     let reply: unknown;
     try {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Api } from '../../api/api';
-import type { Job } from '../../model/job';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
+import { Api } from '@/app/api/api';
+import type { Job } from '@/app/model/job';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
 import { applyFeeReply, type FeeNote, initialFee, takerPaysFee } from './service_fee';
 
 const log = logger('job_desc');

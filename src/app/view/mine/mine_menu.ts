@@ -3,10 +3,10 @@
  * worked out from the tab's fields, the store's user record and the build.
  */
 import { BankcardOutline, BillOutline, PayCircleOutline, SetOutline, ShopbagOutline, StarOutline, UserAddOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons';
-import { parseDecimalText } from '../../model/json_reader';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
-import type { GlyphIcon } from '../../component/icon_tab';
+import { parseDecimalText } from '@/app/model/json_reader';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
+import type { GlyphIcon } from '@/app/component/icon_tab';
 
 /** What a tap on a row leads to. */
 export type MenuTarget =

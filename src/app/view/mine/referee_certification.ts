@@ -4,15 +4,15 @@
  * and is certified at once; a user whose record names an agreement and a
  * card is led to the agreement; anyone else picks the settlement card first.
  */
-import { isReplyObject, isSuccess, replyMessage, replyObject } from '../../api/reply';
-import { Api } from '../../api/api';
-import { type JsonMap, readInt } from '../../model/json_reader';
-import { Referee } from '../../model/referee';
-import type { Bank, PersonalInfo } from '../../model/resume';
-import { confirmDialog } from '../../component/choice_dialog';
-import { showYCPicker } from '../../component/select';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
+import { isReplyObject, isSuccess, replyMessage, replyObject } from '@/app/api/reply';
+import { Api } from '@/app/api/api';
+import { type JsonMap, readInt } from '@/app/model/json_reader';
+import { Referee } from '@/app/model/referee';
+import type { Bank, PersonalInfo } from '@/app/model/resume';
+import { confirmDialog } from '@/app/component/choice_dialog';
+import { showYCPicker } from '@/app/component/select';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
 import { hasExpiry, hasRealName } from './mine_menu';
 
 const log = logger('referee_certification');

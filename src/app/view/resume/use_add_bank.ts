@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { SetResumeAction } from '../../../actions/actions';
-import { appNavigator } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isReplyObject, isSuccess } from '../../api/reply';
-import { Bank, type PersonalInfo, Resume } from '../../model/resume';
-import { showChoiceDialog } from '../../component/choice_dialog';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isReplyObject, isSuccess } from '@/app/api/reply';
+import { Bank, type PersonalInfo, Resume } from '@/app/model/resume';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { checkBankDraft, lookupNumber, merchantsBank, readCardLookup } from './bank_form';
 import { indexOfRecord } from './record_cache';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Industry } from '../../../model/industry';
-import { Job } from '../../../model/job';
-import { Bank } from '../../../model/resume';
-import { jsonText } from '../../../../util/json_text';
+import { Industry } from '@/app/model/industry';
+import { Job } from '@/app/model/job';
+import { Bank } from '@/app/model/resume';
+import { jsonText } from '@/util/json_text';
 import {
   actionButtonLabel,
   bankNameProblem,

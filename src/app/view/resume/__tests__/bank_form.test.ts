@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText } from '../../../../util/json_text';
+import { jsonText } from '@/util/json_text';
 import { bankNameEditable, type BankDraft, checkBankDraft, lookupNumber, readCardLookup } from '../bank_form';
 
 const draft: BankDraft = {
