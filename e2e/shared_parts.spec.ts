@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 /** The open bottom sheet or dialog box. */
 const sheet = (page: Page) => page.locator('.nav-sheet-box');
@@ -93,7 +94,7 @@ test('the salary picker: the range wheels of the search screen set "项目金额
 });
 
 test('the list picker: a wheel row of the personal data offers its list and sets the chosen text', async ({ page }) => {
-  await openAppSignedIn(page, '13800138000', 'omvi1234');
+  await openAppSignedIn(page, demoAccount, demoPassword);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '用户信息', exact: true }).click();
   await optionRow(page, '文化程度').click();

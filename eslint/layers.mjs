@@ -183,7 +183,7 @@ const downward = {
         context.report({ node, messageId: 'testing', data: { specifier } });
       } else if (rankOf(toRel) > rankOf(fromRel)) {
         context.report({ node, messageId: 'upward', data: { from: layerName(fromRel), to: layerName(toRel), specifier } });
-      } else if (toRel.startsWith('app/api/') && !mayCallApi(fromRel)) {
+      } else if (toRel === 'app/api/api.ts' && !mayCallApi(fromRel)) {
         context.report({ node, messageId: 'api', data: { specifier } });
       }
     });

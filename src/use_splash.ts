@@ -16,7 +16,7 @@ import { logger } from './util/log';
 import { pushLazy } from './util/lazy_screen';
 import { removeAllRoutes } from './util/routes';
 import { OmviUtil } from './util/util';
-import { forgetSession } from './app/view/sign_out';
+import { forgetSession } from './app/view/account/sign_out';
 
 const log = logger('splash');
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openSession } from '../../server/db';
-import { forgetSession } from '../app/view/sign_out';
+import { forgetSession } from '../app/view/account/sign_out';
 import { appNavigator } from '../util/navigator';
 import type { FakePlatform } from '../platform/platform.fake';
 import { createAppStore } from '../reducers/store';
@@ -11,10 +11,10 @@ import { renderApp, screen, userEvent, waitFor } from '../testing/render';
 import { mockServer } from '../testing/setup';
 import { checkLoginStatus, splashDelayMs } from '../use_splash';
 import { DioUtil } from '../util/dio';
+import { demoAccount as account } from '@/testing/demo_account';
 
 vi.mock('../app/view/jobs_view', () => ({ JobsTab: ({ type }: { type: number }) => <div>jobs{type}</div> }));
 
-const account = '13800138000';
 
 function countUserRequests(reply?: () => Response | undefined) {
   const requests: { body: string; token: string | null }[] = [];

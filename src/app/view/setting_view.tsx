@@ -9,7 +9,7 @@ import { Glyph } from '../component/icon_tab';
 import { BookIcon, LockOpenIcon, MyLocationIcon } from '../component/line_icons';
 import { TitleBar } from '../component/title_bar';
 import { useOmviUtil } from '@/util/use_omvi_util';
-import { useSettingView } from './use_setting_view';
+import { useSettingView } from './account/use_setting_view';
 import './setting_view.css';
 
 const iconSize = 'calc(34 * var(--rpx))';

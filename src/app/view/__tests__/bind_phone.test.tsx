@@ -7,7 +7,7 @@ import { mockServer } from '@/testing/setup';
 import { CredentialCipher } from '@/util/credential_cipher';
 import { DioUtil } from '@/util/dio';
 import { BindPhone } from '../bind_phone';
-import './account_support';
+import '@/testing/account';
 import { recordRequests } from '@/testing/sent_requests';
 
 const phone = '13900000000';

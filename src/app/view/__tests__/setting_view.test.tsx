@@ -9,10 +9,10 @@ import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { Api } from '@/app/api/api';
 import { Resume } from '@/app/model/resume';
-import { registerSplashRoute } from '../sign_out';
+import { registerSplashRoute } from '../account/sign_out';
 import { SettingView } from '../setting_view';
+import { demoAccount as account } from '@/testing/demo_account';
 
-const account = '13800138000';
 
 function signedIn() {
   const token = openSession(1001);

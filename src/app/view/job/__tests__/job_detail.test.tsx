@@ -14,9 +14,9 @@ import { mockServer } from '@/testing/setup';
 import { recordRequests, type SentRequest } from '@/testing/sent_requests';
 import { DioUtil } from '@/util/dio';
 import { JobDetail } from '../job_detail';
+import { demoAccount as me } from '@/testing/demo_account';
 
 const api = (path: string) => `https://omvi.test/api/${path}`;
-const me = '13800138000';
 const lina = '13700137000';
 
 let sent: SentRequest[] = [];

@@ -7,12 +7,12 @@ import { mockServer } from '@/testing/setup';
 import { Referee } from '@/app/model/referee';
 import { PersonalInfo, Resume } from '@/app/model/resume';
 import { refereeFromResult } from '../referee_certification';
-import { demoUser, openMineTab } from './mine_support';
+import { demoUser, openMineTab } from '@/testing/mine';
 import { recordRequests, type SentRequest } from '@/testing/sent_requests';
+import { demoAccount as zhang } from '@/testing/demo_account';
 
 const wang = '13600136000';
 const li = '13700137000';
-const zhang = '13800138000';
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 const dialog = () => screen.findByRole('alertdialog');

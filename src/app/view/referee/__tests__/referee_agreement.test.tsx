@@ -6,7 +6,7 @@ import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { Referee } from '@/app/model/referee';
-import '@/app/view/mine/__tests__/mine_support';
+import '@/testing/mine';
 import { recordRequests } from '@/testing/sent_requests';
 import { RefereeAgreementView } from '../referee_agreement';
 

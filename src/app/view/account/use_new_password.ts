@@ -4,8 +4,8 @@ import { CredentialCipher } from '@/util/credential_cipher';
 import { logger } from '@/util/log';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import { appNavigator } from '@/util/navigator';
-import { Api } from '../api/api';
-import { isSuccess, replyObject } from '../api/reply';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
 
 const log = logger('new_password');
 

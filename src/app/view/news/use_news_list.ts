@@ -4,13 +4,13 @@
  * reply arrives. The search screen only makes it start over at page 1.
  */
 import { createElement, useCallback, useEffect, useMemo } from 'react';
-import { Api } from '../api/api';
-import { News } from '../model/news';
+import { Api } from '@/app/api/api';
+import { News } from '@/app/model/news';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
-import type { SearchResult } from './search';
-import { type PagedListSource, usePagedList } from './use_paged_list';
+import type { SearchResult } from '../search';
+import { type PagedListSource, usePagedList } from '@/app/component/paged_list/use_paged_list';
 
 const log = logger('news_view');
 
@@ -48,12 +48,12 @@ export function useNewsList() {
   }, [loadMore]);
 
   const openSearch = useCallback(async () => {
-    const result = await pushLazy<SearchResult>(() => import('./search').then((m) => createElement(m.Search)));
+    const result = await pushLazy<SearchResult>(() => import('../search').then((m) => createElement(m.Search)));
     if (result !== undefined) void loadPage(1);
   }, [loadPage]);
 
   const navToNewsDetail = useCallback((news: News) => {
-    void pushLazy(() => import('./news_detail').then((m) => createElement(m.NewsDetail, { news })));
+    void pushLazy(() => import('../news_detail').then((m) => createElement(m.NewsDetail, { news })));
   }, []);
 
   return { items: list.items, busy: list.busy, refresh, loadMore: more, openSearch, navToNewsDetail };

@@ -7,8 +7,8 @@ import { useDispatch } from 'react-redux';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
-import { Api } from '../api/api';
-import { isSuccess, replyMessage } from '../api/reply';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyMessage } from '@/app/api/reply';
 import { forgetSession, replaceStackWithSplash } from './sign_out';
 
 const log = logger('setting');

@@ -13,18 +13,18 @@ import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
 import { pushOrdinaryPage, removeAllRoutes } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
-import { Api } from '../api/api';
-import { isSuccess, replyObject } from '../api/reply';
-import { asMap, parseDecimalText, requireMapList } from '../model/json_reader';
-import { REFER_TYPE_USER, Referee } from '../model/referee';
-import { type PersonalInfo, Resume } from '../model/resume';
-import { showAboutDialog } from './mine/about_dialog';
-import type { MenuTarget } from './mine/mine_menu';
-import type { RefereeFlowHost } from './mine/referee_certification';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { asMap, parseDecimalText, requireMapList } from '@/app/model/json_reader';
+import { REFER_TYPE_USER, Referee } from '@/app/model/referee';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
+import { showAboutDialog } from './about_dialog';
+import type { MenuTarget } from './mine_menu';
+import type { RefereeFlowHost } from './referee_certification';
 
 const log = logger('mine_tab');
 
-const loginPage = () => import('./login_view').then((m) => createElement(m.NewLoginPage));
+const loginPage = () => import('../login_view').then((m) => createElement(m.NewLoginPage));
 
 /** The "rest" of a balance reply: a decimal written as text; anything else is no balance. */
 export function parseRest(reply: unknown): number | undefined {
@@ -116,7 +116,7 @@ export class MineTabState implements RefereeFlowHost {
   }
 
   navToRefereeAgreementView(referee: Referee, html: string): Promise<unknown> {
-    return pushLazy(() => import('./referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html })));
+    return pushLazy(() => import('../referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html })));
   }
 
   /** Carries out a tap on a menu row. */
@@ -129,23 +129,23 @@ export class MineTabState implements RefereeFlowHost {
         void OmviUtil.getInstance().showMsg(target.msg);
         return;
       case 'resume':
-        void pushLazy(() => import('./resume/resume_view').then((m) => createElement(m.ResumeView, { personalInfo: target.info, isApply: target.isApply })));
+        void pushLazy(() => import('../resume/resume_view').then((m) => createElement(m.ResumeView, { personalInfo: target.info, isApply: target.isApply })));
         return;
       case 'bank':
-        void pushLazy(() => import('./resume/bank_list').then((m) => createElement(m.BankListView, { personalInfo: target.info })));
+        void pushLazy(() => import('../resume/bank_list').then((m) => createElement(m.BankListView, { personalInfo: target.info })));
         return;
       case 'compList':
-        void pushLazy(() => import('./resume/user_comp_list').then((m) => createElement(m.UserCompListView, { personalInfo: target.info })));
+        void pushLazy(() => import('../resume/user_comp_list').then((m) => createElement(m.UserCompListView, { personalInfo: target.info })));
         return;
       case 'setting':
-        void pushLazy(() => import('./setting_view').then((m) => createElement(m.SettingView)));
+        void pushLazy(() => import('../setting_view').then((m) => createElement(m.SettingView)));
         return;
       case 'about':
         void showAboutDialog();
         return;
       case 'referee':
         // The flow and its card picker load with the first tap.
-        void import('./mine/referee_certification')
+        void import('./referee_certification')
           .then((flow) => flow.runRefereeCertification(this))
           .catch((error: unknown) => log.error('referee certification error: ', error));
         return;

@@ -16,7 +16,7 @@
  * way sends nothing again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isSuccess, replyObject, ReplyError } from '../api/reply';
+import { isSuccess, replyObject, ReplyError } from '@/app/api/reply';
 import { logger } from '@/util/log';
 
 export interface PagedListSource<T> {

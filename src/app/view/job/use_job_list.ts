@@ -5,14 +5,14 @@
  * that closes with "refresh" reloads page 1.
  */
 import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Api } from '../api/api';
-import { Job } from '../model/job';
+import { Api } from '@/app/api/api';
+import { Job } from '@/app/model/job';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
 import { type PageResult, removeAllRoutes } from '@/util/routes';
-import type { SearchResult } from './search';
-import { type PagedListSource, usePagedList } from './use_paged_list';
+import type { SearchResult } from '../search';
+import { type PagedListSource, usePagedList } from '@/app/component/paged_list/use_paged_list';
 
 export type JobsTabType = 1 | 2;
 
@@ -74,7 +74,7 @@ export function useJobList(type: JobsTabType) {
       if (token !== null && token !== '') return true;
       if (live) {
         stopBusy();
-        void pushLazy(() => import('./login_view').then((m) => createElement(m.NewLoginPage)), removeAllRoutes);
+        void pushLazy(() => import('../login_view').then((m) => createElement(m.NewLoginPage)), removeAllRoutes);
       }
       return false;
     };
@@ -90,7 +90,7 @@ export function useJobList(type: JobsTabType) {
   }, [keyValueStore, type, loadPage, stopBusy]);
 
   const openSearch = useCallback(async () => {
-    const result = await pushLazy<SearchResult>(() => import('./search').then((m) => createElement(m.Search)));
+    const result = await pushLazy<SearchResult>(() => import('../search').then((m) => createElement(m.Search)));
     if (result === undefined) return;
     filter.current = jobFilterOf(result);
     await loadPage(1);
@@ -99,7 +99,7 @@ export function useJobList(type: JobsTabType) {
   /** Opens the order; a detail screen that closes with "refresh" reloads page 1 with the current filter. */
   const navJobDetail = useCallback(
     async (job: Job) => {
-      const result = await pushLazy<PageResult>(() => import('./job/job_detail').then((m) => createElement(m.JobDetail, { job })));
+      const result = await pushLazy<PageResult>(() => import('./job_detail').then((m) => createElement(m.JobDetail, { job })));
       if (result === 'refresh') await loadPage(1);
     },
     [loadPage],
