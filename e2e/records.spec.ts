@@ -2,7 +2,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
-
 /** Opens the app with the demo user signed in. */
 const signIn = (page: Page) => openAppSignedIn(page, demoAccount, demoPassword);
 

@@ -6,7 +6,6 @@ import { demoAccount, demoPassword } from '../server/fixtures/users';
 const sheet = (page: Page) => page.locator('.nav-sheet-box');
 const dialog = (page: Page) => page.locator('.nav-dialog-box');
 
-
 /** The sheet's bar: "取消" and "确定" (the wheels add their own accessible step buttons). */
 async function expectSheetBar(picker: Locator): Promise<void> {
   await expect(picker.getByRole('button', { name: '取消', exact: true })).toBeVisible();

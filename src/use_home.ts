@@ -20,7 +20,7 @@ export const tabCount = 4;
 
 /** Reminds a signed-in user whose account is not bound to the official WeChat account. */
 export async function checkBind(platform: Platform): Promise<void> {
-  const account = await platform.keyValueStore.getString('userName');
+  const account = await platform.session.getUserName();
   if (account === null || account === '') return;
   let reply: unknown;
   try {

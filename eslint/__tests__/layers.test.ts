@@ -52,3 +52,16 @@ describe('layers/no-cycle', () => {
     expect(await layerMessages('src/util/__cycle_probe__/d.ts', "import { c } from './c';\nexport const d = c;\n")).toEqual([]);
   });
 });
+
+describe('the stored session', () => {
+  const probe = "import { getPlatform } from '@/platform/platform';\nexport const read = () => getPlatform().keyValueStore.getString('token');\n";
+
+  it.each([
+    ['src/app/view/probe.ts', 1],
+    ['src/use_probe.ts', 1],
+    ['src/platform/probe.ts', 0],
+  ])('is read by key in %s: %i finding(s)', async (file, count) => {
+    const [result] = await eslint.lintText(probe, { filePath: path.join(root, file) });
+    expect(result.messages.filter((message) => message.ruleId === 'no-restricted-syntax')).toHaveLength(count);
+  });
+});

@@ -42,7 +42,7 @@ describe('Home tabs', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['大厅', '资讯', '订单', '我的']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('大厅', { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: '#f98a07' });
+    expect(screen.getByText('大厅', { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: 'var(--omvi-primary)' });
     for (const label of ['资讯', '订单', '我的']) expect(screen.getByText(label, { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: '#757575' });
     expect(screen.getByText('jobs1')).toBeInTheDocument();
   });

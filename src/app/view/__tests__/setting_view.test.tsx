@@ -13,7 +13,6 @@ import { registerSplashRoute } from '../account/sign_out';
 import { SettingView } from '../setting_view';
 import { demoAccount as account } from '@/testing/demo_account';
 
-
 function signedIn() {
   const token = openSession(1001);
   DioUtil.getInstance().setHeader('x-token', token);

@@ -12,9 +12,9 @@ import { DioUtil } from '@/util/dio';
 import { removeAllRoutes } from '@/util/routes';
 
 export async function forgetSession(platform: Platform, dispatch: Dispatch): Promise<void> {
-  const store = platform.keyValueStore;
-  await store.setString('userName', '');
-  await store.setString('token', '');
+  const store = platform.session;
+  await store.setUserName('');
+  await store.setToken('');
   DioUtil.getInstance().removeHeader('x-token');
   dispatch(SetResumeAction(undefined));
 }

@@ -38,7 +38,7 @@ export function useSettingView(): SettingViewModel {
 
   useEffect(() => {
     let live = true;
-    void platform.keyValueStore.getString('userName').then((value) => {
+    void platform.session.getUserName().then((value) => {
       if (live) setAccount(value ?? '');
     });
     return () => {
@@ -63,7 +63,7 @@ export function useSettingView(): SettingViewModel {
     if (busyRef.current) return;
     setBusy(true);
     // The stored value itself, also when the screen's own read has not finished.
-    const stored = (await platform.keyValueStore.getString('userName')) ?? '';
+    const stored = (await platform.session.getUserName()) ?? '';
     if (stored === '') {
       setBusy(false);
       await OmviUtil.getInstance().showMsg('未找到登录账号，请重新登录后再试~');

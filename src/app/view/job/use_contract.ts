@@ -23,7 +23,7 @@ export interface ContractState {
 
 /** The contract screen's state and its signing flow. */
 export function useContract(canSign: boolean, id: number | undefined): ContractState {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const route = useRoute();
   const [busy, setBusy] = useState(true);
   const signing = useRef(false);
@@ -31,8 +31,8 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
 
   useEffect(() => {
     let mounted = true;
-    keyValueStore
-      .getString('token')
+    session
+      .getToken()
       .catch((error: unknown) => log.error('key-value store error: ', error))
       .finally(() => {
         if (mounted) setBusy(false);
@@ -40,7 +40,7 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
     return () => {
       mounted = false;
     };
-  }, [keyValueStore]);
+  }, [session]);
 
   const navToSignView = useCallback(async () => {
     const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => m.buildSignRoute()));

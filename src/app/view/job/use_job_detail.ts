@@ -67,7 +67,7 @@ export interface JobDetailController {
 }
 
 export function useJobDetail(given: Job): JobDetailController {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const route = useRoute();
   const [job] = useState(given);
   const [fields, setFieldsState] = useState(startFields);
@@ -88,9 +88,9 @@ export function useJobDetail(given: Job): JobDetailController {
     const util = OmviUtil.getInstance();
 
     const initData = async () => {
-      const userName = (await keyValueStore.getString('userName')) ?? '';
+      const userName = (await session.getUserName()) ?? '';
       setFields({ userName });
-      const token = await keyValueStore.getString('token');
+      const token = await session.getToken();
       if (token === null || token === '') return;
       try {
         const api = new Api();
@@ -136,14 +136,14 @@ export function useJobDetail(given: Job): JobDetailController {
     return () => {
       mounted.current = false;
     };
-  }, [close, job, keyValueStore, setFields]);
+  }, [close, job, session, setFields]);
 
   const checkLoginStatus = useCallback(async () => {
-    const token = await keyValueStore.getString('token');
+    const token = await session.getToken();
     if (token !== null && token !== '') return true;
     void pushLazy(() => import('../login_view').then((m) => createElement(m.NewLoginPage)), removeAllRoutes);
     return false;
-  }, [keyValueStore]);
+  }, [session]);
 
   const navToContractView = useCallback(async () => {
     const { needSign } = latest.current;

@@ -40,14 +40,14 @@ export function jobFilterOf(result: SearchResult): JobFilter {
 const log = logger('jobs_view');
 
 export function useJobList(type: JobsTabType) {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const filter = useRef<JobFilter>(noJobFilter);
 
   const source = useMemo<PagedListSource<Job>>(
     () => ({
       async fetchPage(page) {
         const { district, startDate, endDate, low, high } = filter.current;
-        const userName = await keyValueStore.getString('userName');
+        const userName = await session.getUserName();
         // "订单" always names an account, so that it never lists other users' orders.
         const account = type === 2 ? (userName ?? '') : undefined;
         return new Api().getJobList(page, district, startDate, endDate, low, high, account);
@@ -56,7 +56,7 @@ export function useJobList(type: JobsTabType) {
       logTag: 'jobs_view',
       errorLine: 'getJobList error: ',
     }),
-    [keyValueStore, type],
+    [session, type],
   );
   const list = usePagedList(source);
   const { loadPage, stopBusy } = list;
@@ -64,13 +64,13 @@ export function useJobList(type: JobsTabType) {
   useEffect(() => {
     let live = true;
     const initData = async () => {
-      const userName = await keyValueStore.getString('userName');
+      const userName = await session.getUserName();
       if (userName === null || userName === '') return;
       // The record is not used here; the request only tells the server the user is about.
       await new Api().getUserInfoByAccount(userName);
     };
     const checkLoginStatus = async (): Promise<boolean> => {
-      const token = await keyValueStore.getString('token');
+      const token = await session.getToken();
       if (token !== null && token !== '') return true;
       if (live) {
         stopBusy();
@@ -87,7 +87,7 @@ export function useJobList(type: JobsTabType) {
     return () => {
       live = false;
     };
-  }, [keyValueStore, type, loadPage, stopBusy]);
+  }, [session, type, loadPage, stopBusy]);
 
   const openSearch = useCallback(async () => {
     const result = await pushLazy<SearchResult>(() => import('../search').then((m) => createElement(m.Search)));

@@ -15,7 +15,7 @@ import { type PagedListSource, usePagedList } from '@/app/component/paged_list/u
 const log = logger('news_view');
 
 export function useNewsList() {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const source = useMemo<PagedListSource<News>>(
     () => ({
       fetchPage: (page) => new Api().getNewsList(page),
@@ -30,14 +30,14 @@ export function useNewsList() {
 
   useEffect(() => {
     const readUser = async () => {
-      const userName = await keyValueStore.getString('userName');
+      const userName = await session.getUserName();
       if (userName === null || userName === '') return;
       // Only tells the server the user is about; the record is not used here.
       await new Api().getUserInfoByAccount(userName);
     };
     readUser().catch((error: unknown) => log.error('user record error: ', error));
     void loadPage(1);
-  }, [keyValueStore, loadPage]);
+  }, [session, loadPage]);
 
   const refresh = useCallback(async () => {
     void loadPage(1);

@@ -42,7 +42,7 @@ function savedCard(reply: unknown, body: Record<string, unknown>, old: Bank | un
  */
 export function useAddBank(personalInfo: PersonalInfo, bank: Bank | undefined) {
   const dispatch = useDispatch();
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const [fields, setFields] = useState<BankFields>(() => ({
     cardNumber: bank?.bankAccount ?? '',
     headName: bank === undefined ? merchantsBank : (bank.headName ?? ''),
@@ -54,14 +54,14 @@ export function useAddBank(personalInfo: PersonalInfo, bank: Bank | undefined) {
   const account = useRef<Promise<string> | undefined>(undefined);
 
   useEffect(() => {
-    account.current = keyValueStore.getString('userName').then(
+    account.current = session.getUserName().then(
       (stored) => stored ?? '',
       (error: unknown) => {
         log.error('read userName error: ', error);
         return '';
       },
     );
-  }, [keyValueStore]);
+  }, [session]);
 
   const change = (values: Partial<BankFields>) => {
     latest.current = { ...latest.current, ...values };
