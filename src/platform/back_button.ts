@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { bindBrowserBack } from './browser_back';
 import { isNativePlatform } from './platform';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../util/navigator';
 
 /**
  * The phone's back button pops the topmost route; at the root it leaves the

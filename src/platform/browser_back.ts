@@ -10,7 +10,7 @@
  * leaves the app as the browser would. A reload keeps working: the app starts
  * over at its first screen on the same address.
  */
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '@/util/navigator';
 
 const marker = 'omvi.back';
 

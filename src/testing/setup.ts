@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetDb } from '../../server/db';
 import { standinHandlers } from '../../server/msw';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from '../util/navigator';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform } from '../platform/platform.fake';
 import { AppConfig } from '../util/app_config';
@@ -21,18 +21,20 @@ export const mockServer = setupServer(...standinHandlers('https://omvi.test'));
 configure({ asyncUtilTimeout: 5000 });
 reduceMotion();
 // jsdom lays nothing out. A list's scroll box gets the height of a phone
-// screen and each row of a windowed list 100 px, so that such a list draws
-// the rows a phone would show.
+// screen and each row of a windowed list 50 px, so that a first page of ten
+// rows is drawn whole.
 Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
   configurable: true,
   get(this: HTMLElement) {
     return this.classList.contains('refresh-list') ? 812 : 0;
   },
 });
-const layoutRect = HTMLElement.prototype.getBoundingClientRect;
-HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-  return this.classList.contains('windowed-list-row') ? new DOMRect(0, 0, 375, 100) : layoutRect.call(this);
-};
+Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.classList.contains('windowed-list-row') ? 50 : 0;
+  },
+});
 setDefaultConfig({ locale: zhCN });
 appNavigator.setAnimationsEnabled(false);
 AppConfig.getInstance().init();
@@ -40,7 +42,9 @@ AppConfig.getInstance().init();
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   resetDb();
-  installPlatform(createFakePlatform());
+  const platform = createFakePlatform();
+  installPlatform(platform);
+  DioUtil.getInstance().setTransport(platform.http);
   setLogSink(() => {});
 });
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../testing/render';
+import { renderApp } from '@/testing/render';
 import { type BrowserWindow, bindBrowserBack } from '../browser_back';
-import { appNavigator } from '../navigator';
+import { appNavigator } from '@/util/navigator';
 
 /** A browser's session history for one document: entries of states, the back action asynchronous as in a browser. */
 class FakeBrowser extends EventTarget {

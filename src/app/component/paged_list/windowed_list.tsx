@@ -21,9 +21,10 @@
  * `aria-setsize`), since most of them are not on the page.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type KeyboardEvent, memo, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { OmviUtil } from '../../../util/util';
+import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { OmviUtil } from '@/util/util';
 import { useRefreshListScroller } from '../refresh_list';
+import { ListCard } from './list_card';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> {
@@ -75,28 +76,3 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
     </div>
   );
 }
-
-export interface ListCardProps<T> {
-  item: T;
-  /** Called with the item on a tap; absent, the card opens nothing. */
-  onOpen?: (item: T) => void;
-  /** Draws the item; pass a function that stays the same between renders. */
-  render: (item: T) => ReactNode;
-}
-
-function ListCardBody<T>({ item, onOpen, render }: ListCardProps<T>) {
-  if (onOpen === undefined) return <div className="list-tab-card">{render(item)}</div>;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onOpen(item);
-  };
-  return (
-    <div className="list-tab-card" role="button" tabIndex={0} onClick={() => onOpen(item)} onKeyDown={onKeyDown}>
-      {render(item)}
-    </div>
-  );
-}
-
-/** One card, drawn again only when its item changes. */
-export const ListCard = memo(ListCardBody) as <T>(props: ListCardProps<T>) => ReactElement;
