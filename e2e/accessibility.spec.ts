@@ -10,6 +10,12 @@ import { openAppSignedIn, untilRoutesSettle } from './support';
 async function expectReadable(page: Page, screen: string): Promise<void> {
   await untilRoutesSettle(page);
   await page.waitForTimeout(300);
+  // A screen on top (not a dialog or sheet over one) is the main landmark, with its title as the one level-1 heading.
+  const top = page.locator('.nav-route:not([inert])');
+  if (await top.evaluate((route) => route.classList.contains('nav-page'))) {
+    await expect.soft(page.getByRole('main'), `main landmark on ${screen}`).toHaveCount(1);
+    await expect.soft(top.locator('h1'), `level-1 headings on ${screen}`).toHaveCount(1);
+  }
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const findings = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -17,7 +23,7 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
   expect.soft(findings, `accessibility findings on ${screen}`).toEqual([]);
 }
 
-const cards = (page: Page) => page.locator('.list-tab-card');
+const cards = (page: Page) => page.locator('.nav-route:not([inert]) .list-tab-card');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => button(page, '返回').click();
 
@@ -122,4 +128,37 @@ test('the referee card picker, its confirmation, the agreement and the signature
   await button(page, '签字').click();
   await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
   await expectReadable(page, 'signature pad');
+});
+
+test("the browser's back action and Escape close the topmost route, a sheet before its screen", async ({ page }) => {
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  await button(page, '搜索').click();
+  await expect(page.getByText('开始时间：')).toBeVisible();
+  await untilRoutesSettle(page);
+  await button(page, '地点').click();
+  await expect(page.getByRole('option', { name: '北京市' })).toBeVisible();
+  await untilRoutesSettle(page);
+
+  await page.goBack();
+  await expect(page.getByRole('option', { name: '北京市' })).toHaveCount(0);
+  await expect(page.getByText('开始时间：')).toBeVisible();
+  await untilRoutesSettle(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('开始时间：')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '大厅' })).toBeVisible();
+
+  // Covered screens take no focus: Tab stays on the topmost one.
+  await cards(page).first().click();
+  await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
+  await untilRoutesSettle(page);
+  for (let press = 0; press < 8; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[inert]')))).toBe(false);
+  }
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '项目详情' })).toHaveCount(0);
+  // Reloaded, the app starts over on its home screen.
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
 });

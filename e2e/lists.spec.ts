@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { screenshot } from './support';
+import { expectListLength, listLength, screenshot } from './support';
 
 /** The bodies of the app's jobs/query or news/query requests, in the order sent. */
 function recordQueries(page: Page, path: 'jobs/query' | 'news/query'): Record<string, unknown>[] {
@@ -25,9 +25,9 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Swipes the list up until `count` cards are shown. */
+/** Swipes the list up until it holds `count` cards. */
 async function swipeUntil(page: Page, cdp: CDPSession, count: number) {
-  for (let swipe = 0; swipe < 20 && (await cards(page).count()) < count; swipe++) {
+  for (let swipe = 0; swipe < 20 && (await listLength(page)) < count; swipe++) {
     await drag(cdp, { x: 187, y: 650 }, { x: 187, y: 150 });
     await page.waitForTimeout(250);
   }
@@ -38,7 +38,7 @@ const cards = (page: Page) => page.locator('.list-tab-card');
 test('"大厅" shows the first ten cards; pull-to-refresh and load-more reach page 3', async ({ page }) => {
   const queries = recordQueries(page, 'jobs/query');
   await openHome(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page, 10);
   await expect(cards(page).first()).toContainText('电商直播间场控助理（12月）');
   expect(queries).toEqual([{ page: 1, pageSize: 10, isOwnerProject: 0, issued: 1, district: '', startDate: '', endDate: '' }]);
   await screenshot(page, 'lists-job-list');
@@ -47,14 +47,16 @@ test('"大厅" shows the first ten cards; pull-to-refresh and load-more reach pa
   await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 520 });
   await expect.poll(() => queries.length).toBe(2);
   expect(queries[1]).toMatchObject({ page: 1 });
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page, 10);
 
   await page.waitForTimeout(600);
   await swipeUntil(page, cdp, 20);
   // One long swipe may reach the end twice, once per page that arrives.
-  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => listLength(page)).toBeGreaterThanOrEqual(20);
   await swipeUntil(page, cdp, 30);
-  await expect(cards(page)).toHaveCount(30);
+  await expectListLength(page, 30);
+  // Only the cards near the view are on the page.
+  expect(await cards(page).count()).toBeLessThan(20);
   await swipeUntil(page, cdp, 31);
   await page.waitForTimeout(500);
   expect(queries.map((query) => query.page)).toEqual([1, 1, 2, 3]);
@@ -64,7 +66,7 @@ test('"大厅" shows the first ten cards; pull-to-refresh and load-more reach pa
 test('a search with an amount range sends "min" and "max"; the place picker opens over it', async ({ page }) => {
   const queries = recordQueries(page, 'jobs/query');
   await openHome(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page, 10);
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(page.getByText('开始时间：')).toBeVisible();
 
@@ -93,7 +95,7 @@ test('"资讯" → a news item → back', async ({ page }) => {
   const queries = recordQueries(page, 'news/query');
   await openHome(page);
   await page.getByText('资讯', { exact: true }).last().click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page, 10);
   expect(queries).toEqual([{ page: 1, pageSize: 10 }]);
   await expect(cards(page).first()).toContainText(/发表于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
 
@@ -107,7 +109,7 @@ test('"资讯" → a news item → back', async ({ page }) => {
 
   await page.getByRole('button', { name: '关闭文章' }).click();
   await expect(page.getByText('新闻详情')).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page, 10);
 });
 
 test('server HTML with fixed positioning stays inside the article', async ({ page }) => {
@@ -139,7 +141,7 @@ test('the job list keeps its refresh indicator until the reply comes; the news l
     await route.fallback();
   });
   await openHome(page);
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page, 10);
   const cdp = await page.context().newCDPSession(page);
   const spinning = page.getByLabel('刷新中');
 
@@ -152,7 +154,7 @@ test('the job list keeps its refresh indicator until the reply comes; the news l
 
   holdReplies = false;
   await page.getByText('资讯', { exact: true }).last().click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectListLength(page, 10);
   await page.waitForTimeout(600);
   holdReplies = true;
   await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 520 });

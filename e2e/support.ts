@@ -72,3 +72,18 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await page.waitForTimeout(300);
   await screenshot(page, name);
 }
+
+/**
+ * The number of rows in the topmost screen's windowed list: it draws only the
+ * rows near the view, and each row names the length of the whole list.
+ */
+export async function listLength(page: Page): Promise<number> {
+  const row = page.locator('.nav-route:not([inert]) [role="listitem"][aria-setsize]').first();
+  if ((await row.count()) === 0) return 0;
+  return Number(await row.getAttribute('aria-setsize'));
+}
+
+/** Waits until the topmost screen's windowed list holds `count` rows. */
+export async function expectListLength(page: Page, count: number): Promise<void> {
+  await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(count);
+}

@@ -65,19 +65,21 @@ export function Home() {
         )}
         <CallUsButton />
       </div>
-      <nav className="home-bar" role="tablist">
-        {tabs.map(({ label, glyph }, index) => {
-          const selected = index === current;
-          const color = selected ? primaryColor : unselectedColor;
-          return (
-            <button key={label} type="button" role="tab" aria-selected={selected} className="home-tab" onClick={() => select(index)}>
-              <span className="home-tab-label">
-                <IconTab text={label} color={color} icon={<Glyph icon={glyph} size="calc(50 * var(--rpx))" color={color} />} />
-                {selected && <span className="home-tab-indicator" />}
-              </span>
-            </button>
-          );
-        })}
+      <nav className="home-bar" aria-label="主菜单">
+        <div className="home-tabs" role="tablist">
+          {tabs.map(({ label, glyph }, index) => {
+            const selected = index === current;
+            const color = selected ? primaryColor : unselectedColor;
+            return (
+              <button key={label} type="button" role="tab" aria-selected={selected} aria-current={selected ? 'page' : undefined} className="home-tab" onClick={() => select(index)}>
+                <span className="home-tab-label">
+                  <IconTab text={label} color={color} icon={<Glyph icon={glyph} size="calc(50 * var(--rpx))" color={color} />} />
+                  {selected && <span className="home-tab-indicator" />}
+                </span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -42,6 +42,9 @@ describe('Home tabs', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['大厅', '资讯', '订单', '我的']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    // The tab bar is the screen's navigation, the selected tab its current page.
+    expect(screen.getByRole('navigation', { name: '主菜单' })).toContainElement(tabs[0]);
+    expect(tabs.map((tab) => tab.getAttribute('aria-current'))).toEqual(['page', null, null, null]);
     expect(screen.getByText('大厅', { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: 'var(--omvi-primary)' });
     for (const label of ['资讯', '订单', '我的']) expect(screen.getByText(label, { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: '#757575' });
     expect(screen.getByText('jobs1')).toBeInTheDocument();
@@ -55,6 +58,8 @@ describe('Home tabs', () => {
     await userEvent.click(screen.getByRole('tab', { name: '大厅' }));
     expect(mounts.log).toEqual(['+jobs1', '-jobs1', '+mine', '-mine', '+jobs2', '-jobs2', '+jobs1']);
     expect(screen.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('tab', { name: '订单' })).not.toHaveAttribute('aria-current');
   });
 
   it('moves to the neighbouring page on a horizontal swipe', async () => {

@@ -51,6 +51,7 @@ export function MineTab() {
 
   return (
     <div className="mine-tab">
+      <h1 className="omvi-visually-hidden">我的</h1>
       <div className="mine-status-bar" />
       <div
         className="mine-header"
