@@ -20,19 +20,13 @@ export const mockServer = setupServer(...standinHandlers('https://omvi.test'));
 // busy machine takes longer than the one second the queries wait by default.
 configure({ asyncUtilTimeout: 5000 });
 reduceMotion();
-// jsdom lays nothing out. A list's scroll box gets the height of a phone
-// screen and each row of a windowed list 50 px, so that a first page of ten
-// rows is drawn whole.
+// jsdom lays nothing out (nor observes sizes): a list's scroll box gets a
+// height that holds a first page of ten cards, and the rows of a windowed list
+// keep their usual height.
 Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
   configurable: true,
   get(this: HTMLElement) {
-    return this.classList.contains('refresh-list') ? 812 : 0;
-  },
-});
-Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-  configurable: true,
-  get(this: HTMLElement) {
-    return this.classList.contains('windowed-list-row') ? 50 : 0;
+    return this.classList.contains('refresh-list') ? 2000 : 0;
   },
 });
 setDefaultConfig({ locale: zhCN });

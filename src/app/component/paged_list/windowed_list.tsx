@@ -55,6 +55,15 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
     getItemKey: rowKey === undefined ? undefined : (index) => rowKey(items[index], index),
     overscan,
     scrollMargin,
+    // A row is measured once the browser has laid it out (its resize observation), never by
+    // forcing a layout while the rows are put on the page; until then it keeps what it measured
+    // before, or the usual height.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box !== undefined) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
     // Until the scroll box is measured: the window, so that the first frame already shows the rows in view.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // Positions and the list's height are written to the page directly; React draws only when the rows in view change.

@@ -33,14 +33,14 @@ export function UserCompListView({ personalInfo }: UserCompListViewProps) {
           return (
             <div key={index} className="user-comp-row">
               <div className="user-comp-name">{cname}</div>
-              <button
-                type="button"
-                className="user-comp-qr"
-                aria-label={uuid === undefined ? undefined : `${cname}的注册二维码`}
-                onClick={uuid === undefined ? undefined : () => navToQRCodeView(cname, uuid)}
-              >
-                {uuid !== undefined && <img src="assets/images/qr_small.png" alt="" />}
-              </button>
+              {uuid === undefined ? (
+                // A company without a registration code keeps the icon's room, with nothing to tap.
+                <span className="user-comp-qr" />
+              ) : (
+                <button type="button" className="user-comp-qr" aria-label={`${cname}的注册二维码`} onClick={() => navToQRCodeView(cname, uuid)}>
+                  <img src="assets/images/qr_small.png" alt="" />
+                </button>
+              )}
             </div>
           );
         })}

@@ -9,10 +9,9 @@ type Item = { name: string };
 
 const itemsFrom = (first: number, count: number): Item[] => Array.from({ length: count }, (_, index) => ({ name: `卡片${first + index}` }));
 
-// The test set-up gives the scroll box 812 px and each row 50 px: 17 rows in view.
+// The test set-up gives the scroll box 2000 px; the rows, 100 px high, stand 20 in view.
 describe('WindowedList', () => {
-  // The rows' usual height in rpx: what they measure.
-  const rowHeight = 50 / OmviUtil.getInstance().rpx;
+  const rowHeight = 100 / OmviUtil.getInstance().rpx;
   const draw = vi.fn((item: Item) => <p>{item.name}</p>);
   const list = (items: readonly Item[], onOpen?: (item: Item) => void) => (
     <RefreshList onRefresh={async () => {}} onLoadMore={() => {}}>
@@ -47,10 +46,10 @@ describe('WindowedList', () => {
   it('draws only the rows in view and a few beyond, also after a scroll', async () => {
     render(list(itemsFrom(0, 300)));
     expect(Math.min(...places())).toBe(1);
-    expect(Math.max(...places())).toBeLessThan(25);
-    await scrollTo(150 * 50);
-    expect(Math.min(...places())).toBeGreaterThan(30);
-    expect(rows().length).toBeLessThan(25);
+    expect(Math.max(...places())).toBeLessThan(30);
+    await scrollTo(150 * 100);
+    expect(Math.min(...places())).toBeGreaterThan(140);
+    expect(rows().length).toBeLessThan(30);
     expect(screen.queryByText('卡片0')).not.toBeInTheDocument();
   });
 

@@ -29,6 +29,8 @@ describe('UserCompListView', () => {
       '杭州云栖文化传媒有限公司的注册二维码',
     ]);
     expect(screen.getByText('未注册公司')).toBeInTheDocument();
+    // Companies without a code offer no button, so none stands there without a name.
+    expect(screen.getAllByRole('button').filter((button) => (button.getAttribute('aria-label') ?? button.textContent ?? '') === '')).toEqual([]);
   });
 
   it('opens the QR code of the registration page for the company', async () => {
