@@ -143,18 +143,20 @@ export class MineTabState implements RefereeFlowHost {
       case 'about':
         void showAboutDialog();
         return;
+      case 'choosePrice':
+        void pushLazy(() => import('../component/choose_price').then((m) => m.buildChoosePriceRoute()));
+        return;
       case 'referee':
         // The flow and its card picker load with the first tap.
         void import('./mine/referee_certification')
           .then((flow) => flow.runRefereeCertification(this))
           .catch((error: unknown) => log.error('referee certification error: ', error));
         return;
-      // The wallet, membership, prepaid-fee, real-name, licence and invoice
-      // screens are not part of the app yet: their rows do nothing.
+      // The wallet, prepaid-fee, real-name, licence and invoice screens are
+      // not part of the app yet: their rows do nothing.
       case 'none':
       case 'money':
       case 'license':
-      case 'choosePrice':
       case 'serveFeeList':
       case 'idCard':
       case 'invoice':
