@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { memberToBeAccount, secondMemberToBeAccount } from '../server/fixtures/payments';
+import { demoPassword } from '../server/fixtures/users';
 import { drawSignature, openAppSignedIn, settledScreenshot } from './support';
 
-const password = 'omvi1234';
+const password = demoPassword;
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const demoSheet = (page: Page) => page.getByRole('dialog', { name: '演示支付' });
@@ -36,7 +38,7 @@ async function signUpForMembership(page: Page, account: string, screenshots: boo
 }
 
 test('a member-to-be signs the contract, pays by Alipay and "我的" then shows "我是会员"', async ({ page }) => {
-  await signUpForMembership(page, '13500135000', true);
+  await signUpForMembership(page, memberToBeAccount, true);
   await page.getByRole('button', { name: '支付宝支付' }).click();
   await expect(demoSheet(page)).toContainText('total_amount=29800.00');
   await settledScreenshot(page, 'membership-demo-alipay');
@@ -48,7 +50,7 @@ test('a member-to-be signs the contract, pays by Alipay and "我的" then shows 
 });
 
 test('a cancelled payment keeps the screen; then WeChat Pay succeeds and "我的" shows "我是会员"', async ({ page }) => {
-  await signUpForMembership(page, '13500135001', false);
+  await signUpForMembership(page, secondMemberToBeAccount, false);
   await page.getByRole('button', { name: '支付宝支付' }).click();
   await demoSheet(page).getByRole('button', { name: '取消支付' }).click();
   const notice = page.getByRole('alertdialog');

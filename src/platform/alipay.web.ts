@@ -2,7 +2,7 @@
  * In a browser there is no Alipay. A demo build (`VITE_DEMO_PAY`) shows the
  * order in the demo sheet and answers with the status the SDK would give.
  */
-import { settings } from '../util/app_config';
+import { settings } from '@/util/app_config';
 import type { Alipay } from './alipay';
 import { askDemoPayment, type DemoPayOutcome } from './demo_pay';
 

@@ -3,7 +3,7 @@
  * payment app, a sheet on the navigation stack shows the order and lets the
  * person at the screen decide how the payment ends.
  */
-import { appNavigator, useRoute } from './navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import './demo_pay.css';
 
 /** How the person at the screen let the demo payment end. */

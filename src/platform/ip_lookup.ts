@@ -5,8 +5,8 @@
  * own (none of the application server's headers go along). The lookup never
  * fails: anything but a readable address gives null.
  */
-import { settings } from '../util/app_config';
-import { logger } from '../util/log';
+import { settings } from '@/util/app_config';
+import { logger } from '@/util/log';
 import type { HttpTransport } from './http_transport';
 
 export interface IpLookup {

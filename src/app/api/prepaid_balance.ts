@@ -1,5 +1,5 @@
 /** The prepaid service-fee balance of a servicefee/getSumMoney reply. */
-import { parseDecimalText } from '../model/json_reader';
+import { parseDecimalText } from '@/app/model/json_reader';
 import { replyObject } from './reply';
 
 /** The "rest" of a balance reply: a decimal written as text; anything else is no balance. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { act, renderApp, screen, userEvent, within } from '../../testing/render';
-import { readSettings } from '../../util/app_config';
-import { createAlipay } from '../alipay.web';
-import { appNavigator } from '../navigator';
-import type { WeChatPayOrder, WeChatResponse } from '../wechat';
-import { createWeChat } from '../wechat.web';
+import { act, renderApp, screen, userEvent, within } from '@/testing/render';
+import { readSettings } from '@/util/app_config';
+import { createAlipay } from '@/platform/alipay.web';
+import { appNavigator } from '@/util/navigator';
+import type { WeChatPayOrder, WeChatResponse } from '@/platform/wechat';
+import { createWeChat } from '@/platform/wechat.web';
 
 const order: WeChatPayOrder = { appId: 'wx1', partnerId: 'p1', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1767225600, sign: 's1' };
 

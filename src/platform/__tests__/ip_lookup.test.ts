@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { mockServer } from '../../testing/setup';
-import { DioUtil } from '../../util/dio';
-import { createHttpTransport } from '../http_transport.web';
-import { addressFromBody, createIpLookup } from '../ip_lookup';
+import { mockServer } from '@/testing/setup';
+import { DioUtil } from '@/util/dio';
+import { createHttpTransport } from '@/platform/http_transport.web';
+import { addressFromBody, createIpLookup } from '@/platform/ip_lookup';
 
 const url = 'https://ip.omvi.test/lookup';
 /** 16 characters before the address, 3 after it. */

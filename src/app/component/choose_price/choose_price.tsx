@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { pushLazy } from '../../../util/lazy_screen';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { hexToColor } from '../../item/joblist_item';
-import { TitleBar } from '../title_bar';
+import { pushLazy } from '@/util/lazy_screen';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { hexToColor } from '@/app/item/joblist_item';
+import { TitleBar } from '@/app/component/title_bar';
 import './choose_price.css';
 
 /** The two membership plans, in the order shown. */
@@ -15,7 +15,7 @@ const outline = hexToColor('#f2f2f2');
 
 /** Opens the prepayment contract for `amount` with the standard push. */
 function navToContract(amount: number): void {
-  void pushLazy(() => import('../vip_contract').then((m) => createElement(m.VipHtmlContract, { amount })));
+  void pushLazy(() => import('@/app/component/vip_contract').then((m) => createElement(m.VipHtmlContract, { amount })));
 }
 
 /** "VIP充值缴费": the two membership plans; a plan opens its prepayment contract. */

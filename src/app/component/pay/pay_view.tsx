@@ -1,4 +1,4 @@
-import { appNavigator, useRoute } from '../../../platform/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import { PaymentScreen } from './payment_screen';
 import { usePayment } from './use_payment';
 

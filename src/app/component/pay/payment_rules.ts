@@ -2,9 +2,9 @@
  * The rules both payment screens share: their serial numbers, the amount in
  * fen, and how the replies of the order requests and the SDKs' outcomes read.
  */
-import { isReplyObject } from '../../api/reply';
-import type { WeChatPayOrder } from '../../../platform/wechat';
-import { formatDecimal } from '../../../util/money';
+import { isReplyObject } from '@/app/api/reply';
+import type { WeChatPayOrder } from '@/platform/wechat';
+import { formatDecimal } from '@/util/money';
 
 /** How a payment was made, and under which serial number. */
 export interface PaidOrder {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { BusyOverlay } from '../busy_overlay';
-import { TitleBar } from '../title_bar';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { BusyOverlay } from '@/app/component/busy_overlay';
+import { TitleBar } from '@/app/component/title_bar';
 import type { Payment } from './use_payment';
 import './pay.css';
 

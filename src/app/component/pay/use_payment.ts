@@ -9,11 +9,11 @@
  * own pay request, and nothing else.
  */
 import { useEffect, useReducer, useRef } from 'react';
-import { Api } from '../../api/api';
-import { type Platform, usePlatform } from '../../../platform/platform';
-import { registerWeChatApp, type WeChatResponse } from '../../../platform/wechat';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
+import { Api } from '@/app/api/api';
+import { type Platform, usePlatform } from '@/platform/platform';
+import { registerWeChatApp, type WeChatResponse } from '@/platform/wechat';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
 import { alipayNotice, alipayOrder, alipayStatus, amountInFen, type PaidOrder, paymentSerial, weChatOrder } from './payment_rules';
 
 const log = logger('pay');
@@ -48,7 +48,7 @@ interface SetUp {
 }
 
 async function setUp(platform: Platform, amount: number, tag: string): Promise<SetUp> {
-  const stored = await platform.keyValueStore.getString('userName');
+  const stored = await platform.session.getUserName();
   const serial = paymentSerial(stored, amount, Date.now(), tag);
   try {
     await registerWeChatApp(platform.weChat, platform.platformInfo.os);

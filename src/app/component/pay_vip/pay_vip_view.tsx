@@ -1,4 +1,4 @@
-import { PaymentScreen } from '../pay';
+import { PaymentScreen } from '@/app/component/pay';
 import { usePayVipView } from './use_pay_vip_view';
 import './pay_vip.css';
 

@@ -8,17 +8,17 @@
  */
 import { useEffect, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { SetResumeAction } from '../../../actions/actions';
-import { appNavigator } from '../../../platform/navigator';
-import type { AppStore } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { maybePopBack } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { parseRest } from '../../api/prepaid_balance';
-import { isSuccess } from '../../api/reply';
-import { membershipRate } from '../../model/membership';
-import { networkError, type PaidOrder, type Payment, usePayment } from '../pay';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import type { AppStore } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { maybePopBack } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { parseRest } from '@/app/api/prepaid_balance';
+import { isSuccess } from '@/app/api/reply';
+import { membershipRate } from '@/app/model/membership';
+import { networkError, type PaidOrder, type Payment, usePayment } from '@/app/component/pay';
 
 const log = logger('pay_vip');
 

@@ -4,15 +4,15 @@
  * membership payment replaces the whole stack.
  */
 import { createElement, useEffect, useRef, useState } from 'react';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { removeAllRoutes } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
-import { membershipRate } from '../../model/membership';
-import { withWaitingDialog } from '../loading';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { removeAllRoutes } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { membershipRate } from '@/app/model/membership';
+import { withWaitingDialog } from '@/app/component/loading';
 
 const log = logger('vip_contract');
 
@@ -25,18 +25,18 @@ export interface VipHtmlContractState {
 
 /** Replaces the whole stack with the membership payment for `amount`. */
 function navToPay(amount: number): void {
-  void pushLazy(() => import('../pay_vip').then((m) => createElement(m.PayVIPView, { amount })), removeAllRoutes);
+  void pushLazy(() => import('@/app/component/pay_vip').then((m) => createElement(m.PayVIPView, { amount })), removeAllRoutes);
 }
 
 export function useVipHtmlContract(amount: number): VipHtmlContractState {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const [html, setHtml] = useState('');
   const account = useRef<Promise<string>>(undefined);
   const signing = useRef(false);
 
   useEffect(() => {
     let mounted = true;
-    const stored = keyValueStore.getString('userName').then((name) => name ?? '');
+    const stored = session.getUserName().then((name) => name ?? '');
     account.current = stored;
     void (async () => {
       try {
@@ -50,10 +50,10 @@ export function useVipHtmlContract(amount: number): VipHtmlContractState {
     return () => {
       mounted = false;
     };
-  }, [keyValueStore, amount]);
+  }, [session, amount]);
 
   const sign = async (): Promise<void> => {
-    const url = await pushLazy<string>(() => import('../sign').then((m) => m.buildSignRoute()));
+    const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => m.buildSignRoute()));
     if (typeof url !== 'string' || url === '') return;
     const util = OmviUtil.getInstance();
     try {

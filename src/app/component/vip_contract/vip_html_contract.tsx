@@ -1,7 +1,7 @@
-import { usePlatform } from '../../../platform/platform';
-import { SafeHtml } from '../../../platform/safe_html';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { TitleBar } from '../title_bar';
+import { usePlatform } from '@/platform/platform';
+import { SafeHtml } from '@/platform/safe_html';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { TitleBar } from '@/app/component/title_bar';
 import { useVipHtmlContract } from './use_vip_html_contract';
 import './vip_contract.css';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
-import { screen, userEvent, waitFor } from '../../../../testing/render';
-import { recordRequests, sentBodies } from '../../../../testing/sent_requests';
-import { openOverFirstScreen } from '../../pay/__tests__/payment_support';
+import { screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { openOverFirstScreen } from '@/app/component/pay/__tests__/payment_support';
 import { ChoosePriceView } from '..';
 
 const plans = ['19800元（服务费比例优惠至1.6%）', '29800元（服务费比例优惠至1.2%）'];

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../../../../platform/platform.fake';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, screen, userEvent, waitFor } from '../../../../testing/render';
-import { recordRequests, sentBodies } from '../../../../testing/sent_requests';
-import { mockServer } from '../../../../testing/setup';
+import type { FakePlatform } from '@/platform/platform.fake';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
 import { PayView } from '..';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { alipayOption, openOverFirstScreen, setUpMillis, weChatOption } from './payment_support';

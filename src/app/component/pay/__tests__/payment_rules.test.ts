@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alipayNotice, alipayOrder, alipayStatus, amountInFen, paymentSerial, weChatOrder } from '../payment_rules';
+import { alipayNotice, alipayOrder, alipayStatus, amountInFen, paymentSerial, weChatOrder } from '@/app/component/pay/payment_rules';
 
 describe('paymentSerial', () => {
   it.each([

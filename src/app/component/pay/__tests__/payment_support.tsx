@@ -4,15 +4,15 @@ import { vi } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { userInfoJson } from '../../../../../server/fixtures/users';
-import { SetResumeAction } from '../../../../actions/actions';
-import { appNavigator } from '../../../../platform/navigator';
-import type { OperatingSystem } from '../../../../platform/platform_info';
-import { createAppStore } from '../../../../reducers/store';
-import { act, renderApp, screen } from '../../../../testing/render';
-import { DioUtil } from '../../../../util/dio';
-import { Resume } from '../../../model/resume';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import type { OperatingSystem } from '@/platform/platform_info';
+import { createAppStore } from '@/reducers/store';
+import { act, renderApp, screen } from '@/testing/render';
+import { DioUtil } from '@/util/dio';
+import { Resume } from '@/app/model/resume';
 
-vi.mock('../../sign', () => ({
+vi.mock('@/app/component/sign', () => ({
   buildSignRoute: () => (
     <button type="button" onClick={() => appNavigator.pop('/assets/upload/sign_1.png')}>
       signature drawn

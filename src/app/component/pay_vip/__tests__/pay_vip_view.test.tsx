@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, screen, userEvent, waitFor } from '../../../../testing/render';
-import { recordRequests, sentBodies } from '../../../../testing/sent_requests';
-import { mockServer } from '../../../../testing/setup';
-import { alipayOption, openOverFirstScreen, setUpMillis, weChatOption } from '../../pay/__tests__/payment_support';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { alipayOption, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
 import { PayVIPView } from '..';
 
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });

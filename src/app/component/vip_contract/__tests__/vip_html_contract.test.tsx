@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, screen, userEvent, waitFor } from '../../../../testing/render';
-import { recordRequests, sentBodies } from '../../../../testing/sent_requests';
-import { mockServer } from '../../../../testing/setup';
-import { openOverFirstScreen } from '../../pay/__tests__/payment_support';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { openOverFirstScreen } from '@/app/component/pay/__tests__/payment_support';
 import { VipHtmlContract } from '..';
 
 const htmlPath = 'https://omvi.test/api/userRecharge/getRechargeHtml';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
-import { screen, userEvent, waitFor } from '../../../../testing/render';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { openMineTab } from './mine_support';
+import { screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests } from '@/testing/sent_requests';
+import { openMineTab } from '@/testing/mine';
 
 describe('the membership row of "我的"', () => {
   it('offers "成为会员" to a user at the standard rate and opens the price choice', async () => {
