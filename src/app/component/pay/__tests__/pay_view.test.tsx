@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/platform.fake';
 import { appNavigator } from '@/util/navigator';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
@@ -7,7 +7,7 @@ import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { PayView } from '..';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
-import { alipayOption, openOverFirstScreen, setUpMillis, weChatOption } from './payment_support';
+import { alipayOption, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from './payment_support';
 
 const clientSerial = (parkId: string) => `${memberToBeAccount}-1200.0-${setUpMillis}-${parkId}`;
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });
@@ -21,11 +21,7 @@ function openPayView(parkId = '12', options: { os?: 'android' | 'ios' } = {}) {
 
 const weChatPays = (platform: FakePlatform) => platform.weChat.calls.filter((call) => call.op === 'pay');
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(setUpMillis);
-});
-afterEach(() => vi.useRealTimers());
+freezeSetUpClock();
 
 describe('PayView by Alipay', () => {
   it('charges 1200.0 under "开户缴费", whatever it was built with, and closes with the server\'s serial', async () => {
@@ -109,17 +105,6 @@ describe('PayView by Alipay', () => {
     expect(overlay()).not.toBeInTheDocument();
   });
 
-  it('shows the error\'s own text when the order request fails or the SDK fails', async () => {
-    mockServer.use(http.post('https://omvi.test/api/servicefee/getPayInfo', () => new HttpResponse(null, { status: 502 }), { once: true }));
-    const { platform } = openPayView();
-    await userEvent.click(alipayOption());
-    expect(await notice()).toHaveTextContent('HTTP 502 from /api/servicefee/getPayInfo');
-    await closeNotice();
-    platform.alipay.payOutcome = new Error('支付宝未响应');
-    await userEvent.click(alipayOption());
-    expect(await notice()).toHaveTextContent('支付宝未响应');
-    expect(overlay()).not.toBeInTheDocument();
-  });
 });
 
 describe('PayView by WeChat Pay', () => {
@@ -206,17 +191,6 @@ describe('PayView by WeChat Pay', () => {
     expect(overlay()).not.toBeInTheDocument();
   });
 
-  it('clears the overlay when WeChat does not take the request, or fails', async () => {
-    const { platform } = openPayView();
-    platform.weChat.payOutcome = false;
-    await userEvent.click(weChatOption());
-    expect(await notice()).toHaveTextContent('微信支付失败');
-    await closeNotice();
-    platform.weChat.payOutcome = new Error('微信未响应');
-    await userEvent.click(weChatOption());
-    expect(await notice()).toHaveTextContent('微信未响应');
-    expect(overlay()).not.toBeInTheDocument();
-  });
 
   it('when the registration failed, a tap shows why and starts no payment; the screen listens all the same', async () => {
     const sent = recordRequests();
@@ -228,5 +202,22 @@ describe('PayView by WeChat Pay', () => {
     expect(await notice()).toHaveTextContent('微信注册失败');
     expect(weChatPays(platform)).toEqual([]);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('PayView when a step fails', () => {
+  it.each([
+    ['the Alipay order request', alipayOption, () => mockServer.use(http.post('https://omvi.test/api/servicefee/getPayInfo', () => new HttpResponse(null, { status: 502 }), { once: true })), 'HTTP 502 from /api/servicefee/getPayInfo'],
+    ['the Alipay SDK', alipayOption, (platform: FakePlatform) => void (platform.alipay.payOutcome = new Error('支付宝未响应')), '支付宝未响应'],
+    ['WeChat, not taking the request', weChatOption, (platform: FakePlatform) => void (platform.weChat.payOutcome = false), '微信支付失败'],
+    ['the WeChat SDK', weChatOption, (platform: FakePlatform) => void (platform.weChat.payOutcome = new Error('微信未响应')), '微信未响应'],
+  ])('%s: says why, clears the overlay and keeps the screen', async (_case, option, fail, text) => {
+    const { platform } = openPayView();
+    fail(platform);
+    await userEvent.click(option());
+    expect(await notice()).toHaveTextContent(text);
+    expect(overlay()).not.toBeInTheDocument();
+    await closeNotice();
+    expect(screen.getByRole('heading', { name: '开户缴费' })).toBeInTheDocument();
   });
 });

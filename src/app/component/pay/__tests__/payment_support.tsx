@@ -1,6 +1,6 @@
 /** Shared by the payment screens' tests: the demo member-to-be signed in, and a payment screen over a first screen. */
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { userInfoJson } from '../../../../../server/fixtures/users';
@@ -22,6 +22,15 @@ vi.mock('@/app/component/sign', () => ({
 
 /** The moment of the screens' set-up in these tests. */
 export const setUpMillis = 1767225600123;
+
+/** Holds the clock at `setUpMillis` in every test of the calling file. */
+export function freezeSetUpClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(setUpMillis);
+  });
+  afterEach(() => vi.useRealTimers());
+}
 
 /**
  * Signs the member-to-be in (stored session, header, the store's user record)

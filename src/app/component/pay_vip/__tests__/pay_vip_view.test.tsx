@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { appNavigator } from '@/util/navigator';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
-import { alipayOption, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
+import { alipayOption, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
 import { PayVIPView } from '..';
 
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });
@@ -19,11 +19,7 @@ function openPayVip(amount: number) {
 const saveBody = (money: string, payMethod: string, serial: string, rate: string) =>
   `{"money":${money},"payMethod":"${payMethod}","serial":"${serial}","service_fee_rate":"${rate}","account":"${memberToBeAccount}","createBy":"${memberToBeAccount}","clientFrom":"app"}`;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(setUpMillis);
-});
-afterEach(() => vi.useRealTimers());
+freezeSetUpClock();
 
 describe('PayVIPView', () => {
   it('after an Alipay payment records the membership, updates the store\'s record in place and opens "/mine" over itself', async () => {

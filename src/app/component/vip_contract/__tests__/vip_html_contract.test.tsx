@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { appNavigator } from '@/util/navigator';
-import { act, screen, userEvent, waitFor } from '@/testing/render';
-import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { act, screen, userEvent } from '@/testing/render';
+import { sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { openOverFirstScreen } from '@/app/component/pay/__tests__/payment_support';
 import { VipHtmlContract } from '..';
@@ -48,15 +48,18 @@ describe('VipHtmlContract', () => {
     expect(await screen.findByRole('heading', { name: 'VIP充值缴费' })).toBeInTheDocument();
   });
 
-  it('sends nothing when the signature screen is left without a signature', async () => {
+  it.each([
+    ['no result', undefined],
+    ['an empty text', ''],
+  ])('sends nothing when the signature screen closes with %s', async (_case, result) => {
+    const bodies = sentBodies('userRecharge/genAndSignRechargeAgreement');
     openOverFirstScreen(<VipHtmlContract amount={19800.0} />);
-    await screen.findByText('服务费预充值合同');
-    const sent = recordRequests();
     await userEvent.click(screen.getByRole('button', { name: '签字' }));
-    await screen.findByRole('button', { name: 'signature drawn' });
-    act(() => appNavigator.pop());
-    await waitFor(() => expect(screen.getByRole('button', { name: '签字' })).toBeInTheDocument());
-    expect(sent).toEqual([]);
+    expect(await screen.findByRole('button', { name: 'signature drawn' })).toBeInTheDocument();
+    act(() => appNavigator.pop(result));
+    expect(await screen.findByRole('heading', { name: '预充值合同' })).toBeInTheDocument();
+    expect(bodies).toEqual([]);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it.each([
