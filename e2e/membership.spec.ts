@@ -58,7 +58,10 @@ test('a cancelled payment keeps the screen; then WeChat Pay succeeds and "我的
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('heading', { name: 'VIP充值缴费' })).toBeVisible();
 
+  const order = page.waitForRequest('**/api/weixin/unifiedorder');
   await page.getByRole('button', { name: '微信支付' }).click();
+  // The amount in fen, written as a decimal, and the address from the stand-in's lookup page.
+  expect((await order).postData()).toMatch(/^\{"total_fee":2980000\.0,"spbill_create_ip":"127\.0\.0\.1","out_trade_no":"13500135001-29800\.0-\d{13}-vip"\}$/);
   await expect(demoSheet(page)).toContainText('prepayid=wx');
   await settledScreenshot(page, 'membership-demo-wechat');
   await demoSheet(page).getByRole('button', { name: '支付成功' }).click();
