@@ -21,7 +21,7 @@ async function signUpForMembership(page: Page, account: string, screenshots: boo
   if (screenshots) await settledScreenshot(page, 'membership-price-choice');
   await page.getByRole('button', { name: '29800元（服务费比例优惠至1.2%）' }).click();
 
-  await expect(page.getByRole('heading', { name: '预充值合同' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '预充值合同', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '服务费预充值合同' })).toBeVisible();
   await expect(page.getByText('29800.00')).toBeVisible();
   if (screenshots) await settledScreenshot(page, 'membership-contract');
@@ -32,7 +32,7 @@ async function signUpForMembership(page: Page, account: string, screenshots: boo
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' }).getByRole('button', { name: '确定' }).click();
 
-  await expect(page.getByRole('heading', { name: 'VIP充值缴费' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'VIP充值缴费', exact: true })).toBeVisible();
   await expect(page.getByText('请选择缴费方式:')).toBeVisible();
   if (screenshots) await settledScreenshot(page, 'membership-payment');
 }
@@ -56,7 +56,7 @@ test('a cancelled payment keeps the screen; then WeChat Pay succeeds and "我的
   const notice = page.getByRole('alertdialog');
   await expect(notice).toContainText('您已中途取消，请重新支付');
   await notice.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('heading', { name: 'VIP充值缴费' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'VIP充值缴费', exact: true })).toBeVisible();
 
   const order = page.waitForRequest('**/api/weixin/unifiedorder');
   await page.getByRole('button', { name: '微信支付' }).click();
