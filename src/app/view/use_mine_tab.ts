@@ -140,6 +140,9 @@ export class MineTabState implements RefereeFlowHost {
       case 'setting':
         void pushLazy(() => import('./setting_view').then((m) => createElement(m.SettingView)));
         return;
+      case 'invoice':
+        void pushLazy(() => import('./invoice/invoice_list').then((m) => createElement(m.InvoiceListView, { personalInfo: target.info })));
+        return;
       case 'about':
         void showAboutDialog();
         return;
@@ -149,15 +152,14 @@ export class MineTabState implements RefereeFlowHost {
           .then((flow) => flow.runRefereeCertification(this))
           .catch((error: unknown) => log.error('referee certification error: ', error));
         return;
-      // The wallet, membership, prepaid-fee, real-name, licence and invoice
-      // screens are not part of the app yet: their rows do nothing.
+      // The wallet, membership, prepaid-fee, real-name and licence screens
+      // are not part of the app yet: their rows do nothing.
       case 'none':
       case 'money':
       case 'license':
       case 'choosePrice':
       case 'serveFeeList':
       case 'idCard':
-      case 'invoice':
         return;
     }
   }
