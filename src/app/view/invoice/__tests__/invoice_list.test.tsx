@@ -47,6 +47,14 @@ describe('InvoiceListView', () => {
     expect(screen.queryByRole('heading', { name: '开票申请' })).not.toBeInTheDocument();
   });
 
+  it('tells of a refund before it looks at the payment', async () => {
+    const info = signInDemoUser();
+    info.licenses[4].status = 5;
+    openList(info);
+    await userEvent.click(buttonOf(cards()[4]));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('开户费已退还，不能申请开票~');
+  });
+
   it('opens an issued invoice too, read-only', async () => {
     openList(signInDemoUser());
     await userEvent.click(buttonOf(cards()[3]));
