@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
 
-const account = '13800138000';
 const userId = 1001;
 
 /** Saves a record of the demo user on the stand-in; gives its id. */
@@ -18,7 +18,7 @@ async function removeRecord(request: APIRequestContext, token: string, path: str
 
 /** The app signed in, on the "我的" tab once its load has finished. */
 async function openMine(page: Page): Promise<string> {
-  const token = await storeSignedInUser(page, account, 'omvi1234');
+  const token = await storeSignedInUser(page, demoAccount, demoPassword);
   await page.goto('/');
   await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 10_000 });
   await page.getByRole('tab', { name: '我的' }).click();
@@ -41,7 +41,7 @@ test('invoices: apply for the invoice of an opening fee with a picked title and 
     bankAccount: '512908765410101',
     isNormal: 0,
   });
-  const addressId = await saveRecord(page.request, token, 'user/saveUserExpress', { addressee: '张伟', phone: '13800138000', address: '北京市朝阳区建国路88号SOHO现代城' });
+  const addressId = await saveRecord(page.request, token, 'user/saveUserExpress', { addressee: '张伟', phone: demoAccount, address: '北京市朝阳区建国路88号SOHO现代城' });
   try {
     await page.getByRole('button', { name: '发票管理', exact: true }).click();
     await expect(page.getByRole('heading', { name: '发票管理' })).toBeVisible();

@@ -3,7 +3,7 @@
  * from, the checks in the order the screen shows the fields, and the request
  * body of an application.
  */
-import type { License, PersonalInfo, UserExpress, UserInvoiceBase } from '../../model/resume';
+import type { License, PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/resume';
 import { defaultOpeningFee, openingFeeInvoiceType } from './invoice_texts';
 
 export type InvoiceFieldKey =

@@ -1,5 +1,5 @@
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { PersonalInfo } from '../../model/resume';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { PersonalInfo } from '@/app/model/resume';
 import { RecordPage } from '../resume/record_page';
 import { cardButtonColour, cardButtonLabel, cardFeeText, licenseStatusText, regionText } from './invoice_texts';
 import { useInvoiceList } from './use_invoice_list';

@@ -2,8 +2,8 @@
  * What the invoice screens show of a licence: its fee, the state of the
  * fee's invoice and the licence's own data, as texts and colours.
  */
-import { formatDecimal, formatMoney } from '../../../util/money';
-import type { License, PersonalInfo } from '../../model/resume';
+import { formatDecimal, formatMoney } from '@/util/money';
+import type { License, PersonalInfo } from '@/app/model/resume';
 
 /** The opening fee of a licence that does not name its own. */
 export const defaultOpeningFee = 1200;

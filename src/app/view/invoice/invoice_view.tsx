@@ -1,8 +1,8 @@
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useId } from 'react';
-import { appNavigator } from '../../../platform/navigator';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { License, PersonalInfo } from '../../model/resume';
+import { appNavigator } from '@/util/navigator';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { License, PersonalInfo } from '@/app/model/resume';
 import { BottomBar, RecordPage } from '../resume/record_page';
 import { companyFieldKeys, type InvoiceFieldKey, invoiceField, isSpecialInvoice } from './invoice_form';
 import {

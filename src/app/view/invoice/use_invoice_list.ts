@@ -1,8 +1,8 @@
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
-import { useAppState } from '../../../reducers/store';
-import { pushLazy } from '../../../util/lazy_screen';
-import { OmviUtil } from '../../../util/util';
-import type { License, PersonalInfo } from '../../model/resume';
+import { useAppState } from '@/reducers/store';
+import { pushLazy } from '@/util/lazy_screen';
+import { OmviUtil } from '@/util/util';
+import type { License, PersonalInfo } from '@/app/model/resume';
 import { isPaid, isRefunded } from './invoice_texts';
 
 /**

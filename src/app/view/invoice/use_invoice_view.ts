@@ -1,15 +1,15 @@
 import { createElement, useReducer, useRef } from 'react';
-import { usePlatform } from '../../../platform/platform';
-import { useAppState } from '../../../reducers/store';
-import { pushLazy } from '../../../util/lazy_screen';
-import { logger } from '../../../util/log';
-import { closeDialogAndPageOk, pushOrdinaryPage } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isReplyObject, isSuccess, replyMessage } from '../../api/reply';
-import { License, type PersonalInfo, UserExpress, UserInvoiceBase } from '../../model/resume';
-import { showChoiceDialog } from '../../component/choice_dialog';
-import { withWaitingDialog } from '../../component/loading';
+import { usePlatform } from '@/platform/platform';
+import { useAppState } from '@/reducers/store';
+import { pushLazy } from '@/util/lazy_screen';
+import { logger } from '@/util/log';
+import { closeDialogAndPageOk, pushOrdinaryPage } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isReplyObject, isSuccess, replyMessage } from '@/app/api/reply';
+import { License, type PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/resume';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
+import { withWaitingDialog } from '@/app/component/loading';
 import {
   formFromLicense,
   type InvoiceFieldKey,

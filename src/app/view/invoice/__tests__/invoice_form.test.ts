@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText } from '../../../../util/json_text';
-import { License, PersonalInfo, UserExpress, UserInvoiceBase } from '../../../model/resume';
+import { jsonText } from '@/util/json_text';
+import { License, PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/resume';
 import {
   formFromLicense,
   invoiceApplicationBody,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, renderApp, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { PersonalInfo } from '../../../model/resume';
-import { signInDemoUser } from '../../resume/__tests__/record_testing';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
+import { recordRequests } from '@/testing/sent_requests';
+import { PersonalInfo } from '@/app/model/resume';
+import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
 import { InvoiceListView } from '../invoice_list';
 
 function openList(info: PersonalInfo) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { License, PersonalInfo } from '../../../model/resume';
+import { License, PersonalInfo } from '@/app/model/resume';
 import { trackingLink } from '../tracking_link';
 import { applicationStatusText, cardButtonColour, cardButtonLabel, cardFeeText, formFeeText, invoiceKindText, licenseStatusText, payMethodText, regionText } from '../invoice_texts';
 

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, renderApp, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { sentBodies } from '../../../../testing/sent_requests';
-import { mockServer } from '../../../../testing/setup';
-import { setLogSink } from '../../../../util/log';
-import { type License, type PersonalInfo, UserExpress, UserInvoiceBase } from '../../../model/resume';
-import { signInDemoUser } from '../../resume/__tests__/record_testing';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
+import { sentBodies } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { setLogSink } from '@/util/log';
+import { type License, type PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/resume';
+import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
 import { InvoiceView } from '../invoice_view';
 
 const saveUrl = 'https://omvi.test/api/industry/saveInvoiceOfIBApply';
