@@ -5,6 +5,9 @@ import { recordRequests } from '@/testing/sent_requests';
 import { PersonalInfo } from '@/app/model/resume';
 import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
 import { InvoiceListView } from '../invoice_list';
+// The application opens lazily; loaded here, its first opening does not wait for a cold module graph.
+import '../invoice_view';
+import { enter } from './invoice_testing';
 
 function openList(info: PersonalInfo) {
   renderApp(<div>我的</div>);
@@ -71,10 +74,10 @@ describe('InvoiceListView', () => {
     await screen.findByRole('heading', { name: '开票申请' });
     // The switch is off for this ordinary invoice; turned on, it asks for a special VAT invoice.
     await userEvent.click(screen.getByRole('switch', { name: '需要增值税专用发票' }));
-    await userEvent.type(screen.getByLabelText('公司地址'), '江苏省苏州市工业园区星湖街');
-    await userEvent.type(screen.getByLabelText('公司电话'), '0512-62881234');
-    await userEvent.type(screen.getByLabelText('银行名称'), '招商银行苏州分行工业园区支行');
-    await userEvent.type(screen.getByLabelText('银行帐号'), '512908765410101');
+    await enter('公司地址', '江苏省苏州市工业园区星湖街');
+    await enter('公司电话', '0512-62881234');
+    await enter('银行名称', '招商银行苏州分行工业园区支行');
+    await enter('银行帐号', '512908765410101');
     await userEvent.click(within(screen.getByRole('contentinfo')).getByRole('button', { name: '确定' }));
     await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: '开票申请' })).not.toBeInTheDocument());

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { screen, userEvent, waitFor } from '@/testing/render';
 import { demoAccount } from '@/testing/demo_account';
 import { openMineTab } from '@/testing/mine';
+// The list opens lazily; loaded here, its first opening does not wait for a cold module graph.
+import '../invoice_list';
 
 describe('the "发票管理" row of the "我的" tab', () => {
   it('opens the invoice list of the record the tab loaded, once it is loaded', async () => {

@@ -8,6 +8,10 @@ import { setLogSink } from '@/util/log';
 import { type License, type PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/resume';
 import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
 import { InvoiceView } from '../invoice_view';
+// The picking screens open lazily; loaded here, their first opening does not wait for a cold module graph.
+import '@/app/view/resume/user_express_list';
+import '@/app/view/resume/user_invoice_base_list';
+import { enter } from './invoice_testing';
 
 const saveUrl = 'https://omvi.test/api/industry/saveInvoiceOfIBApply';
 
@@ -53,7 +57,7 @@ async function fillApplication() {
     ['手机号', '13800138000'],
     ['收件地址', '北京市朝阳区建国路88号'],
   ];
-  for (const [label, value] of values) await userEvent.type(field(label), value);
+  for (const [label, value] of values) await enter(label, value);
 }
 
 describe('InvoiceView', () => {
@@ -149,8 +153,8 @@ describe('InvoiceView', () => {
   it('shows the first failed check and sends nothing', async () => {
     const bodies = sentBodies('industry/saveInvoiceOfIBApply');
     openInvoice(701);
-    await userEvent.type(field('抬头'), '苏州云帆网络科技有限公司');
-    await userEvent.type(field('税号'), '913205940');
+    await enter('抬头', '苏州云帆网络科技有限公司');
+    await enter('税号', '913205940');
     await userEvent.click(bottomOk());
     expect(await screen.findByText('请输入有效的税号（统一社会信用代码）~')).toBeInTheDocument();
     expect(bodies).toHaveLength(0);
@@ -167,7 +171,7 @@ describe('InvoiceView', () => {
     await userEvent.click(specialSwitch());
     expect(field('银行名称')).toHaveValue('');
     await userEvent.click(specialSwitch());
-    await userEvent.type(field('收件人'), '李四');
+    await enter('收件人', '李四');
     await userEvent.click(bottomOk());
     await screen.findByText('操作成功~');
     expect(JSON.parse(bodies[0])).toMatchObject({ isNormal: 1, buyerPhone: '', buyerLocation: '', buyerBank: '', buyerBankAccount: '', addressee: '李四' });
@@ -180,7 +184,7 @@ describe('InvoiceView', () => {
       info.userInvoiceBases = [title];
       info.userExpresses = [address];
     });
-    await userEvent.type(field('银行名称'), '招商银行苏州分行');
+    await enter('银行名称', '招商银行苏州分行');
     await userEvent.click(screen.getByRole('button', { name: '>选取常用发票抬头<' }));
     await userEvent.click(await screen.findByRole('button', { name: '选取' }));
     await waitFor(() => expect(field('抬头')).toHaveValue('杭州新锐信息技术有限公司'));
