@@ -51,8 +51,12 @@ export function invoiceField(key: InvoiceFieldKey): InvoiceField {
   return field;
 }
 
+const titleFieldKeys: readonly InvoiceFieldKey[] = ['buyerCname', 'buyerCode'];
+
 /** Shown, checked and sent only for a special VAT invoice. */
 export const companyFieldKeys: readonly InvoiceFieldKey[] = ['buyerLocation', 'buyerPhone', 'buyerBank', 'buyerBankAccount'];
+
+const recipientFieldKeys: readonly InvoiceFieldKey[] = ['addressee', 'addresseePhone', 'addresseeAddr'];
 
 export type InvoiceTexts = Record<InvoiceFieldKey, string>;
 
@@ -127,15 +131,15 @@ const tooShort = (text: string, key: InvoiceFieldKey) => text.trim().length < in
  * once "抬头" and "税号" have passed, and are not checked.
  */
 export function submitInvoiceForm({ texts, invoiceKind }: InvoiceFormState): InvoiceSubmission {
+  const firstShort = (keys: readonly InvoiceFieldKey[], current: InvoiceTexts) => keys.find((key) => tooShort(current[key], key));
   const failed = (key: InvoiceFieldKey, current: InvoiceTexts): InvoiceSubmission => ({ check: { ok: false, message: invoiceField(key).message }, texts: current });
-  for (const key of ['buyerCname', 'buyerCode'] as const) {
-    if (tooShort(texts[key], key)) return failed(key, texts);
-  }
-  const current = isSpecialInvoice(invoiceKind) ? texts : withoutCompany(texts);
-  const remaining = isSpecialInvoice(invoiceKind) ? [...companyFieldKeys, 'addressee', 'addresseePhone', 'addresseeAddr'] as const : (['addressee', 'addresseePhone', 'addresseeAddr'] as const);
-  for (const key of remaining) {
-    if (tooShort(current[key], key)) return failed(key, current);
-  }
+
+  const shortTitle = firstShort(titleFieldKeys, texts);
+  if (shortTitle !== undefined) return failed(shortTitle, texts);
+  const special = isSpecialInvoice(invoiceKind);
+  const current = special ? texts : withoutCompany(texts);
+  const shortRest = firstShort(special ? [...companyFieldKeys, ...recipientFieldKeys] : recipientFieldKeys, current);
+  if (shortRest !== undefined) return failed(shortRest, current);
   const trimmed = Object.fromEntries(invoiceFields.map(({ key }) => [key, current[key].trim()])) as InvoiceTexts;
   return { check: { ok: true, trimmed }, texts: current };
 }
