@@ -110,6 +110,9 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
     case 'setting':
       void pushLazy(() => import('../setting_view').then((m) => createElement(m.SettingView)));
       return;
+    case 'invoice':
+      void pushLazy(() => import('../invoice/invoice_list').then((m) => createElement(m.InvoiceListView, { personalInfo: target.info })));
+      return;
     case 'about':
       void showAboutDialog();
       return;
@@ -122,14 +125,13 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
         .then((flow) => flow.runRefereeCertification(host))
         .catch((error: unknown) => log.error('referee certification error: ', error));
       return;
-    // The wallet, prepaid-fee, real-name, licence and invoice screens are
-    // not part of the app yet: their rows do nothing.
+    // The wallet, prepaid-fee, real-name and licence screens are not part
+    // of the app yet: their rows do nothing.
     case 'none':
     case 'money':
     case 'license':
     case 'serveFeeList':
     case 'idCard':
-    case 'invoice':
       return;
   }
 }
