@@ -5,10 +5,12 @@ import { bankCardHandlers } from './bank_cards';
 import { bankLookupHandlers } from './bank_lookup';
 import { contractHandlers } from './contract';
 import { faceHandlers } from './face';
+import { invoiceHandlers } from './invoices';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
 import { mineInfoHandlers } from './mine_info';
 import { newsHandlers } from './news';
+import { paymentHandlers } from './payments';
 import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
 import { serviceFeeHandlers } from './servicefee';
@@ -24,10 +26,12 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...bankLookupHandlers,
   ...contractHandlers,
   ...faceHandlers,
+  ...invoiceHandlers,
   ...jobOrderHandlers,
   ...jobHandlers,
   ...mineInfoHandlers,
   ...newsHandlers,
+  ...paymentHandlers,
   ...profileSaveHandlers,
   ...refereeHandlers,
   ...serviceFeeHandlers,
