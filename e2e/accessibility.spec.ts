@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { memberToBeAccount } from '../server/fixtures/payments';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { openAppSignedIn, untilRoutesSettle } from './support';
 
 /**
@@ -61,7 +63,7 @@ test('signed out: the lists, search, place picker, news article, sign-in and reg
 
 test('signed in: the reminder, "我的", personal data, bank cards, settings and their records, an order', async ({ page }) => {
   await page.goto('/');
-  await openAppSignedIn(page, '13800138000', 'omvi1234');
+  await openAppSignedIn(page, demoAccount, demoPassword);
   await expectReadable(page, 'home signed in');
   await cards(page).filter({ hasText: '年会活动现场执行' }).click();
   await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
@@ -102,7 +104,7 @@ test('signed in: the reminder, "我的", personal data, bank cards, settings and
 
 test('the related companies and a company QR code', async ({ page }) => {
   await page.goto('/');
-  await openAppSignedIn(page, '13700137000', 'omvi1234');
+  await openAppSignedIn(page, '13700137000', demoPassword);
   await page.getByRole('tab', { name: '我的' }).click();
   await button(page, '我是项目发包人').click();
   await expect(page.getByText('杭州云栖文化传媒有限公司')).toBeVisible();
@@ -114,7 +116,7 @@ test('the related companies and a company QR code', async ({ page }) => {
 
 test('the referee card picker, its confirmation, the agreement and the signature pad', async ({ page }) => {
   await page.goto('/');
-  await openAppSignedIn(page, '13600136000', 'omvi1234');
+  await openAppSignedIn(page, '13600136000', demoPassword);
   await page.getByRole('tab', { name: '我的' }).click();
   await button(page, '认证为推荐人').click();
   await expect(page.getByText('中国银行(6216610200012345)')).toBeVisible();
@@ -161,4 +163,30 @@ test("the browser's back action and Escape close the topmost route, a sheet befo
   // Reloaded, the app starts over on its home screen.
   await page.reload();
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+});
+
+test('the membership price choice and contract', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, memberToBeAccount, demoPassword);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.waitForLoadState('networkidle');
+  await button(page, '成为会员').click();
+  await expect(page.getByText('请选择缴费金额:')).toBeVisible();
+  await expectReadable(page, 'membership price choice');
+  await button(page, '29800元（服务费比例优惠至1.2%）').click();
+  await expect(page.getByRole('heading', { name: '服务费预充值合同' })).toBeVisible();
+  await expectReadable(page, 'membership contract');
+});
+
+test('the invoice list and an application', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, demoAccount, demoPassword);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(button(page, '我是推荐人')).toBeVisible();
+  await button(page, '发票管理').click();
+  await expect(page.getByRole('heading', { name: '发票管理' })).toBeVisible();
+  await expectReadable(page, 'invoice list');
+  await page.locator('.invoice-card').first().getByRole('button', { name: '申请开票' }).click();
+  await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
+  await expectReadable(page, 'invoice application');
 });

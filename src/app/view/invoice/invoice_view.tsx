@@ -140,6 +140,8 @@ export function InvoiceView({ personalInfo, license }: InvoiceViewProps) {
           <span
             className="invoice-selectable invoice-tracking"
             role="link"
+            // Named also before the invoice is posted, when the number is still empty.
+            aria-label={(license.express ?? '') === '' ? '快递单号' : undefined}
             tabIndex={0}
             onClick={() => void openTracking()}
             onKeyDown={(event) => {
