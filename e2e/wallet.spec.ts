@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openAppSignedIn, settledScreenshot, tapLabel, untilRoutesSettle } from './support';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 
-const signIn = (page: Page) => openAppSignedIn(page, '13800138000', 'omvi1234');
+const signIn = (page: Page) => openAppSignedIn(page, demoAccount, demoPassword);
 
 async function openMineRow(page: Page, row: string) {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -48,7 +49,7 @@ test('"我的钱包": withdraw the balance to the China Merchants Bank card, and
   await expect(page.getByRole('button', { name: '6225880212345678' })).toBeVisible();
   const request = page.waitForRequest((candidate) => candidate.url().endsWith('/api/withdrawal/save'));
   await page.getByRole('button', { name: '我要提现' }).click();
-  expect((await request).postData()).toMatch(/^\{"money":"[\d.]+","bankId":501,"account":"13800138000","createBy":"张伟"\}$/);
+  expect((await request).postData()).toMatch(new RegExp(`^\\{"money":"[\\d.]+","bankId":501,"account":"${demoAccount}","createBy":"张伟"\\}$`));
   await expect(page.getByText('提现申请成功')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByRole('heading', { name: '我的钱包' })).toHaveCount(0);
@@ -82,7 +83,7 @@ test('"账单明细": another month from the drawer, a profit-sharing bill\'s se
   await settledScreenshot(page, 'wallet-bills-drawer');
   const request = page.waitForRequest((candidate) => candidate.url().endsWith('/api/user/getMoneyDetailOfIB'));
   await drawer(page).getByRole('button', { name: '确定' }).click();
-  expect((await request).postData()).toBe(`{"account":"13800138000","page":1,"pageSize":20,"type":0,"months":"${previous.text}"}`);
+  expect((await request).postData()).toBe(`{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"${previous.text}"}`);
   await expect(page.locator('.money-row-head .money-row-title')).toHaveText([previous.text]);
   await expect(page.getByText('门店巡检项目')).toBeVisible();
   await settledScreenshot(page, 'wallet-bills');

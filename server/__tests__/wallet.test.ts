@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
 import { openSession, users } from '../db';
 import { monthTextBack } from '../fixtures/wallet';
+import { demoAccount } from '../fixtures/users';
 
 type Reply = Record<string, unknown>;
 
@@ -13,7 +14,7 @@ async function post(path: string, body: unknown, token: string): Promise<Reply> 
   return (await response.json()) as Reply;
 }
 
-const page = (months: string, type = 0) => ({ account: '13800138000', page: 1, pageSize: 20, type, months });
+const page = (months: string, type = 0) => ({ account: demoAccount, page: 1, pageSize: 20, type, months });
 
 describe('wallet stand-in', () => {
   it('lists the bills of one month and type, every type in the demo data', async () => {
@@ -31,7 +32,7 @@ describe('wallet stand-in', () => {
 
   it('takes a withdrawal off the balance and lists it as a bill', async () => {
     const token = openSession(1001);
-    expect(await post('withdrawal/save', { money: '100.5', bankId: 501, account: '13800138000', createBy: '张伟' }, token)).toMatchObject({ code: 1 });
+    expect(await post('withdrawal/save', { money: '100.5', bankId: 501, account: demoAccount, createBy: '张伟' }, token)).toMatchObject({ code: 1 });
     expect(users()[0].info.money).toBe(12760);
     const bills = (await post('user/getMoneyDetailOfIB', page(monthTextBack(new Date(), 0), 21), token)).data as Reply[];
     expect(bills[0]).toMatchObject({ type: 21, amount: '-100.50' });
@@ -42,7 +43,7 @@ describe('wallet stand-in', () => {
     ['a card of another bank', { money: '1', bankId: 502 }],
     ['a card of someone else', { money: '1', bankId: 503 }],
   ])('refuses a withdrawal of %s', async (_case, body) => {
-    expect((await post('withdrawal/save', { ...body, account: '13800138000', createBy: '张伟' }, openSession(1001))).code).toBe(0);
+    expect((await post('withdrawal/save', { ...body, account: demoAccount, createBy: '张伟' }, openSession(1001))).code).toBe(0);
     expect(users()[0].info.money).toBe(12860.5);
   });
 
@@ -52,7 +53,7 @@ describe('wallet stand-in', () => {
     expect(bare[0]).toMatchObject({ id: 9101, status: 2 });
     expect(bare[0].details).toBeUndefined();
     expect(((await post('sfsreferee/query', { id: 9101, needDetails: 1 }, token)).data as Reply[])[0].details).toHaveLength(2);
-    const confirm = { id: 9101, status: 4, invoiceFlag: 0, url: '/assets/upload/sign.png', createBy: '13800138000', clientFrom: 'app' };
+    const confirm = { id: 9101, status: 4, invoiceFlag: 0, url: '/assets/upload/sign.png', createBy: demoAccount, clientFrom: 'app' };
     expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 1 });
     expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 0 });
     expect(((await post('sfsreferee/query', { id: 9101 }, token)).data as Reply[])[0]).toMatchObject({ status: 4, confirmDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });

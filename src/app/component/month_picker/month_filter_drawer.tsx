@@ -11,8 +11,8 @@
 import { Radio } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { monthText, parseMonthText } from '../../../util/date';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { monthText, parseMonthText } from '@/util/date';
 import { YearMonthPicker } from './year_month_picker';
 import './month_picker.css';
 

@@ -4,9 +4,9 @@
  * client's own with that run's expense and income. Each page is grouped on
  * its own, so a month that spans two pages gets a header on each.
  */
-import { dayTextOf, monthTextOf } from '../../../util/date';
-import { formatMoney } from '../../../util/money';
-import { asMap, DecodeError, decodeList, type JsonMap, parseDecimalText, readInt, readText, requireText } from '../../model/json_reader';
+import { dayTextOf, monthTextOf } from '@/util/date';
+import { formatMoney } from '@/util/money';
+import { asMap, DecodeError, decodeList, type JsonMap, parseDecimalText, readInt, readText, requireText } from '@/app/model/json_reader';
 
 /** Bill types that come from a profit-sharing settlement ("代理费", "预扣税金返还(代理费)"). */
 export const settlementBillTypes: readonly number[] = [12, 14];

@@ -1,7 +1,7 @@
-import { unfocusOnTap } from '../../../util/routes';
-import { formatMoney } from '../../../util/money';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { TitleBar } from '../../component/title_bar';
+import { unfocusOnTap } from '@/util/routes';
+import { formatMoney } from '@/util/money';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { TitleBar } from '@/app/component/title_bar';
 import { useMoneyView } from './use_money_view';
 import './money.css';
 

@@ -1,6 +1,6 @@
 /** The records of the prepaid service-fee list, read whole from a page's "data". */
-import { dayTextOf } from '../../../util/date';
-import { asMap, decodeList, parseDecimalText, readInt, readText } from '../../model/json_reader';
+import { dayTextOf } from '@/util/date';
+import { asMap, decodeList, parseDecimalText, readInt, readText } from '@/app/model/json_reader';
 
 export interface ServeFeeRecord {
   /** "充值" marks a recharge. */

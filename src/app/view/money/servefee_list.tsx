@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
-import { unfocusOnTap } from '../../../util/routes';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { BusyOverlay } from '../../component/busy_overlay';
-import { RefreshList } from '../../component/refresh_list';
-import { TitleBar, TitleBarButton } from '../../component/title_bar';
-import type { PersonalInfo } from '../../model/resume';
-import { ListCardBlocks } from '../list_card';
+import { unfocusOnTap } from '@/util/routes';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { BusyOverlay } from '@/app/component/busy_overlay';
+import { RefreshList } from '@/app/component/refresh_list';
+import { TitleBar, TitleBarButton } from '@/app/component/title_bar';
+import type { PersonalInfo } from '@/app/model/resume';
+import { ListCardBlocks } from '@/app/component/paged_list';
 import { FunnelIcon, MoneyRow } from './money_row';
 import { type ServeFeeRecord, serveFeeBalanceText, serveFeeDay } from './serve_fee_rows';
 import { useServeFeeList } from './use_servefee_list';
-import '../list_tab.css';
 import './money.css';
 
 export interface ServeFeeListViewProps {

@@ -4,15 +4,15 @@
  * settlement, loaded afresh.
  */
 import { createElement, useCallback, useRef } from 'react';
-import { usePlatform } from '../../../platform/platform';
-import { monthText } from '../../../util/date';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
-import { type MonthFilter, openMonthFilter, sameFilter, type TypeOption } from '../../component/month_picker';
-import { SFSReferee } from '../../model/referee';
-import { useFilteredPagedList } from '../use_filtered_paged_list';
+import { usePlatform } from '@/platform/platform';
+import { monthText } from '@/util/date';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { type MonthFilter, openMonthFilter, sameFilter, type TypeOption } from '@/app/component/month_picker';
+import { SFSReferee } from '@/app/model/referee';
+import { useFilteredPagedList } from '@/app/component/paged_list';
 import { type BillRow, billRows, settlementBillTypes } from './bill_rows';
 
 const log = logger('MoneyDetailListView');
@@ -33,12 +33,12 @@ export const thisMonthFilter = (): MonthFilter => ({ month: monthText(new Date()
 
 /** The stored account, read again before every request of a month list. */
 export function useStoredAccount() {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const account = useRef('');
   const read = useCallback(async () => {
-    account.current = (await keyValueStore.getString('userName')) ?? '';
+    account.current = (await session.getUserName()) ?? '';
     return account.current;
-  }, [keyValueStore]);
+  }, [session]);
   return { account, read };
 }
 

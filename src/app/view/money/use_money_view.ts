@@ -9,20 +9,20 @@
  */
 import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { SetResumeAction } from '../../../actions/actions';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { formatDecimal, subtractMoney } from '../../../util/money';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isReplyObject, isSuccess, replyObject } from '../../api/reply';
-import { showChoiceDialog } from '../../component/choice_dialog';
-import { showYCPicker } from '../../component/select';
-import { parseDecimalText } from '../../model/json_reader';
-import { type PersonalInfo, Resume } from '../../model/resume';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { formatDecimal, subtractMoney } from '@/util/money';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isReplyObject, isSuccess, replyObject } from '@/app/api/reply';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
+import { showYCPicker } from '@/app/component/select';
+import { parseDecimalText } from '@/app/model/json_reader';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
 import { cardCheckNotice, splitCardLabel, withdrawalCardLabels, withdrawalNotice } from './withdrawal_rules';
 
 const log = logger('MoneyView');
@@ -73,7 +73,7 @@ function lookedUpBankName(reply: unknown): string {
 export function useMoneyView() {
   const storeInfo = useAppState().resume?.personalInfo;
   const dispatch = useDispatch();
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const route = useRoute();
   const [state, send] = useReducer(walletReducer, initialState);
   const mounted = useRef(true);
@@ -87,7 +87,7 @@ export function useMoneyView() {
   useEffect(() => {
     mounted.current = true;
     const initInfo = async () => {
-      const account = (await keyValueStore.getString('userName')) ?? '';
+      const account = (await session.getUserName()) ?? '';
       if (!mounted.current) return;
       send({ type: 'account', account });
       const reply = await new Api().getUserInfoByAccount(account);
@@ -98,7 +98,7 @@ export function useMoneyView() {
     return () => {
       mounted.current = false;
     };
-  }, [keyValueStore]);
+  }, [session]);
 
   const fillWholeBalance = useCallback(() => {
     if (storeInfo !== undefined) send({ type: 'amount', text: formatDecimal(storeInfo.money) });

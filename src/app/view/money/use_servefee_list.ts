@@ -4,13 +4,13 @@
  * order, a recharge its prepayment agreement.
  */
 import { createElement, useCallback } from 'react';
-import { AppConfig } from '../../../util/app_config';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { Api } from '../../api/api';
-import { type MonthFilter, openMonthFilter, sameFilter, type TypeOption } from '../../component/month_picker';
-import { Job } from '../../model/job';
-import { useFilteredPagedList } from '../use_filtered_paged_list';
+import { AppConfig } from '@/util/app_config';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { Api } from '@/app/api/api';
+import { type MonthFilter, openMonthFilter, sameFilter, type TypeOption } from '@/app/component/month_picker';
+import { Job } from '@/app/model/job';
+import { useFilteredPagedList } from '@/app/component/paged_list';
 import { type ServeFeeRecord, serveFeeRecords, serveFeeTarget } from './serve_fee_rows';
 import { thisMonthFilter, useStoredAccount } from './use_money_detail_list';
 
@@ -66,7 +66,7 @@ export function useServeFeeList() {
       else if (target.kind === 'agreement') {
         const url = rechargeAgreementUrl(target.fileUrl);
         void pushLazy(() =>
-          import('../../component/omvi_pdf_view').then((m) => createElement(m.OmviPDFView, { url, canSign: false, title: '服务费预充值协议', buttonLabel: '返回' })),
+          import('@/app/component/omvi_pdf_view').then((m) => createElement(m.OmviPDFView, { url, canSign: false, title: '服务费预充值协议', buttonLabel: '返回' })),
         );
       }
     },

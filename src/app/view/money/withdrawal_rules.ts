@@ -1,6 +1,6 @@
 /** The wallet's rules: which cards it offers, how a picked card is checked, and the checks of a withdrawal. */
-import { parseDecimalText } from '../../model/json_reader';
-import type { Bank } from '../../model/resume';
+import { parseDecimalText } from '@/app/model/json_reader';
+import type { Bank } from '@/app/model/resume';
 
 /** Only class-I debit cards of this bank take withdrawals. */
 export const withdrawalBank = '招商银行';

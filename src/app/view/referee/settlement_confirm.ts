@@ -5,14 +5,14 @@
  * settlement that refreshes the caller's object in place. The message
  * dialog follows; its "确定" closes it and the waiting box under it.
  */
-import { appNavigator } from '../../../platform/navigator';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyMessage, replyObject } from '../../api/reply';
-import { showChoiceDialog } from '../../component/choice_dialog';
-import { buildWaitingDialog } from '../../component/loading';
-import type { SFSReferee } from '../../model/referee';
+import { appNavigator } from '@/util/navigator';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
+import { buildWaitingDialog } from '@/app/component/loading';
+import type { SFSReferee } from '@/app/model/referee';
 
 const log = logger('settlement_confirm');
 

@@ -1,9 +1,9 @@
 /** The order cards of a settlement's detail: twelve lines per order row, worked out from the row as the server sent it. */
-import { monthTextOf, parseSettlementDay } from '../../../util/date';
-import { formatDecimal, sumMoney } from '../../../util/money';
-import type { JsonMap } from '../../model/json_reader';
-import { parseDecimalText } from '../../model/json_reader';
-import type { SFSReferee } from '../../model/referee';
+import { monthTextOf, parseSettlementDay } from '@/util/date';
+import { formatDecimal, sumMoney } from '@/util/money';
+import type { JsonMap } from '@/app/model/json_reader';
+import { parseDecimalText } from '@/app/model/json_reader';
+import type { SFSReferee } from '@/app/model/referee';
 
 export interface CardLine {
   readonly text: string;

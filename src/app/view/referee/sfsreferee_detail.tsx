@@ -4,10 +4,10 @@
  * card per order row with the row's amounts and the referee's two refunds.
  * It shows the settlement it is given and loads nothing itself.
  */
-import { formatMoney } from '../../../util/money';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { TitleBar } from '../../component/title_bar';
-import type { SFSReferee } from '../../model/referee';
+import { formatMoney } from '@/util/money';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { TitleBar } from '@/app/component/title_bar';
+import type { SFSReferee } from '@/app/model/referee';
 import { settlementCardLines, settlementTitle } from './settlement_lines';
 import { useSFSRefereeDetail } from './use_sfsreferee_detail';
 import './sfsreferee_detail.css';

@@ -4,11 +4,11 @@
  * screen hands back; the detail then closes with "refresh".
  */
 import { createElement, useCallback, useRef } from 'react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { AppConfig } from '../../../util/app_config';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { PageResult } from '../../../util/routes';
-import type { SFSReferee } from '../../model/referee';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { AppConfig } from '@/util/app_config';
+import { pushLazy } from '@/util/lazy_screen';
+import type { PageResult } from '@/util/routes';
+import type { SFSReferee } from '@/app/model/referee';
 import { confirmSettlement } from './settlement_confirm';
 import { awaitsConfirmation } from './settlement_lines';
 
@@ -28,7 +28,7 @@ export function useSFSRefereeDetail(settlement: SFSReferee, account: string, onR
       const canSign = awaitsConfirmation(settlement);
       const url = statementUrl(settlement);
       const signature = await pushLazy<string>(() =>
-        import('../../component/omvi_pdf_view').then((m) =>
+        import('@/app/component/omvi_pdf_view').then((m) =>
           createElement(m.OmviPDFView, { url, canSign, title: '分润结算单', buttonLabel: canSign ? '确认' : '返回' }),
         ),
       );

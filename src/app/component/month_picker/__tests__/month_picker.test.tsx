@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { renderApp } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { renderApp } from '@/testing/render';
 import { type MonthFilter, openMonthFilter } from '../month_filter_drawer';
 
 /** Taps a wheel row; the wheel reports its turn on the next tick. */

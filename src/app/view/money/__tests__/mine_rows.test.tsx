@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { screen, userEvent, waitFor } from '../../../../testing/render';
-import { openMineTab } from '../../mine/__tests__/mine_support';
+import { screen, userEvent, waitFor } from '@/testing/render';
+import { openMineTab } from '@/testing/mine';
+import { demoAccount } from '@/testing/demo_account';
 
 const menuRow = (label: string) => screen.getByRole('button', { name: label });
 
 describe('the wallet rows of "我的"', () => {
   it('"我的钱包" opens the wallet', async () => {
-    openMineTab('13800138000');
+    openMineTab(demoAccount);
     await screen.findByText('张伟');
     await userEvent.click(menuRow('我的钱包'));
     expect(await screen.findByRole('heading', { name: '我的钱包' })).toBeInTheDocument();

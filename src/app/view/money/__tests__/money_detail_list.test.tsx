@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../../../../../server/db';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, fireEvent, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { mockServer } from '../../../../testing/setup';
+import { appNavigator } from '@/util/navigator';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
+import { recordRequests } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
 import { MoneyDetailListView } from '../money_detail_list';
 import { openOverTab } from './wallet_support';
+import { demoAccount } from '@/testing/demo_account';
 
 async function turnTo(row: HTMLElement) {
   fireEvent.click(row);
@@ -32,7 +33,7 @@ describe('MoneyDetailListView', () => {
     const sent = recordRequests();
     openBills();
     expect(await screen.findByText('2026年12月')).toBeInTheDocument();
-    expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getMoneyDetailOfIB', '{"account":"13800138000","page":1,"pageSize":20,"type":0,"months":"2026年12月"}']]);
+    expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getMoneyDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
     expect(rowTexts()).toEqual([
       '2026年12月|支出 ￥1500.00   收入 ￥3469.56',
       '提现|提现至招商银行(6225880212345678)|2026年12月20日|-1500.00',
@@ -59,7 +60,7 @@ describe('MoneyDetailListView', () => {
     await userEvent.click(screen.getByRole('radio', { name: '项目回款' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(rowTexts()).toEqual(['2026年11月|支出 ￥0.00   收入 ￥4500.00', '项目回款|门店巡检项目|2026年11月18日|+4500.00']));
-    expect(sent.map(({ body }) => body)).toEqual(['{"account":"13800138000","page":1,"pageSize":20,"type":11,"months":"2026年11月"}']);
+    expect(sent.map(({ body }) => body)).toEqual([`{"account":"${demoAccount}","page":1,"pageSize":20,"type":11,"months":"2026年11月"}`]);
     expect(appNavigator.depth).toBe(2);
   });
 

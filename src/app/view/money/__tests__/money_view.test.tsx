@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { users } from '../../../../../server/db';
-import { appNavigator } from '../../../../platform/navigator';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { mockServer } from '../../../../testing/setup';
-import { screen, userEvent, waitFor } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { recordRequests } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { screen, userEvent, waitFor } from '@/testing/render';
 import { MoneyView } from '../money_view';
 import { openOverTab } from './wallet_support';
+import { demoAccount } from '@/testing/demo_account';
 
 const api = (path: string) => `https://omvi.test/api/${path}`;
 const field = () => screen.getByLabelText('提现金额');
@@ -41,7 +42,7 @@ describe('MoneyView', () => {
     await pickCard();
     await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
     expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
-    expect(sent.find((request) => request.path === 'withdrawal/save')?.body).toBe('{"money":"100.3","bankId":501,"account":"13800138000","createBy":"张伟"}');
+    expect(sent.find((request) => request.path === 'withdrawal/save')?.body).toBe(`{"money":"100.3","bankId":501,"account":"${demoAccount}","createBy":"张伟"}`);
     const stored = store.getState().resume?.personalInfo;
     expect(stored).toBe(info);
     expect(stored).toMatchObject({ money: 0, rest: 5000, comps: [{ cname: '北京智汇云科技有限公司' }] });

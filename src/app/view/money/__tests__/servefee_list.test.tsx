@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../../../../../server/db';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, fireEvent, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { recordRequests } from '../../../../testing/sent_requests';
+import { appNavigator } from '@/util/navigator';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
+import { recordRequests } from '@/testing/sent_requests';
 import { ServeFeeListView } from '../servefee_list';
 import { openOverTab, walletUser } from './wallet_support';
+import { demoAccount } from '@/testing/demo_account';
 
 async function turnTo(row: HTMLElement) {
   fireEvent.click(row);
@@ -41,7 +42,7 @@ describe('ServeFeeListView', () => {
     const sent = recordRequests();
     openFees(12.5, '1.6');
     await waitFor(() => expect(rowTexts()).toEqual(['扣除服务费|2026年12月18日 |-96.00|', '充值|2026年12月02日 |+19800.00|']));
-    expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getServeFeeDetailOfIB', '{"account":"13800138000","page":1,"pageSize":20,"type":0,"months":"2026年12月"}']]);
+    expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getServeFeeDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
   });
 
   it('opens the job order of a deduction', async () => {

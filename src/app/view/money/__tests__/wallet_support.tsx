@@ -1,16 +1,16 @@
 /** Shared by the wallet's tests: the signed-in demo user with its record in the store, and one screen opened over the "我的" tab. */
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { SetResumeAction } from '../../../../actions/actions';
-import { appNavigator } from '../../../../platform/navigator';
-import { createAppStore } from '../../../../reducers/store';
-import { act, renderApp } from '../../../../testing/render';
-import { type PersonalInfo, Resume } from '../../../model/resume';
-import { signInDemoUser } from '../../resume/__tests__/record_testing';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { createAppStore } from '@/reducers/store';
+import { act, renderApp } from '@/testing/render';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
+import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
 
 vi.mock('../../../../platform/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <p>pdf {url}</p> }));
 
-/** The demo account 13800138000, signed in; its record is in the store, with the fields the "我的" tab adds. */
+/** The demo account, signed in; its record is in the store, with the fields the "我的" tab adds. */
 export function walletUser(): PersonalInfo {
   const info = signInDemoUser();
   info.rest = 5000;

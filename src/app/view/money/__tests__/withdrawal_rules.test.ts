@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bank } from '../../../model/resume';
+import { Bank } from '@/app/model/resume';
 import { cardCheckNotice, splitCardLabel, withdrawalCardLabels, withdrawalNotice } from '../withdrawal_rules';
 
 describe('withdrawal checks, in order', () => {

@@ -1,14 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { seedSettlements } from '../../../../../server/fixtures/wallet';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, renderApp, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { mockServer } from '../../../../testing/setup';
-import { SFSReferee } from '../../../model/referee';
-import { signInDemoUser } from '../../resume/__tests__/record_testing';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
+import { recordRequests } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { SFSReferee } from '@/app/model/referee';
+import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
 import { SFSRefereeDetailView } from '../sfsreferee_detail';
 import { settlementCardLines } from '../settlement_lines';
+import { demoAccount } from '@/testing/demo_account';
 
 vi.mock('../../../component/sign', () => ({
   buildSignRoute: () => (
@@ -31,7 +32,7 @@ function openDetail(settlement: SFSReferee, onRefreshed?: () => void) {
   renderApp(<p>bills</p>);
   let closed: Promise<unknown> | undefined;
   act(() => {
-    closed = appNavigator.push(<SFSRefereeDetailView settlement={settlement} account="13800138000" onRefreshed={onRefreshed} />, { transition: 'none' });
+    closed = appNavigator.push(<SFSRefereeDetailView settlement={settlement} account={demoAccount} onRefreshed={onRefreshed} />, { transition: 'none' });
   });
   return closed as Promise<unknown>;
 }
@@ -113,7 +114,7 @@ describe('SFSRefereeDetailView', () => {
     const message = await screen.findByRole('alertdialog', { name: '提示' });
     expect(message).toHaveTextContent('结算单确认完成~');
     expect(sent.map(({ path, body }) => [path, body])).toEqual([
-      ['sfsreferee/save', '{"id":9101,"status":4,"invoiceFlag":0,"url":"/assets/upload/sign_1.png","createBy":"13800138000","clientFrom":"app"}'],
+      ['sfsreferee/save', `{"id":9101,"status":4,"invoiceFlag":0,"url":"/assets/upload/sign_1.png","createBy":"${demoAccount}","clientFrom":"app"}`],
       ['sfsreferee/query', '{"id":9101}'],
     ]);
     expect(settlement.status).toBe(4);
