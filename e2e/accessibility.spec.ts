@@ -190,3 +190,28 @@ test('the invoice list and an application', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
   await expectReadable(page, 'invoice application');
 });
+
+test('the wallet, its bills with the filter drawer, and the prepaid service fees', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, demoAccount, demoPassword);
+  const loaded = page.waitForResponse((response) => response.url().endsWith('/api/referee/query'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await loaded;
+  await button(page, '我的钱包').click();
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
+  await expectReadable(page, 'wallet');
+  await page.getByRole('button', { name: '账单明细' }).click();
+  await expect(page.locator('.money-row-head').first()).toBeVisible();
+  await expectReadable(page, 'bills');
+  await button(page, '筛选').click();
+  await expect(page.getByRole('dialog', { name: '筛选' })).toBeVisible();
+  await expectReadable(page, 'bill filter');
+  await page.keyboard.press('Escape');
+  await back(page);
+  await back(page);
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toHaveCount(0);
+
+  await button(page, '成为会员').click();
+  await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
+  await expectReadable(page, 'prepaid service fees');
+});

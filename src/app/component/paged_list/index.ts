@@ -1,4 +1,5 @@
 export * from './list_card';
 export * from './list_tab';
 export * from './use_paged_list';
+export * from './use_filtered_paged_list';
 export * from './windowed_list';
