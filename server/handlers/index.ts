@@ -7,6 +7,7 @@ import { contractHandlers } from './contract';
 import { faceHandlers } from './face';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
+import { licenceRoadHandlers } from './licence_road';
 import { mineInfoHandlers } from './mine_info';
 import { newsHandlers } from './news';
 import { profileSaveHandlers } from './profile_save';
@@ -26,6 +27,7 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...faceHandlers,
   ...jobOrderHandlers,
   ...jobHandlers,
+  ...licenceRoadHandlers,
   ...mineInfoHandlers,
   ...newsHandlers,
   ...profileSaveHandlers,

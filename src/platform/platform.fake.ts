@@ -2,6 +2,7 @@ import { createFakeCamera, type FakeCamera } from './camera.fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
 import { createFakeDownloadService, type FakeDownloadService, type FakeDownloadServiceOptions } from './download_service.fake';
 import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
+import { createFakePhotoFiles, type FakePhotoFiles } from './photo_files.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   readonly weChat: FakeWeChat;
   readonly qrCode: FakeQrCode;
   readonly camera: FakeCamera;
+  readonly photoFiles: FakePhotoFiles;
   readonly fileCache: FakeFileCache;
 }
 
@@ -41,6 +43,7 @@ export function createFakePlatform({ stored, info, download, weChatInstalled }: 
     weChat: createFakeWeChat({ installed: weChatInstalled }),
     qrCode: createFakeQrCode(),
     camera: createFakeCamera(),
+    photoFiles: createFakePhotoFiles(),
     fileCache: createFakeFileCache(),
   };
 }
