@@ -134,6 +134,12 @@ export class MineTabState implements RefereeFlowHost {
       case 'bank':
         void pushLazy(() => import('./resume/bank_list').then((m) => createElement(m.BankListView, { personalInfo: target.info })));
         return;
+      case 'idCard':
+        void pushLazy(() => import('./id_card').then((m) => createElement(m.IDCardView)));
+        return;
+      case 'license':
+        void pushLazy(() => import('./resume/license_view').then((m) => createElement(m.LicenseView, { personalInfo: target.info, showAdd: true })));
+        return;
       case 'compList':
         void pushLazy(() => import('./resume/user_comp_list').then((m) => createElement(m.UserCompListView, { personalInfo: target.info })));
         return;
@@ -149,14 +155,12 @@ export class MineTabState implements RefereeFlowHost {
           .then((flow) => flow.runRefereeCertification(this))
           .catch((error: unknown) => log.error('referee certification error: ', error));
         return;
-      // The wallet, membership, prepaid-fee, real-name, licence and invoice
-      // screens are not part of the app yet: their rows do nothing.
+      // The wallet, membership, prepaid-fee and invoice screens are not part
+      // of the app yet: their rows do nothing.
       case 'none':
       case 'money':
-      case 'license':
       case 'choosePrice':
       case 'serveFeeList':
-      case 'idCard':
       case 'invoice':
         return;
     }
