@@ -89,7 +89,8 @@ async function faceVerify(request: Request): Promise<Response> {
   const fault = takeFault(faceFaults);
   if (fault === 'liveness') return json({ error_code: 223120, error_msg: 'liveness check fail' });
   if (fault === 'face_error') return json({ error_code: 222202, error_msg: 'pic not has face' });
-  return json({ error_code: 0, error_msg: 'SUCCESS', result: { score: fault === 'low_score' ? 61.25 : 93.6 } });
+  // A match carries no "error_msg", also when its score is too low.
+  return json({ error_code: 0, result: { score: fault === 'low_score' ? 61.25 : 93.6 } });
 }
 
 async function setFaults(request: Request): Promise<Response> {
