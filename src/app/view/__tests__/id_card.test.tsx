@@ -1,39 +1,22 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { openSession, users } from '../../../../server/db';
-import { userInfoJson } from '../../../../server/fixtures/users';
 import { cloudFaults, demoIdentity } from '../../../../server/handlers/cloud_relay';
-import { SetResumeAction } from '../../../actions/actions';
 import { fakePhoto } from '../../../platform/camera.fake';
 import { appNavigator } from '../../../platform/navigator';
-import { createAppStore } from '../../../reducers/store';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
+import { act, screen, userEvent, waitFor } from '../../../testing/render';
 import { recordRequests } from '../../../testing/sent_requests';
 import { mockServer } from '../../../testing/setup';
-import { DioUtil } from '../../../util/dio';
 import { Api } from '../../api/api';
-import { Resume } from '../../model/resume';
 import { IDCardView } from '../id_card';
+import { applicant, openSignedIn } from './licence_support';
 
-const applicant = '13400134000';
-
-/** The unverified demo applicant signed in, with the real-name screen over a screen below. */
+/** The real-name screen for `account`, the camera permission scripted before it opens. */
 function openIdCard(account = applicant, permission?: { now: 'denied'; afterRequest: 'granted' | 'denied' }) {
-  const user = users().find((candidate) => candidate.account === account)!;
-  const token = openSession(user.id);
-  DioUtil.getInstance().setHeader('x-token', token);
-  const store = createAppStore();
-  const resume = Resume.fromMap(userInfoJson(user));
-  store.dispatch(SetResumeAction(resume));
-  const harness = renderApp(<p>下面的屏幕</p>, { store, stored: { token, userName: account } });
-  if (permission !== undefined) {
-    harness.platform.camera.permission = permission.now;
-    harness.platform.camera.permissionAfterRequest = permission.afterRequest;
-  }
-  act(() => {
-    void appNavigator.push(<IDCardView />);
+  return openSignedIn(account, <IDCardView />, ({ camera }) => {
+    if (permission === undefined) return;
+    camera.permission = permission.now;
+    camera.permissionAfterRequest = permission.afterRequest;
   });
-  return { ...harness, info: resume.personalInfo, user };
 }
 
 const box = (side: '正面' | '反面') => screen.getByRole('button', { name: `身份证${side}` });
