@@ -1,4 +1,4 @@
-import { useOmviUtil } from '../../util/use_omvi_util';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { BottomButton, ParkGridPage } from './certification/park_grid';
 import { useCertification } from './certification/use_certification';
 

@@ -1,5 +1,5 @@
-import type { Industry } from '../model/industry';
-import { useOmviUtil } from '../../util/use_omvi_util';
+import type { Industry } from '@/app/model/industry';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { ParkGridPage } from './certification/park_grid';
 import { useCertificationChildren } from './certification/use_certification_children';
 

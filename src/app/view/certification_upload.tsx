@@ -1,5 +1,5 @@
-import { useOmviUtil } from '../../util/use_omvi_util';
-import type { Industry } from '../model/industry';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { Industry } from '@/app/model/industry';
 import { RecordPage } from './resume/record_page';
 import { courierName, type ExpressMap, hasCourier } from './certification/process_rules';
 import { codeMaxLength, useCertificationUpload } from './certification/use_certification_upload';

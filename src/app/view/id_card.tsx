@@ -1,8 +1,8 @@
 import { CameraOutline } from 'antd-mobile-icons';
-import { AppConfig } from '../../util/app_config';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { BusyOverlay } from '../component/busy_overlay';
-import { Glyph } from '../component/icon_tab';
+import { AppConfig } from '@/util/app_config';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { BusyOverlay } from '@/app/component/busy_overlay';
+import { Glyph } from '@/app/component/icon_tab';
 import { RecordPage } from './resume/record_page';
 import { useIdCard } from './id_card/use_id_card';
 import './id_card/id_card.css';

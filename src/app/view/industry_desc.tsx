@@ -1,8 +1,8 @@
-import { SafeHtml } from '../../platform/safe_html';
-import { AppConfig } from '../../util/app_config';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import type { Industry } from '../model/industry';
-import { TitleBar } from '../component/title_bar';
+import { SafeHtml } from '@/platform/safe_html';
+import { AppConfig } from '@/util/app_config';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { Industry } from '@/app/model/industry';
+import { TitleBar } from '@/app/component/title_bar';
 import { descriptionHtml, processButtonLabel } from './certification/process_rules';
 import { useIndustryDesc } from './certification/use_industry_desc';
 import './certification/certification.css';

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { cloudFaults, demoIdentity } from '../../../../server/handlers/cloud_relay';
-import { fakePhoto } from '../../../platform/camera.fake';
-import { appNavigator } from '../../../platform/navigator';
-import { act, screen, userEvent, waitFor } from '../../../testing/render';
-import { recordRequests } from '../../../testing/sent_requests';
-import { mockServer } from '../../../testing/setup';
-import { Api } from '../../api/api';
-import { IDCardView } from '../id_card';
+import { fakePhoto } from '@/platform/camera.fake';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { Api } from '@/app/api/api';
+import { IDCardView } from '@/app/view/id_card';
 import { applicant, openSignedIn } from './licence_support';
 
 /** The real-name screen for `account`, the camera permission scripted before it opens. */

@@ -1,17 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../platform/navigator';
-import { act, screen, userEvent, waitFor } from '../../../testing/render';
-import { recordRequests, sentBodies } from '../../../testing/sent_requests';
-import { mockServer } from '../../../testing/setup';
-import { Industry } from '../../model/industry';
-import { openPayView } from '../certification/open_pay_view';
-import { CertificationView } from '../certification';
-import { CertificationUploadView } from '../certification_upload';
-import { IndustryDesc } from '../industry_desc';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { Industry } from '@/app/model/industry';
+import { openPayView } from '@/app/view/certification/open_pay_view';
+import { CertificationView } from '@/app/view/certification';
+import { CertificationUploadView } from '@/app/view/certification_upload';
+import { IndustryDesc } from '@/app/view/industry_desc';
 import { applicant, licenceHolder, openSignedIn } from './licence_support';
 
-vi.mock('../certification/open_pay_view', () => ({ openingFee: 1200.0, openPayView: vi.fn() }));
+vi.mock('@/app/view/certification/open_pay_view', () => ({ openingFee: 1200.0, openPayView: vi.fn() }));
 const payView = vi.mocked(openPayView);
 beforeEach(() => {
   payView.mockReset();

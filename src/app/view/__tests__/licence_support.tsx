@@ -2,14 +2,14 @@
 import type { ReactNode } from 'react';
 import { openSession, users } from '../../../../server/db';
 import { userInfoJson } from '../../../../server/fixtures/users';
-import { SetResumeAction } from '../../../actions/actions';
-import { appNavigator } from '../../../platform/navigator';
-import type { FakePlatform } from '../../../platform/platform.fake';
-import { createAppStore } from '../../../reducers/store';
-import { act, renderApp } from '../../../testing/render';
-import { DioUtil } from '../../../util/dio';
-import { type PersonalInfo, Resume } from '../../model/resume';
-import './account_support';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import type { FakePlatform } from '@/platform/platform.fake';
+import { createAppStore } from '@/reducers/store';
+import { act, renderApp } from '@/testing/render';
+import { DioUtil } from '@/util/dio';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
+import '@/testing/account';
 
 /** The unverified demo applicant, and the one with an application in every status. */
 export const applicant = '13400134000';

@@ -3,8 +3,8 @@
  * screen closed with, the report the park grid sends (every value text) and
  * the saved record it reads back into the park.
  */
-import { isJsonMap, type JsonMap, readInt, readText } from '../../model/json_reader';
-import type { Industry } from '../../model/industry';
+import { isJsonMap, type JsonMap, readInt, readText } from '@/app/model/json_reader';
+import type { Industry } from '@/app/model/industry';
 
 export interface Payment {
   readonly payMethod: string;

@@ -2,7 +2,7 @@
  * How the park grid takes the opening fee: the payment screen for the park,
  * resolving to what it closed with.
  */
-import type { Industry } from '../../model/industry';
+import type { Industry } from '@/app/model/industry';
 
 /** The account-opening fee, in yuan. */
 export const openingFee = 1200.0;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '../../component/title_bar';
+import { TitleBar } from '@/app/component/title_bar';
 import './certification.css';
 
 export interface ParkGridPageProps {

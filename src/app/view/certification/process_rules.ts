@@ -1,5 +1,5 @@
 /** The process description's button, and the courier details the next screen reports. */
-import type { Industry } from '../../model/industry';
+import type { Industry } from '@/app/model/industry';
 
 /** The process button's label by the application's status. */
 export function processButtonLabel(status: number | undefined): string {

@@ -4,16 +4,16 @@
  * same park records, which the later screens change in place.
  */
 import { createElement, useEffect, useState } from 'react';
-import { appNavigator } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { AppConfig } from '../../../util/app_config';
-import { pushLazy } from '../../../util/lazy_screen';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
-import { GroupedIndustry, type Industry } from '../../model/industry';
-import type { OperatingSystem } from '../../../platform/platform_info';
+import { appNavigator } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { AppConfig } from '@/util/app_config';
+import { pushLazy } from '@/util/lazy_screen';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { GroupedIndustry, type Industry } from '@/app/model/industry';
+import type { OperatingSystem } from '@/platform/platform_info';
 
 const log = logger('CertificationView');
 
@@ -23,13 +23,13 @@ export function authorisationLetterUrl(origin: string, os: OperatingSystem): str
 }
 
 export function useCertification() {
-  const { keyValueStore, urlLauncher, platformInfo } = usePlatform();
+  const { session, urlLauncher, platformInfo } = usePlatform();
   const [groups, setGroups] = useState<GroupedIndustry[]>();
 
   useEffect(() => {
     let live = true;
     const initIndustry = async () => {
-      const account = (await keyValueStore.getString('userName')) ?? '';
+      const account = (await session.getUserName()) ?? '';
       const reply = await new Api().getGroupedList(account);
       if (!live) return;
       if (!isSuccess(reply)) {
@@ -42,7 +42,7 @@ export function useCertification() {
     return () => {
       live = false;
     };
-  }, [keyValueStore]);
+  }, [session]);
 
   const executeDownload = () => {
     void urlLauncher.launch(authorisationLetterUrl(AppConfig.getInstance().apiBaseUrl, platformInfo.os));
@@ -50,7 +50,7 @@ export function useCertification() {
 
   const navToIndustryChildren = (industries: Industry[]) => {
     void pushLazy(
-      () => import('../certification_children').then((m) => createElement(m.CertificationChildrenView, { industries })),
+      () => import('@/app/view/certification_children').then((m) => createElement(m.CertificationChildrenView, { industries })),
       (page) => appNavigator.push(page, { transition: 'none' }),
     );
   };

@@ -5,13 +5,13 @@
  * again at the next tap, without a second payment. One tap runs at a time.
  */
 import { createElement, useRef } from 'react';
-import { usePlatform } from '../../../platform/platform';
-import { pushLazy } from '../../../util/lazy_screen';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
-import type { Industry } from '../../model/industry';
+import { usePlatform } from '@/platform/platform';
+import { pushLazy } from '@/util/lazy_screen';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import type { Industry } from '@/app/model/industry';
 import { applySavedRecord, feeReportBody, isPaid, type Payment, payOutcome, savedRecordOf, unreportedPayments } from './fee_report';
 import { type OpenPayment, openPayView } from './open_pay_view';
 
@@ -20,12 +20,12 @@ const log = logger('CertificationChildrenView');
 const reportFailedText = '网络问题，请联系Omvi网客服~';
 
 export function useCertificationChildren(openPayment: OpenPayment = openPayView) {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const running = useRef(false);
 
   /** Sends the fee report; a refusal or failure keeps the payment on the park. */
   const report = async (park: Industry, payment: Payment): Promise<void> => {
-    const account = (await keyValueStore.getString('userName')) ?? '';
+    const account = (await session.getUserName()) ?? '';
     let reply: unknown;
     try {
       reply = await new Api().uploadFeeInfo(feeReportBody(payment, park, account));
@@ -65,7 +65,7 @@ export function useCertificationChildren(openPayment: OpenPayment = openPayView)
   };
 
   const navToIndustryDesc = (park: Industry) => {
-    void pushLazy(() => import('../industry_desc').then((m) => createElement(m.IndustryDesc, { park })));
+    void pushLazy(() => import('@/app/view/industry_desc').then((m) => createElement(m.IndustryDesc, { park })));
   };
 
   const tapPark = async (park: Industry) => {

@@ -5,14 +5,14 @@
  * has them, a new home screen replaces the whole stack. One report at a time.
  */
 import { useReducer, useRef } from 'react';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess } from '../../api/reply';
-import type { Industry } from '../../model/industry';
-import { showYCPicker } from '../../component/select';
-import { replaceStackWithHome } from '../account/home_route';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess } from '@/app/api/reply';
+import type { Industry } from '@/app/model/industry';
+import { showYCPicker } from '@/app/component/select';
+import { replaceStackWithHome } from '@/app/view/account/home_route';
 import { courierIdByName, courierReportBody, type ExpressMap, hasCourier } from './process_rules';
 
 const log = logger('CertificationUploadView');
@@ -21,7 +21,7 @@ const log = logger('CertificationUploadView');
 export const codeMaxLength = 32;
 
 export function useCertificationUpload(park: Industry, expressMap: ExpressMap) {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const sending = useRef(false);
 
@@ -52,7 +52,7 @@ export function useCertificationUpload(park: Industry, expressMap: ExpressMap) {
     }
     sending.current = true;
     try {
-      const account = (await keyValueStore.getString('userName')) ?? '';
+      const account = (await session.getUserName()) ?? '';
       const reply = await new Api().uploadFeeInfo(courierReportBody(park, account));
       if (isSuccess(reply)) replaceStackWithHome();
       else showMsg('提交失败，请重试~');

@@ -5,14 +5,14 @@
  * the application's status.
  */
 import { createElement, useEffect, useState } from 'react';
-import { useAppState } from '../../../reducers/store';
-import { pushLazy } from '../../../util/lazy_screen';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { replyObject } from '../../api/reply';
-import type { Industry } from '../../model/industry';
-import { replaceStackWithHome } from '../account/home_route';
+import { useAppState } from '@/reducers/store';
+import { pushLazy } from '@/util/lazy_screen';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { replyObject } from '@/app/api/reply';
+import type { Industry } from '@/app/model/industry';
+import { replaceStackWithHome } from '@/app/view/account/home_route';
 import { type ExpressMap, fillExpressMap } from './process_rules';
 
 const log = logger('IndustryDesc');
@@ -36,7 +36,7 @@ export function useIndustryDesc(park: Industry) {
       replaceStackWithHome();
       return;
     }
-    void pushLazy(() => import('../certification_upload').then((m) => createElement(m.CertificationUploadView, { park, expressMap })));
+    void pushLazy(() => import('@/app/view/certification_upload').then((m) => createElement(m.CertificationUploadView, { park, expressMap })));
   };
 
   return { next };

@@ -5,9 +5,9 @@
  * reply comes back untested: the service reports refusals in "error_msg".
  * A failed connection or a status outside 200–299 rejects.
  */
-import type { HttpRequest } from '../../../platform/http_transport';
-import { getPlatform } from '../../../platform/platform';
-import { settings } from '../../../util/app_config';
+import type { HttpRequest } from '@/platform/http_transport';
+import { getPlatform } from '@/platform/platform';
+import { settings } from '@/util/app_config';
 import { type CardSide, type CloudCredentials, faceVerifyRequest, idCardRequest, tokenRequest } from './cloud_requests';
 
 /** The build's relay and credentials. */

@@ -4,8 +4,8 @@
  * the deployment's relay; the client secret goes along only when the build
  * has one. These URLs carry the token (and maybe the secret): never log them.
  */
-import type { HttpRequest } from '../../../platform/http_transport';
-import { jsonText } from '../../../util/json_text';
+import type { HttpRequest } from '@/platform/http_transport';
+import { jsonText } from '@/util/json_text';
 
 export interface CloudCredentials {
   /** Origin (and path prefix) of the relay, without a trailing slash. */

@@ -3,7 +3,7 @@
  * checks in their order, the fields of the front side, and the outcome of
  * the face match. A reply that lacks a key these rules must read throws.
  */
-import { isReplyObject, type ReplyObject } from '../../api/reply';
+import { isReplyObject, type ReplyObject } from '@/app/api/reply';
 import type { CardSide } from './cloud_requests';
 
 export class CloudReplyError extends Error {

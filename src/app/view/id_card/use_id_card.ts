@@ -7,18 +7,18 @@
  */
 import { useEffect, useReducer, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { SetResumeAction } from '../../../actions/actions';
-import { checkCameraPermission, photoExtension, requestCameraPermission, takeCameraPhoto } from '../../../platform/camera';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { type AppStore, useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { closeDialogAndPage } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
-import { type PersonalInfo, Resume } from '../../model/resume';
-import { showChoiceDialog } from '../../component/choice_dialog';
+import { SetResumeAction } from '@/actions/actions';
+import { checkCameraPermission, photoExtension, requestCameraPermission, takeCameraPhoto } from '@/platform/camera';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { type AppStore, useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { closeDialogAndPage } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { CloudClient } from './cloud_client';
 import type { CardSide } from './cloud_requests';
 import { accessTokenOf, cardImageOf, cardSides, CloudReplyError, faceFailure, frontFieldsOf, ocrProblem } from './recognition_rules';
@@ -97,7 +97,7 @@ export function useIdCard() {
   const storeInfo = useAppState().resume?.personalInfo;
   const store = useStore() as AppStore;
   const dispatchStore = useDispatch();
-  const { keyValueStore, photoFiles } = usePlatform();
+  const { session, photoFiles } = usePlatform();
   const route = useRoute();
   const [state, dispatch] = useReducer(reduce, initialState);
   /** Set from a tap on a card box until that capture has ended. */
@@ -172,7 +172,7 @@ export function useIdCard() {
         void showChoiceDialog({ text: failure, actions: [{ text: '知道了' }] });
         return;
       }
-      const account = (await keyValueStore.getString('userName')) ?? '';
+      const account = (await session.getUserName()) ?? '';
       const api = new Api();
       const upload = await api.upload(photo.blob, account + photoExtension(photo));
       if (!isSuccess(upload)) {

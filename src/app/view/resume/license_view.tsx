@@ -1,9 +1,9 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { AppConfig } from '../../../util/app_config';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { License, PersonalInfo } from '../../model/resume';
-import { Glyph } from '../../component/icon_tab';
-import { TitleBar, TitleBarButton } from '../../component/title_bar';
+import { AppConfig } from '@/util/app_config';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { License, PersonalInfo } from '@/app/model/resume';
+import { Glyph } from '@/app/component/icon_tab';
+import { TitleBar, TitleBarButton } from '@/app/component/title_bar';
 import { licenseProgress, licenseTabLabel, showsLicenseDetails, useLicenseView } from './use_license_view';
 import './form_rows.css';
 import './license_view.css';

@@ -4,8 +4,8 @@
  * the tab in view, and the "+" way into a new application.
  */
 import { createElement, type TouchEvent, useRef, useState } from 'react';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { License, PersonalInfo } from '../../model/resume';
+import { pushLazy } from '@/util/lazy_screen';
+import type { License, PersonalInfo } from '@/app/model/resume';
 
 /** A tab's label: the park name's first four characters ("" without a name). */
 export function licenseTabLabel(license: License): string {

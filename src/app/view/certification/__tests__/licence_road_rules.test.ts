@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText } from '../../../../util/json_text';
-import { Industry } from '../../../model/industry';
-import { applySavedRecord, feeReportBody, isPaid, payOutcome, savedRecordOf } from '../fee_report';
-import { courierIdByName, courierName, courierReportBody, descriptionHtml, fillExpressMap, processButtonLabel } from '../process_rules';
+import { jsonText } from '@/util/json_text';
+import { Industry } from '@/app/model/industry';
+import { applySavedRecord, feeReportBody, isPaid, payOutcome, savedRecordOf } from '@/app/view/certification/fee_report';
+import { courierIdByName, courierName, courierReportBody, descriptionHtml, fillExpressMap, processButtonLabel } from '@/app/view/certification/process_rules';
 
 const park = (fields: ConstructorParameters<typeof Industry>[0] = {}) => new Industry({ id: 12, name: '江苏南通家纺产业园', ...fields });
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { mockServer } from '../../../../testing/setup';
-import { DioUtil } from '../../../../util/dio';
-import { CloudClient } from '../cloud_client';
-import { faceVerifyRequest, idCardRequest, tokenRequest } from '../cloud_requests';
+import { mockServer } from '@/testing/setup';
+import { DioUtil } from '@/util/dio';
+import { CloudClient } from '@/app/view/id_card/cloud_client';
+import { faceVerifyRequest, idCardRequest, tokenRequest } from '@/app/view/id_card/cloud_requests';
 
 const host = 'https://relay.omvi.test/ocr';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessTokenOf, cardImageOf, faceFailure, faceTexts, frontFieldsOf, ocrProblem, ocrTexts } from '../recognition_rules';
+import { accessTokenOf, cardImageOf, faceFailure, faceTexts, frontFieldsOf, ocrProblem, ocrTexts } from '@/app/view/id_card/recognition_rules';
 
 const passing = { risk_type: 'normal', card_quality: { IsClear: 1, IsNoCover: 1 }, image_status: 'normal' };
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, userEvent, within } from '../../../../testing/render';
-import { License } from '../../../model/resume';
-import { licenceHolder, openSignedIn } from '../../__tests__/licence_support';
-import { openMineTab } from '../../mine/__tests__/mine_support';
-import { LicenseView } from '../license_view';
+import { act, screen, userEvent, within } from '@/testing/render';
+import { License } from '@/app/model/resume';
+import { licenceHolder, openSignedIn } from '@/app/view/__tests__/licence_support';
+import { openMineTab } from '@/testing/mine';
+import { LicenseView } from '@/app/view/resume/license_view';
 
 describe('LicenseView', () => {
   it('draws one tab per licence with four-character labels, and each page\'s rows', async () => {
