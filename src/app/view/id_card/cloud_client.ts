@@ -5,7 +5,7 @@
  * reply comes back untested: the service reports refusals in "error_msg".
  * A failed connection or a status outside 200–299 rejects.
  */
-import type { HttpRequest } from '@/platform/http_transport';
+import { HttpError, type HttpRequest } from '@/platform/http_transport';
 import { getPlatform } from '@/platform/platform';
 import { settings } from '@/util/app_config';
 import { type CardSide, type CloudCredentials, faceVerifyRequest, idCardRequest, tokenRequest } from './cloud_requests';
@@ -20,21 +20,27 @@ export const cloudCredentials: CloudCredentials = {
 export class CloudClient {
   constructor(private readonly credentials: CloudCredentials = cloudCredentials) {}
 
-  private async send(request: HttpRequest): Promise<unknown> {
-    return (await getPlatform().http.send(request)).data;
+  /** Failures keep only their status: a transport's own text may quote the URL, which carries the token. */
+  private async send(operation: string, request: HttpRequest): Promise<unknown> {
+    try {
+      return (await getPlatform().http.send(request)).data;
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : undefined;
+      throw new HttpError(status === undefined ? `${operation} failed` : `${operation} failed with HTTP ${status}`, status);
+    }
   }
 
   /** A new token: it is fetched before every service call, never kept. */
   getToken(): Promise<unknown> {
-    return this.send(tokenRequest(this.credentials));
+    return this.send('token', tokenRequest(this.credentials));
   }
 
   detectIdCard(accessToken: string, image: string, side: CardSide): Promise<unknown> {
-    return this.send(idCardRequest(this.credentials.host, accessToken, image, side));
+    return this.send('idcard', idCardRequest(this.credentials.host, accessToken, image, side));
   }
 
   faceVerify(accessToken: string, image: string, idCardNumber: string, name: string): Promise<unknown> {
-    return this.send(faceVerifyRequest(this.credentials.host, accessToken, image, idCardNumber, name));
+    return this.send('face verify', faceVerifyRequest(this.credentials.host, accessToken, image, idCardNumber, name));
   }
 
   /** The photo's whole bytes as Base64. */

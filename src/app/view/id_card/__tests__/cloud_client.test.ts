@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { installPlatform } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/platform.fake';
 import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { CloudClient } from '@/app/view/id_card/cloud_client';
@@ -50,7 +52,20 @@ describe('CloudClient', () => {
     const client = new CloudClient({ host, clientId: 'id', clientSecret: '' });
     expect(await client.getToken()).toEqual({ error_code: 110, error_msg: 'Access token invalid or no longer valid' });
     expect(headers).toEqual([null]);
-    await expect(client.detectIdCard('24.t', 'QUJD', 'front')).rejects.toThrow('HTTP 503 from /ocr/rest/2.0/ocr/v1/idcard');
+    await expect(client.detectIdCard('24.t', 'QUJD', 'front')).rejects.toMatchObject({ message: 'idcard failed with HTTP 503', status: 503 });
+  });
+
+  it('drops a transport\'s own error text, which may quote the URL with the token', async () => {
+    installPlatform({
+      ...createFakePlatform(),
+      http: {
+        send: async () => {
+          throw new Error('request to https://relay.omvi.test/ocr/rest?access_token=24.secret failed');
+        },
+      },
+    });
+    const failure = await new CloudClient({ host, clientId: 'id', clientSecret: 's3cret' }).faceVerify('24.secret', 'QUJD', '1', '张三').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'face verify failed', status: undefined });
   });
 
   it('reads a photo whole as standard Base64', async () => {
