@@ -127,6 +127,27 @@ test('the verified user applies: personal data, province, park, the fee, the pro
   await expect(page.getByRole('button', { name: '申请个体户' })).toHaveCount(0);
 });
 
+test('a licence holder applies again through "+": a park in progress leads to its process, and its courier details come back filled in', async ({ page }) => {
+  await openMine(page, '13300133000');
+  await row(page, '我是个体户').click();
+  await page.getByRole('button', { name: '申请个体户' }).click();
+  await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '江苏省' }).click();
+  await page.getByRole('button', { name: '江苏南通家纺产业园' }).click();
+
+  await expect(page.getByRole('heading', { name: '操作流程' })).toBeVisible();
+  await expect(page.getByText('状态：办理中')).toBeVisible();
+  await expect(page.getByRole('img', { name: '办理流程图' })).toBeVisible();
+  await settledScreenshot(page, 'licence-process-in-progress');
+  await page.getByRole('button', { name: '录入邮寄申请材料的快递单号' }).click();
+  await expect(page.getByText('快递公司：顺丰速运')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新选' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '请填写您的快递单号' })).toHaveValue('SF1234567890');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a licence holder sees one tab per licence, with the licence image once issued', async ({ page }) => {
   await openMine(page, '13300133000');
   await row(page, '我是个体户').click();
