@@ -48,6 +48,12 @@ async function queueCloudFaults(page: Page, faults: string[]) {
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
+/** A new home screen on "大厅": its start-up checks run again, so the binding reminder shows once more. */
+async function newHome(page: Page) {
+  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-selected', 'true');
+}
+
 async function openMine(page: Page, account: string) {
   await openAppSignedIn(page, account, password);
   await page.getByRole('tab', { name: '我的' }).click();
@@ -98,9 +104,12 @@ test('the verified user applies: personal data, province, park, the fee, the pro
   await settledScreenshot(page, 'licence-park-grid');
 
   await page.getByRole('button', { name: '江苏南通家纺产业园' }).click();
-  await expect(page.getByRole('heading', { name: '开户缴费' })).toBeVisible();
-  await page.getByRole('button', { name: '演示支付' }).click();
-  await page.getByRole('button', { name: '支付成功' }).click();
+  await expect(page.getByRole('heading', { name: '开户缴费', exact: true })).toBeVisible();
+  const report = page.waitForRequest('**/api/industry/uploadFeeInfo');
+  await page.getByRole('button', { name: '支付宝支付' }).click();
+  await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '支付成功' }).click();
+  // The fee report: all texts, the serial the server gave the order.
+  expect((await report).postData()).toMatch(/^\{"payMethod":"alipay","serial":"[^"]+","industryId":"12","account":"13400134000","createBy":"13400134000"\}$/);
 
   await expect(page.getByRole('heading', { name: '操作流程' })).toBeVisible();
   await expect(page.getByText('状态：等待审核')).toBeVisible();
@@ -116,7 +125,7 @@ test('the verified user applies: personal data, province, park, the fee, the pro
   await settledScreenshot(page, 'licence-courier');
   await page.getByRole('button', { name: '确定' }).click();
 
-  await expect(page.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-selected', 'true');
+  await newHome(page);
   await untilRoutesSettle(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await row(page, '用户信息').click();
@@ -145,7 +154,7 @@ test('a licence holder applies again through "+": a park in progress leads to it
   await expect(page.getByRole('button', { name: '重新选' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: '请填写您的快递单号' })).toHaveValue('SF1234567890');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('tab', { name: '大厅' })).toHaveAttribute('aria-selected', 'true');
+  await newHome(page);
 });
 
 test('a licence holder sees one tab per licence, with the licence image once issued', async ({ page }) => {

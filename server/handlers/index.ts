@@ -5,11 +5,13 @@ import { bankCardHandlers } from './bank_cards';
 import { bankLookupHandlers } from './bank_lookup';
 import { contractHandlers } from './contract';
 import { faceHandlers } from './face';
+import { invoiceHandlers } from './invoices';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
 import { licenceRoadHandlers } from './licence_road';
 import { mineInfoHandlers } from './mine_info';
 import { newsHandlers } from './news';
+import { paymentHandlers } from './payments';
 import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
 import { serviceFeeHandlers } from './servicefee';
@@ -25,11 +27,13 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...bankLookupHandlers,
   ...contractHandlers,
   ...faceHandlers,
+  ...invoiceHandlers,
   ...jobOrderHandlers,
   ...jobHandlers,
   ...licenceRoadHandlers,
   ...mineInfoHandlers,
   ...newsHandlers,
+  ...paymentHandlers,
   ...profileSaveHandlers,
   ...refereeHandlers,
   ...serviceFeeHandlers,
