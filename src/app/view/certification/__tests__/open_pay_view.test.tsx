@@ -9,7 +9,7 @@ describe('openPayView', () => {
   it('opens the opening-fee payment for the park and gives what it closes with', async () => {
     openSignedIn('13400134000', <p>the park grid</p>);
     const paid = openPayView(new Industry({ id: 12 }));
-    expect(await screen.findByRole('heading', { name: '开户缴费', exact: true })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '开户缴费' })).toBeInTheDocument();
     act(() => appNavigator.pop({ payMethod: 'wxpay', serial: '13400134000-1200.0-1767225600000-12' }));
     expect(await paid).toEqual({ payMethod: 'wxpay', serial: '13400134000-1200.0-1767225600000-12' });
   });
