@@ -16,9 +16,11 @@ import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';
+import { settlementHandlers } from './settlements';
 import { uploadHandlers } from './upload';
 import { userExpressHandlers } from './user_express';
 import { userInvoiceBaseHandlers } from './user_invoice_base';
+import { walletHandlers } from './wallet';
 import { weixinLoginHandlers } from './weixin_login';
 
 export const apiHandlers: Record<string, ApiHandler> = {
@@ -38,8 +40,10 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...refereeHandlers,
   ...serviceFeeHandlers,
   ...sessionUserHandlers,
+  ...settlementHandlers,
   ...uploadHandlers,
   ...userExpressHandlers,
   ...userInvoiceBaseHandlers,
+  ...walletHandlers,
   ...weixinLoginHandlers,
 };
