@@ -11,6 +11,7 @@ import { mineInfoHandlers } from './mine_info';
 import { newsHandlers } from './news';
 import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
+import { referralHandlers } from './referral';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';
 import { uploadHandlers } from './upload';
@@ -30,6 +31,7 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...newsHandlers,
   ...profileSaveHandlers,
   ...refereeHandlers,
+  ...referralHandlers,
   ...serviceFeeHandlers,
   ...sessionUserHandlers,
   ...uploadHandlers,
