@@ -111,8 +111,10 @@ export class MineTabState implements RefereeFlowHost {
     void pushLazy(loginPage, pushOrdinaryPage);
   }
 
-  navToRefereeBaseView(): void {
-    // The referee home is not part of the app yet.
+  navToRefereeBaseView(info: PersonalInfo | undefined, referee: Referee): void {
+    // The store holds the user record from the profile load on, which also brought the referee record.
+    if (info === undefined) return;
+    void pushLazy(() => import('./referee/referee_base').then((m) => createElement(m.RefereeBaseView, { info, referee })));
   }
 
   navToRefereeAgreementView(referee: Referee, html: string): Promise<unknown> {
