@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../../platform/navigator';
-import { fireEvent, screen, userEvent, waitFor, within } from '../../../../testing/render';
+import { fireEvent, screen, userEvent, within } from '../../../../testing/render';
 import { mockServer } from '../../../../testing/setup';
 import { recordRequests } from '../../../../testing/sent_requests';
 import { AddReferedCompView } from '../add_refered_comp';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../../platform/navigator';
 import { act, screen, userEvent, waitFor } from '../../../../testing/render';
-import { Referee } from '../../../model/referee';
+import { type Referee } from '../../../model/referee';
 import { RefereeBaseView } from '../referee_base';
 import { validityDay } from '../use_referee_base';
 import { openAsReferee } from './referral_support';
