@@ -14,7 +14,8 @@ export function SFSRefereeList({ referee }: SFSRefereeListProps) {
   useOmviUtil();
   const { items, busy, version, refresh, loadMore, openFilter, confirm } = useSFSRefereeList(referee);
   // A new version draws every card again: a confirmation changed its settlement in place.
-  const render = useCallback((settlement: SFSReferee) => <SFSRefereeListItem key={version} settlement={settlement} onConfirm={confirm} />, [confirm, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const render = useCallback((settlement: SFSReferee) => <SFSRefereeListItem settlement={settlement} onConfirm={confirm} />, [confirm, version]);
   return (
     <ListTab
       title="服务费分润管理"
