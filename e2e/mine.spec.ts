@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot as saveScreenshot, storeSignedInUser } from './support';
+import { screenshot as saveScreenshot, signWithOneStroke, storeSignedInUser } from './support';
 
 const password = 'omvi1234';
 
@@ -72,20 +72,7 @@ test('a verified user picks a settlement card, reads the agreement and signs it'
   await screenshot(page, 'mine-referee-agreement');
   await page.getByRole('button', { name: '签字' }).click();
 
-  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
-  await page.waitForTimeout(500);
-  const area = await page.getByTestId('sign-region').boundingBox();
-  if (area === null) throw new Error('no signature pad');
-  // One finger stroke across the pad.
-  const cdp = await page.context().newCDPSession(page);
-  const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((t) => ({ x: area.x + area.width * t, y: area.y + area.height * (t % 0.4 < 0.2 ? 0.3 : 0.7) }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
-  for (const point of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: '确定' }).click();
-  const askToSign = page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' });
-  await askToSign.getByRole('button', { name: '确定' }).click();
+  await signWithOneStroke(page);
 
   await expect(page.getByRole('alertdialog')).toContainText('签署成功~');
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();

@@ -72,3 +72,20 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await page.waitForTimeout(300);
   await screenshot(page, name);
 }
+
+/** Draws one finger stroke on the signature screen and confirms the signature. */
+export async function signWithOneStroke(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+  await page.waitForTimeout(500);
+  const area = await page.getByTestId('sign-region').boundingBox();
+  if (area === null) throw new Error('no signature pad');
+  const cdp = await page.context().newCDPSession(page);
+  const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((t) => ({ x: area.x + area.width * t, y: area.y + area.height * (t % 0.4 < 0.2 ? 0.3 : 0.7) }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
+  for (const point of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '确定' }).click();
+  const askToSign = page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' });
+  await askToSign.getByRole('button', { name: '确定' }).click();
+}
