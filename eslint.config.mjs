@@ -2,6 +2,17 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.mjs';
+
+const envSetting = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read settings through src/util/app_config.ts.',
+};
+
+const sessionByKey = {
+  selector: "CallExpression[callee.property.name=/^(getString|setString|getInt|setInt|remove)$/] > Literal.arguments:first-child[value=/^(token|userName|userId|role)$/]",
+  message: 'Read and write the stored session through the platform\'s session store.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'bench/tmp'] },
@@ -22,15 +33,21 @@ export default tseslint.config(
   },
   {
     // Only the configuration module reads build settings.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', envSetting] },
+  },
+  {
+    // ... and only the platform layer reads the stored session by its keys.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/util/app_config.ts', 'src/testing/**', 'src/**/__tests__/**'],
-    rules: {
-      'no-restricted-syntax': ['error', {
-        selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
-        message: 'Read settings through src/util/app_config.ts.',
-      }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**', '../server/*'], message: 'The app never imports the stand-in server.' }] }],
-    },
+    ignores: ['src/util/app_config.ts', 'src/platform/**', 'src/testing/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', envSetting, sessionByKey] },
+  },
+  {
+    // Imports flow downward through the layers, with no cycles.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/downward': 'error', 'layers/no-cycle': 'error' },
   },
   {
     files: ['src/util/log.ts', 'server/**/*.ts', 'scripts/**', 'e2e/**', 'bench/**'],

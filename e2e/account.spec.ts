@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { encipher, screenshot } from './support';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 const demoSmsCode = '246810';
 
@@ -23,12 +24,12 @@ async function expectHome(page: Page, account: string) {
 test('the "订单" tab leads to sign-in; a password sign-in lands on home with the session stored', async ({ page }) => {
   await openSignIn(page);
   await screenshot(page, 'login-password');
-  await page.getByPlaceholder('手机号').fill(' 13800138000 ');
-  await page.getByPlaceholder('请输入密码').fill('omvi1234');
+  await page.getByPlaceholder('手机号').fill(` ${demoAccount} `);
+  await page.getByPlaceholder('请输入密码').fill(demoPassword);
   const login = page.waitForRequest((request) => request.url().endsWith('/api/user/login'));
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  expect((await login).postData()).toBe(`{"account":"13800138000","pwd":"${encipher('omvi1234')}"}`);
-  await expectHome(page, '13800138000');
+  expect((await login).postData()).toBe(`{"account":"${demoAccount}","pwd":"${encipher(demoPassword)}"}`);
+  await expectHome(page, demoAccount);
   await screenshot(page, 'login-password-home');
 });
 
@@ -37,10 +38,10 @@ test('an SMS sign-in counts the code button down and lands on home', async ({ pa
   await openSignIn(page);
   await page.getByRole('button', { name: '短信登录' }).click();
   await expect(page.getByText('短信登录', { exact: true }).first()).toBeVisible();
-  await page.getByPlaceholder('手机号').fill('13800138000');
+  await page.getByPlaceholder('手机号').fill(demoAccount);
   const sms = page.waitForRequest((request) => request.url().endsWith('/api/user/sendSms'));
   await page.getByRole('button', { name: '获取验证码' }).click();
-  expect((await sms).postData()).toBe('{"phone":"13800138000"}');
+  expect((await sms).postData()).toBe(`{"phone":"${demoAccount}"}`);
   await expect(page.getByRole('button', { name: '59重新获取' })).toBeVisible();
   await page.clock.runFor(3000);
   await expect(page.getByRole('button', { name: '56重新获取' })).toBeVisible();
@@ -50,7 +51,7 @@ test('an SMS sign-in counts the code button down and lands on home', async ({ pa
   await page.getByPlaceholder('请输入验证码').fill(demoSmsCode);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.clock.runFor(1000);
-  await expectHome(page, '13800138000');
+  await expectHome(page, demoAccount);
 });
 
 test('registration of a new number lands on home', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { screenshot as saveScreenshot, signWithOneStroke, storeSignedInUser } from './support';
+import { demoPassword } from '../server/fixtures/users';
 
-const password = 'omvi1234';
+const password = demoPassword;
 
 /** A screenshot once the page transitions have run. */
 async function screenshot(page: Page, name: string): Promise<void> {

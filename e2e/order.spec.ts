@@ -2,11 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { deflateSync } from 'node:zlib';
 import { type APIRequestContext, type CDPSession, expect, type Page, test } from '@playwright/test';
 import { screenshot, signInOnServer, storeSignedInUser } from './support';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 const port = process.env.E2E_PORT ?? '4318';
 const origin = `http://127.0.0.1:${port}`;
-const demo = { account: '13800138000', password: 'omvi1234' };
-const lina = { account: '13700137000', password: 'omvi1234' };
+const demo = { account: demoAccount, password: demoPassword };
+const lina = { account: '13700137000', password: demoPassword };
 
 /** The PDF view's page for the browser tests, built once beside the app. */
 test.beforeAll(() => {

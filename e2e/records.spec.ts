@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
-
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 /** Opens the app with the demo user signed in. */
-const signIn = (page: Page) => openAppSignedIn(page, '13800138000', 'omvi1234');
+const signIn = (page: Page) => openAppSignedIn(page, demoAccount, demoPassword);
 
 async function openMineRow(page: Page, row: string) {
   await page.getByRole('tab', { name: '我的' }).click();

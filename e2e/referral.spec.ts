@@ -2,10 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { referralAccount as referee } from '../server/fixtures/referral';
+import { demoPassword as password } from '../server/fixtures/users';
 import { openAppSignedIn, settledScreenshot, signWithOneStroke, untilRoutesSettle } from './support';
-
-const referee = '13300133000';
-const password = 'omvi1234';
 
 /** The dark modules of `text` as a level-L code at its smallest version, drawn by the same encoder. */
 function modulesOf(text: string): string | undefined {

@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 /** The open bottom sheet or dialog box. */
 const sheet = (page: Page) => page.locator('.nav-sheet-box');
 const dialog = (page: Page) => page.locator('.nav-dialog-box');
-
 
 /** The sheet's bar: "取消" and "确定" (the wheels add their own accessible step buttons). */
 async function expectSheetBar(picker: Locator): Promise<void> {
@@ -93,7 +93,7 @@ test('the salary picker: the range wheels of the search screen set "项目金额
 });
 
 test('the list picker: a wheel row of the personal data offers its list and sets the chosen text', async ({ page }) => {
-  await openAppSignedIn(page, '13800138000', 'omvi1234');
+  await openAppSignedIn(page, demoAccount, demoPassword);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '用户信息', exact: true }).click();
   await optionRow(page, '文化程度').click();

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { screenshot, storeSignedInUser } from './support';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
 
-const demo = { account: '13800138000', password: 'omvi1234' };
+const demo = { account: demoAccount, password: demoPassword };
 const reminder = '为了更好的使用本app，请您先关注Omvi众包公众号，并在公众号完成App账号绑定';
 
 const tabLabels = ['大厅', '资讯', '订单', '我的'];

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { NavigatorHost } from './platform/navigator';
+import { NavigatorHost } from './util/navigator';
 import { type Platform, PlatformProvider } from './platform/platform';
+import { showNotice } from './app/component/choice_dialog';
+import { RouteErrorPage } from './app/component/route_error';
+import { OmviUtil } from './util/util';
 import './theme.css';
+
+OmviUtil.getInstance().setNoticePresenter(showNotice);
 
 export interface AppRootProps {
   platform: Platform;
@@ -17,7 +22,7 @@ export function AppRoot({ platform, store, children }: AppRootProps) {
     <Provider store={store}>
       <PlatformProvider platform={platform}>
         <div className="app-column">
-          <NavigatorHost />
+          <NavigatorHost errorFallback={<RouteErrorPage />} />
           {children}
         </div>
       </PlatformProvider>

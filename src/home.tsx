@@ -7,10 +7,11 @@ import { registerHomeRoute } from './app/view/account/home_route';
 import { JobsTab } from './app/view/jobs_view';
 import { MineTab } from './app/view/mine_view';
 import { NewsTab } from './app/view/news_view';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './util/navigator';
 import { useHome } from './use_home';
 import { useOmviUtil } from './util/use_omvi_util';
 import './home.css';
+import { primaryColor } from './util/theme_colors';
 
 const tabs: readonly { label: string; glyph: GlyphIcon }[] = [
   { label: '大厅', glyph: AppOutline },
@@ -19,7 +20,6 @@ const tabs: readonly { label: string; glyph: GlyphIcon }[] = [
   { label: '我的', glyph: UserOutline },
 ];
 
-const selectedColor = '#f98a07';
 const unselectedColor = '#757575';
 
 /** A horizontal swipe this long (px) moves to the neighbouring tab. */
@@ -68,7 +68,7 @@ export function Home() {
       <nav className="home-bar" role="tablist">
         {tabs.map(({ label, glyph }, index) => {
           const selected = index === current;
-          const color = selected ? selectedColor : unselectedColor;
+          const color = selected ? primaryColor : unselectedColor;
           return (
             <button key={label} type="button" role="tab" aria-selected={selected} className="home-tab" onClick={() => select(index)}>
               <span className="home-tab-label">

@@ -3,11 +3,12 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { bindBackButton } from './platform/back_button';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './util/navigator';
 import { createPlatform, installPlatform } from './platform/platform';
 import { createAppStore } from './reducers/store';
 import { SplashPage } from './splash';
 import { AppConfig } from './util/app_config';
+import { DioUtil } from './util/dio';
 import { logger } from './util/log';
 
 const log = logger('main');
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   const store = createAppStore();
   const platform = createPlatform();
   installPlatform(platform);
+  DioUtil.getInstance().setTransport(platform.http);
   if (platform.platformInfo.os === 'android') {
     // Without it the app still runs; only the update download reports nothing.
     await platform.downloadService.initialize().catch((error: unknown) => log.error('download service error: ', error));

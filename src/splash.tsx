@@ -1,4 +1,4 @@
-import { registerSplashRoute } from './app/view/sign_out';
+import { registerSplashRoute } from './app/view/account/sign_out';
 import { useSplash } from './use_splash';
 import { useOmviUtil } from './util/use_omvi_util';
 import './splash.css';

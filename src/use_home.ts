@@ -9,7 +9,7 @@ import { isReplyObject } from './app/api/reply';
 import { checkAppVersion } from './app/update/check_app_version';
 import { useUpdateDownload } from './app/update/use_update_download';
 import { BindReminder } from './bind_reminder';
-import { appNavigator } from './platform/navigator';
+import { appNavigator } from './util/navigator';
 import { type Platform, usePlatform } from './platform/platform';
 import { isProd } from './util/app_config';
 import { logger } from './util/log';
@@ -20,7 +20,7 @@ export const tabCount = 4;
 
 /** Reminds a signed-in user whose account is not bound to the official WeChat account. */
 export async function checkBind(platform: Platform): Promise<void> {
-  const account = await platform.keyValueStore.getString('userName');
+  const account = await platform.session.getUserName();
   if (account === null || account === '') return;
   let reply: unknown;
   try {

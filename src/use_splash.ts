@@ -16,23 +16,33 @@ import { logger } from './util/log';
 import { pushLazy } from './util/lazy_screen';
 import { removeAllRoutes } from './util/routes';
 import { OmviUtil } from './util/util';
-import { forgetSession } from './app/view/sign_out';
+import { forgetSession } from './app/view/account/sign_out';
 
 const log = logger('splash');
 
 export const splashDelayMs = 1500;
 
-/** The user of a reply, or undefined when it holds no readable user record. */
-function signedInUser(reply: unknown): { id: number; resume: Resume } | undefined {
-  if (!isReplyObject(reply)) return undefined;
-  const { id, info } = reply;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
-  try {
-    return { id, resume: Resume.fromMap(info) };
-  } catch (error) {
-    log.error('user record not readable: ', error);
-    return undefined;
+const networkError = '网络错误，请重试~';
+
+/** What a user/getUserInfo reply says of the stored token. */
+type UserReply =
+  | { readonly kind: 'user'; readonly id: number; readonly resume: Resume }
+  /** A readable reply that refuses the token ("code" other than 1, no user). */
+  | { readonly kind: 'refused' }
+  /** Not a reply of the server's (an error page, a garbled record): the token may still be good. */
+  | { readonly kind: 'unreadable' };
+
+function readUserReply(reply: unknown): UserReply {
+  if (!isReplyObject(reply)) return { kind: 'unreadable' };
+  const { id, info, code } = reply;
+  if (typeof id === 'number' && Number.isInteger(id)) {
+    try {
+      return { kind: 'user', id, resume: Resume.fromMap(info) };
+    } catch (error) {
+      log.error('user record not readable: ', error);
+    }
   }
+  return typeof code === 'number' && code !== 1 ? { kind: 'refused' } : { kind: 'unreadable' };
 }
 
 const loadHome = () => import('./home');
@@ -42,14 +52,15 @@ function openHome(): void {
 }
 
 /**
- * Restores the stored session. A stored token whose user cannot be loaded is
- * void: the phone forgets it and opens the home screen signed out. A failed
- * request keeps the token, shows why and tries again once the notice closes.
+ * Restores the stored session. A token the server refuses is void: the phone
+ * forgets it and opens the home screen signed out. A failed request, or a
+ * reply that is not the server's, keeps the token, shows why and tries again
+ * once the notice closes.
  */
 export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): Promise<void> {
-  const store = platform.keyValueStore;
-  const account = await store.getString('userName');
-  const token = await store.getString('token');
+  const store = platform.session;
+  const account = await store.getUserName();
+  const token = await store.getToken();
   if (token === null || token === '') {
     openHome();
     return;
@@ -60,15 +71,19 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
     try {
       reply = await new Api().getUserInfoByAccount(account ?? '');
     } catch (error) {
-      const message = error instanceof Error && error.message !== '' ? error.message : '网络错误，请重试~';
+      const message = error instanceof Error && error.message !== '' ? error.message : networkError;
       await OmviUtil.getInstance().showMsg(message);
       continue;
     }
-    const user = signedInUser(reply);
-    if (user === undefined) {
+    const user = readUserReply(reply);
+    if (user.kind === 'unreadable') {
+      await OmviUtil.getInstance().showMsg(networkError);
+      continue;
+    }
+    if (user.kind === 'refused') {
       await forgetSession(platform, dispatch);
     } else {
-      void store.setInt('userId', user.id);
+      void store.setUserId(user.id);
       dispatch(SetResumeAction(user.resume));
     }
     openHome();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
+import { demoAccount } from '../fixtures/users';
 
 async function query(body: unknown): Promise<{ status: number; reply: Record<string, unknown> }> {
   const response = await handleRequest(new Request('http://standin.test/api/jobs/query', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }));
@@ -31,7 +32,7 @@ describe('jobs/query', () => {
     ['a district', { district: '朝阳区' }, (job: Row) => job.district === '朝阳区'],
     ['a period', { startDate: '2027-01-01', endDate: '2027-01-31' }, (job: Row) => String(job.startDate) >= '2027-01-01' && String(job.endDate) <= '2027-01-31'],
     ['an amount range', { min: 10000, max: 30000 }, (job: Row) => Number(job.price) >= 10000 && Number(job.price) <= 30000],
-    ['an account', { account: '13800138000' }, (job: Row) => job.account === '13800138000'],
+    ['an account', { account: demoAccount }, (job: Row) => job.account === demoAccount],
   ])('keeps only the orders that match %s', async (_case, filter, keep) => {
     const { reply } = await query({ page: 1, ...hall, pageSize: 100, ...filter });
     const rows = reply.data as Row[];

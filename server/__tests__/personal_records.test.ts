@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
 import { openSession, users } from '../db';
+import { demoAccount } from '../fixtures/users';
 
 type Reply = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ describe('user/save', () => {
 });
 
 describe('bank/save and bank/destroy', () => {
-  const card = { account: '13800138000', bank: '', bankAccount: '6225880112345678', ownerName: '张伟', headName: '招商银行', cardStartDate: '2020-03-03 08:00:00' };
+  const card = { account: demoAccount, bank: '', bankAccount: '6225880112345678', ownerName: '张伟', headName: '招商银行', cardStartDate: '2020-03-03 08:00:00' };
 
   it('adds a card at the front, changes it by id and deletes it', async () => {
     const token = signIn();

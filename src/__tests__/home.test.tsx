@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Home } from '../home';
 import { renderApp, screen, userEvent, waitFor } from '../testing/render';
 import { mockServer } from '../testing/setup';
+import { demoAccount } from '@/testing/demo_account';
 
 const mounts = vi.hoisted(() => ({ log: [] as string[] }));
 
@@ -41,7 +42,7 @@ describe('Home tabs', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['大厅', '资讯', '订单', '我的']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByText('大厅', { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: '#f98a07' });
+    expect(screen.getByText('大厅', { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: 'var(--omvi-primary)' });
     for (const label of ['资讯', '订单', '我的']) expect(screen.getByText(label, { selector: '.omvi-icon-tab-text' })).toHaveStyle({ color: '#757575' });
     expect(screen.getByText('jobs1')).toBeInTheDocument();
   });
@@ -82,7 +83,7 @@ describe('checkBind', () => {
     ['a failed request', 'fail' as const],
   ])('shows nothing for %s', async (_case, reply) => {
     const bodies = answerBind(reply);
-    renderApp(<Home />, { stored: { userName: '13800138000' } });
+    renderApp(<Home />, { stored: { userName: demoAccount } });
     await waitFor(() => expect(bodies).toHaveLength(1));
     await settle();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
@@ -94,9 +95,9 @@ describe('checkBind', () => {
     ['with a refusal', { code: 0, msg: '失败' }],
   ])('reminds an unbound user (reply %s) and copies the official account name', async (_case, reply) => {
     const bodies = answerBind(reply);
-    const { platform } = renderApp(<Home />, { stored: { userName: '13800138000' } });
+    const { platform } = renderApp(<Home />, { stored: { userName: demoAccount } });
     expect(await screen.findByText(reminderText)).toBeInTheDocument();
-    expect(bodies).toEqual(['{"account":"13800138000"}']);
+    expect(bodies).toEqual([`{"account":"${demoAccount}"}`]);
     await userEvent.click(screen.getByRole('button', { name: '复制公众号名字并关闭弹窗' }));
     expect(platform.clipboard.written).toEqual(['Omvi众包']);
     await waitFor(() => expect(screen.queryByText(reminderText)).not.toBeInTheDocument());

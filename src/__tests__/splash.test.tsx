@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openSession } from '../../server/db';
-import { forgetSession } from '../app/view/sign_out';
-import { appNavigator } from '../platform/navigator';
+import { forgetSession } from '../app/view/account/sign_out';
+import { appNavigator } from '../util/navigator';
 import type { FakePlatform } from '../platform/platform.fake';
 import { createAppStore } from '../reducers/store';
 import { SplashPage } from '../splash';
@@ -11,10 +11,9 @@ import { renderApp, screen, userEvent, waitFor } from '../testing/render';
 import { mockServer } from '../testing/setup';
 import { checkLoginStatus, splashDelayMs } from '../use_splash';
 import { DioUtil } from '../util/dio';
+import { demoAccount as account } from '@/testing/demo_account';
 
 vi.mock('../app/view/jobs_view', () => ({ JobsTab: ({ type }: { type: number }) => <div>jobs{type}</div> }));
-
-const account = '13800138000';
 
 function countUserRequests(reply?: () => Response | undefined) {
   const requests: { body: string; token: string | null }[] = [];
@@ -78,8 +77,7 @@ describe('checkLoginStatus', () => {
 
   it.each([
     ['a refusal for an expired token', () => HttpResponse.json({ code: 401, msg: '登录已失效，请重新登录~' })],
-    ['a record that does not decode', () => HttpResponse.json({ code: 1, id: 1001, info: { money: 'lots' } })],
-    ['a text reply', () => new HttpResponse('oops', { headers: { 'content-type': 'text/plain' } })],
+    ['a refusal without a user', () => HttpResponse.json({ code: 0, msg: '账号不存在' })],
   ])('treats the stored token as void after %s and opens home signed out', async (_case, reply) => {
     countUserRequests(reply);
     const { check, store, platform } = setUp({ token: 'stale', userName: account, userId: '1001' });
@@ -90,6 +88,29 @@ describe('checkLoginStatus', () => {
     expect(DioUtil.getInstance().headers()).not.toHaveProperty('x-token');
     expect(store.getState().resume).toBeUndefined();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a record that does not decode', () => HttpResponse.json({ code: 1, id: 1001, info: { money: 'lots' } })],
+    ['an id sent as text', () => HttpResponse.json({ code: 1, id: '1001', info: {} })],
+    ['an error page with status 200', () => new HttpResponse('<html>502 Bad Gateway</html>', { headers: { 'content-type': 'text/html' } })],
+  ])('keeps the session after %s, shows the network notice and tries again when it closes', async (_case, garbled) => {
+    const token = openSession(1001);
+    let reply: (() => Response) | undefined = garbled;
+    const requests = countUserRequests(() => reply?.());
+    const { check, store, platform } = setUp({ token, userName: account });
+    const done = check();
+    const notice = await screen.findByRole('alertdialog');
+    expect(notice).toHaveTextContent('网络错误，请重试~');
+    expect(stored(platform, 'token')).toBe(token);
+    expect(DioUtil.getInstance().headers()['x-token']).toBe(token);
+
+    reply = undefined;
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await done;
+    expect(await atHome()).toBeInTheDocument();
+    expect(requests).toHaveLength(2);
+    expect(store.getState().resume?.personalInfo.account).toBe(account);
   });
 
   it('keeps the session after a network failure and tries again when the notice closes', async () => {

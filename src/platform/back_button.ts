@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from './platform';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../util/navigator';
 
 /** The phone's back button pops the topmost route; at the root it leaves the app. */
 export function bindBackButton(navigator: AppNavigator): void {

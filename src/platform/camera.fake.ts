@@ -1,4 +1,4 @@
-import type { Camera, CameraPermission, CameraPhoto } from './camera';
+import type { Camera, CameraPermission, CameraPhoto } from './camera.shared';
 
 export type FakeCameraCall = 'checkPermission' | 'requestPermission' | 'takePhoto';
 

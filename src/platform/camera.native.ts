@@ -1,5 +1,5 @@
 import { Camera as CapacitorCamera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { type Camera, type CameraPermission, photoSettings } from './camera';
+import { type Camera, type CameraPermission, photoSettings } from './camera.shared';
 
 const known: readonly CameraPermission[] = ['granted', 'denied', 'prompt', 'restricted'];
 

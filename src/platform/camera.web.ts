@@ -3,7 +3,7 @@
  * (and a file on desktops); the picture is scaled down to the photo settings
  * and written as JPEG.
  */
-import { type Camera, type CameraPhoto, fittedSize, photoSettings } from './camera';
+import { type Camera, type CameraPhoto, fittedSize, photoSettings } from './camera.shared';
 
 function pickFile(): Promise<File | undefined> {
   return new Promise((resolve) => {

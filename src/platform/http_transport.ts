@@ -4,29 +4,7 @@
  * only when its content type says JSON, otherwise it is handed back as text.
  */
 
-export type HttpBody =
-  /** JSON text, written by the caller exactly as it is to be sent. */
-  | { readonly kind: 'json'; readonly text: string }
-  | { readonly kind: 'form'; readonly fields: Readonly<Record<string, string>> }
-  /** A multipart form with one file part. */
-  | { readonly kind: 'multipart'; readonly field: string; readonly file: Blob; readonly fileName: string };
-
-export interface HttpRequest {
-  readonly method: 'GET' | 'POST';
-  readonly url: string;
-  readonly headers?: Readonly<Record<string, string>>;
-  readonly body?: HttpBody;
-  /** "bytes" hands the body back as bytes, whatever its type. */
-  readonly responseType?: 'auto' | 'bytes';
-}
-
-export interface HttpReply {
-  readonly status: number;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** Decoded JSON, text, or bytes for responseType "bytes". */
-  readonly data: unknown;
-}
+export type { HttpBody, HttpReply, HttpRequest, HttpTransport } from '../util/http_types';
 
 export class HttpError extends Error {
   /** The HTTP status, when the server answered. */
@@ -37,10 +15,6 @@ export class HttpError extends Error {
     this.name = 'HttpError';
     this.status = status;
   }
-}
-
-export interface HttpTransport {
-  send(request: HttpRequest): Promise<HttpReply>;
 }
 
 export const jsonContentType = 'application/json; charset=utf-8';

@@ -5,6 +5,7 @@ import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
+import { sessionStoreOver } from './session_store';
 import { createFakeQrCode, type FakeQrCode } from './qr_code.fake';
 import { createFakePlatformInfo, type FakePlatformInfoOptions } from './platform_info.fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher.fake';
@@ -31,8 +32,10 @@ export interface FakePlatformOptions {
 
 /** Fakes of every service; HTTP is the browser's, which msw answers in tests. */
 export function createFakePlatform({ stored, info, download, weChatInstalled }: FakePlatformOptions = {}): FakePlatform {
+  const keyValueStore = createFakeKeyValueStore(stored);
   return {
-    keyValueStore: createFakeKeyValueStore(stored),
+    keyValueStore,
+    session: sessionStoreOver(keyValueStore),
     clipboard: createFakeClipboard(),
     urlLauncher: createFakeUrlLauncher(),
     platformInfo: createFakePlatformInfo(info),

@@ -6,7 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Camera } from './camera';
+import type { Camera } from './camera.shared';
 import * as cameraNative from './camera.native';
 import * as cameraWeb from './camera.web';
 import * as clipboardNative from './clipboard.native';
@@ -30,6 +30,7 @@ import type { PlatformInfo } from './platform_info';
 import * as qrCodeNative from './qr_code.native';
 import * as qrCodeWeb from './qr_code.web';
 import type { QrCodeRenderer } from './qr_code';
+import { type SessionStore, sessionStoreOver } from './session_store';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
 import type { UrlLauncher } from './url_launcher';
@@ -39,6 +40,8 @@ import * as weChatWeb from './wechat.web';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
+  /** The signed-in session, kept in the key-value store. */
+  readonly session: SessionStore;
   readonly clipboard: Clipboard;
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
@@ -59,8 +62,10 @@ export function isNativePlatform(): boolean {
 export function createPlatform(): Platform {
   const native = isNativePlatform();
   const http = native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport();
+  const keyValueStore = native ? keyValueNative.createKeyValueStore() : keyValueWeb.createKeyValueStore();
   return {
-    keyValueStore: native ? keyValueNative.createKeyValueStore() : keyValueWeb.createKeyValueStore(),
+    keyValueStore,
+    session: sessionStoreOver(keyValueStore),
     clipboard: native ? clipboardNative.createClipboard() : clipboardWeb.createClipboard(),
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),

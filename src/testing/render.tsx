@@ -6,7 +6,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type Store } from 'redux';
 import { AppRoot } from '../app_root';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from '../util/navigator';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/platform.fake';
 import { createAppStore } from '../reducers/store';

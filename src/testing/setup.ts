@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetDb } from '../../server/db';
 import { standinHandlers } from '../../server/msw';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from '../util/navigator';
 import { installPlatform } from '../platform/platform';
 import { createFakePlatform } from '../platform/platform.fake';
 import { AppConfig } from '../util/app_config';
@@ -27,7 +27,9 @@ AppConfig.getInstance().init();
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   resetDb();
-  installPlatform(createFakePlatform());
+  const platform = createFakePlatform();
+  installPlatform(platform);
+  DioUtil.getInstance().setTransport(platform.http);
   setLogSink(() => {});
 });
 afterEach(() => {

@@ -6,8 +6,7 @@
  * back unchanged (decoded JSON, or text when the body is not JSON).
  */
 
-import { getPlatform } from '../platform/platform';
-import { type HttpBody } from '../platform/http_transport';
+import type { HttpBody, HttpTransport } from './http_types';
 import { logger } from './log';
 
 const log = logger('dio');
@@ -34,10 +33,16 @@ export class DioUtil {
   private static instance: DioUtil | undefined;
 
   private readonly defaultHeaders = new Map<string, string>();
+  private transport: HttpTransport | undefined;
 
   static getInstance(): DioUtil {
     DioUtil.instance ??= new DioUtil();
     return DioUtil.instance;
+  }
+
+  /** The transport every request goes through; start-up (and the test setup) sets it once. */
+  setTransport(transport: HttpTransport): void {
+    this.transport = transport;
   }
 
   /** Sent with every later request until removed or overwritten. */
@@ -59,8 +64,10 @@ export class DioUtil {
    * and in the log. Resolves with the reply body as it came.
    */
   async post(operation: string, url: string, body?: HttpBody): Promise<unknown> {
+    const transport = this.transport;
+    if (transport === undefined) throw new Error('DioUtil has no transport');
     try {
-      const reply = await getPlatform().http.send({ method: 'POST', url, headers: this.headers(), body });
+      const reply = await transport.send({ method: 'POST', url, headers: this.headers(), body });
       return reply.data;
     } catch (cause) {
       const error = new RequestError(operation, statusOf(cause), cause instanceof Error ? cause.message : 'request failed');

@@ -4,7 +4,7 @@
  * the result dialogs' closing steps.
  */
 import type { ReactNode } from 'react';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator } from './navigator';
 
 /** What a form hands back to the list that opened it. */
 export type PageResult = 'ok' | 'refresh';

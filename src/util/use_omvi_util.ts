@@ -1,4 +1,4 @@
-import { useRoute } from '../platform/navigator';
+import { useRoute } from './navigator';
 import { OmviUtil } from './util';
 
 /** Screens call this first as they render: keeps the screen and refreshes `rpx`. */

@@ -2,7 +2,6 @@
  * The app-wide helper every screen uses: the layout unit `rpx`, the one
  * modal notice, and money rounding.
  */
-import { showChoiceDialog } from '../app/component/choice_dialog';
 import { floorNum, roundNum } from './rounding';
 
 /** The widest the app column gets (see theme.css). */
@@ -13,6 +12,9 @@ function columnWidth(): number {
   const measured = column?.getBoundingClientRect().width ?? 0;
   return measured > 0 ? measured : Math.min(window.innerWidth, maxColumnWidth);
 }
+
+/** Shows a notice text modally and resolves once it is closed. */
+export type NoticePresenter = (msg: string) => Promise<void>;
 
 /** The screen that last laid itself out, as a screen's route gives it. */
 export interface ScreenRef {
@@ -26,10 +28,16 @@ export class OmviUtil {
   screen: ScreenRef | undefined;
   /** 1/750 of the app column's width, in CSS pixels (CSS uses `var(--rpx)`). */
   rpx: number = columnWidth() / 750;
+  private notice: NoticePresenter | undefined;
 
   static getInstance(): OmviUtil {
     OmviUtil.instance ??= new OmviUtil();
     return OmviUtil.instance;
+  }
+
+  /** The app root hands over the dialog that draws the notice. */
+  setNoticePresenter(notice: NoticePresenter): void {
+    this.notice = notice;
   }
 
   /** Called by a screen as it lays out: keeps it and refreshes `rpx`. */
@@ -45,7 +53,8 @@ export class OmviUtil {
    * callers that need not wait may ignore it.
    */
   async showMsg(msg: string): Promise<void> {
-    await showChoiceDialog({ title: '提示', text: msg, actions: [{ text: '确定' }] });
+    if (this.notice === undefined) throw new Error('OmviUtil has no notice presenter');
+    await this.notice(msg);
   }
 
   roundNum(x: number): number {

@@ -4,6 +4,7 @@ import { handleRequest } from '../../app';
 import { users } from '../../db';
 import { demoSmsCode } from '../account';
 import { demoBoundWeChatCode } from '../weixin_login';
+import { demoAccount, demoPassword } from '../../fixtures/users';
 
 async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const response = await handleRequest(
@@ -20,15 +21,15 @@ const cipher = new CredentialCipher();
 
 describe('user/login', () => {
   it('signs the demo user in with the enciphered password', async () => {
-    const reply = await post('user/login', { account: '13800138000', pwd: cipher.encrypt('omvi1234') });
-    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: '13800138000', name: '张伟', role: 1, money: 12860.5 } });
+    const reply = await post('user/login', { account: demoAccount, pwd: cipher.encrypt(demoPassword) });
+    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: demoAccount, name: '张伟', role: 1, money: 12860.5 } });
     expect(reply.token).toEqual(expect.any(String));
   });
 
   it.each([
-    ['a wrong password', '13800138000', cipher.encrypt('wrong')],
-    ['the password in clear', '13800138000', 'omvi1234'],
-    ['an unknown account', '13900000000', cipher.encrypt('omvi1234')],
+    ['a wrong password', demoAccount, cipher.encrypt('wrong')],
+    ['the password in clear', demoAccount, demoPassword],
+    ['an unknown account', '13900000000', cipher.encrypt(demoPassword)],
   ])('refuses %s', async (_case, account, pwd) => {
     expect(await post('user/login', { account, pwd })).toEqual({ code: 0, msg: '账号或密码错误' });
   });
@@ -36,7 +37,7 @@ describe('user/login', () => {
 
 describe('user/sendSms', () => {
   it('answers the enciphered demo code and, for a known number, a session token', async () => {
-    const known = await post('user/sendSms', { phone: '13800138000' });
+    const known = await post('user/sendSms', { phone: demoAccount });
     expect(known).toMatchObject({ code: 1, sms: cipher.encrypt(demoSmsCode), token: expect.any(String) });
     const unknown = await post('user/sendSms', { phone: '13900000000' });
     expect(unknown).toMatchObject({ code: 1, sms: cipher.encrypt(demoSmsCode) });
@@ -59,7 +60,7 @@ describe('user/register', () => {
 
 describe('WeChat sign-in and phone binding', () => {
   it('signs a bound WeChat user in with a token and the account', async () => {
-    expect(await post('weixin/wxLoginFromApp', { code: demoBoundWeChatCode })).toMatchObject({ token: expect.any(String), info: { account: '13800138000' } });
+    expect(await post('weixin/wxLoginFromApp', { code: demoBoundWeChatCode })).toMatchObject({ token: expect.any(String), info: { account: demoAccount } });
   });
 
   it('makes an account for a new WeChat user, to which a phone is then bound', async () => {
@@ -72,7 +73,7 @@ describe('WeChat sign-in and phone binding', () => {
 
   it('refuses to bind a number that another account holds, and a code that is empty', async () => {
     await post('weixin/wxLoginFromApp', { code: 'fresh-code' });
-    const body = { id: '1004', account: '13800138000', needBindWeiXin: true, createBy: '13800138000' };
+    const body = { id: '1004', account: demoAccount, needBindWeiXin: true, createBy: demoAccount };
     expect(await post('user/bindUserPhone', body)).toEqual({ code: 0, msg: '该手机号已被其他账号使用' });
     expect(await post('weixin/wxLoginFromApp', { code: '' })).toEqual({ code: 0, msg: '微信授权码无效' });
   });
@@ -80,10 +81,10 @@ describe('WeChat sign-in and phone binding', () => {
 
 describe('user/changePassword', () => {
   it('changes the signed-in user\'s own password only', async () => {
-    const { token } = await post('user/login', { account: '13800138000', pwd: cipher.encrypt('omvi1234') });
-    expect(await post('user/changePassword', { account: '13800138000', pwd: cipher.encrypt('new-pass') })).toMatchObject({ code: 401 });
+    const { token } = await post('user/login', { account: demoAccount, pwd: cipher.encrypt(demoPassword) });
+    expect(await post('user/changePassword', { account: demoAccount, pwd: cipher.encrypt('new-pass') })).toMatchObject({ code: 401 });
     expect(await post('user/changePassword', { account: '13900000000', pwd: cipher.encrypt('new-pass') }, String(token))).toMatchObject({ code: 0 });
-    expect(await post('user/changePassword', { account: '13800138000', pwd: cipher.encrypt('new-pass') }, String(token))).toMatchObject({ code: 1 });
-    expect(await post('user/login', { account: '13800138000', pwd: cipher.encrypt('new-pass') })).toMatchObject({ code: 1 });
+    expect(await post('user/changePassword', { account: demoAccount, pwd: cipher.encrypt('new-pass') }, String(token))).toMatchObject({ code: 1 });
+    expect(await post('user/login', { account: demoAccount, pwd: cipher.encrypt('new-pass') })).toMatchObject({ code: 1 });
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../app';
 import { openSession } from '../../db';
 import { jobJson, jobs } from '../jobs';
+import { demoAccount } from '../../fixtures/users';
 
 const origin = 'http://standin.test';
 
@@ -33,13 +34,13 @@ async function upload(token: string, name: string, type: string): Promise<string
 
 const row = (id: number) => jobs().find((job) => job.id === id)!;
 const demo = () => openSession(1001);
-const takeBody = (id: number, account = '13800138000') => ({ ...jobJson(row(id)), account, bankId: 501, userIndustryId: 8001 });
+const takeBody = (id: number, account = demoAccount) => ({ ...jobJson(row(id)), account, bankId: 501, userIndustryId: 8001 });
 
 describe('order operations of the stand-in', () => {
   it('takes an order under a licence, serves its contract, records the signature and the finished work', async () => {
     const token = demo();
     expect(await post('jobs/gen2BContract', takeBody(2999), token)).toMatchObject({ code: 1 });
-    expect(row(2999)).toMatchObject({ status: 1, account: '13800138000', userIndustryId: 8001, bankId: 501 });
+    expect(row(2999)).toMatchObject({ status: 1, account: demoAccount, userIndustryId: 8001, bankId: 501 });
     const pdf = await handleRequest(new Request(`${origin}/assets/${row(2999).orderId}.pdf`));
     expect(pdf?.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await pdf!.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
@@ -54,7 +55,7 @@ describe('order operations of the stand-in', () => {
     expect(row(2999).status).toBe(3);
     expect(await post('contract/signCB', { id: 2999, url: signature }, token)).toMatchObject({ code: 0 });
 
-    expect(await post('jobs/save', { ...jobJson(row(2999)), account: '13800138000', status: 4 }, token)).toMatchObject({ code: 1 });
+    expect(await post('jobs/save', { ...jobJson(row(2999)), account: demoAccount, status: 4 }, token)).toMatchObject({ code: 1 });
     expect(row(2999).status).toBe(4);
   });
 
@@ -77,13 +78,13 @@ describe('order operations of the stand-in', () => {
   it('verifies a face only from a picture the same user uploaded', async () => {
     const token = demo();
     const photo = await upload(token, '.jpg', 'image/jpeg');
-    expect(await post('user/faceVerify', { account: '13800138000', url: photo }, token)).toMatchObject({ code: 1 });
-    expect(await post('user/faceVerify', { account: '13800138000', url: `${origin}/assets/upload/other.jpg` }, token)).toMatchObject({ code: 0 });
+    expect(await post('user/faceVerify', { account: demoAccount, url: photo }, token)).toMatchObject({ code: 1 });
+    expect(await post('user/faceVerify', { account: demoAccount, url: `${origin}/assets/upload/other.jpg` }, token)).toMatchObject({ code: 0 });
     expect(await post('user/faceVerify', { account: '13700137000', url: photo }, openSession(1003))).toMatchObject({ code: 0 });
   });
 
   it.each([
-    ['13800138000', 1001, { service_fee_rate: '1.6', rest: '5000.00' }],
+    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '5000.00' }],
     ['13900139000', 1002, { service_fee_rate: '3' }],
   ])('gives the rate and prepaid balance of %s', async (account, id, expected) => {
     const reply = await post('servicefee/getSumMoney', { account }, openSession(id));
@@ -100,7 +101,7 @@ describe('order operations of the stand-in', () => {
   });
 
   it('lists only the signed-in user’s own licences', async () => {
-    expect(await post('industry/getVerifiedUserIndustryList', { account: '13800138000' }, demo())).toMatchObject({ code: 1, data: [expect.objectContaining({ id: 8001, serveCompanyId: 101 })] });
-    expect(await post('industry/getVerifiedUserIndustryList', { account: '13800138000' }, openSession(1003))).toMatchObject({ code: 0 });
+    expect(await post('industry/getVerifiedUserIndustryList', { account: demoAccount }, demo())).toMatchObject({ code: 1, data: [expect.objectContaining({ id: 8001, serveCompanyId: 101 })] });
+    expect(await post('industry/getVerifiedUserIndustryList', { account: demoAccount }, openSession(1003))).toMatchObject({ code: 0 });
   });
 });

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../app';
 import { openSession, sessions, users } from '../../db';
 import { weixinBindings } from '../session_user';
+import { demoAccount } from '../../fixtures/users';
 
-const demo = { id: 1001, account: '13800138000' };
+const demo = { id: 1001, account: demoAccount };
 
 async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };

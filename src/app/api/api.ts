@@ -7,9 +7,9 @@
  * failed request (transport error, status outside 200–299) rejects.
  */
 
-import { AppConfig } from '../../util/app_config';
-import { DioUtil } from '../../util/dio';
-import { jsonText } from '../../util/json_text';
+import { AppConfig } from '@/util/app_config';
+import { DioUtil } from '@/util/dio';
+import { jsonText } from '@/util/json_text';
 import { isReplyObject, isSuccess, type ReplyObject } from './reply';
 
 /** A body the caller builds; it is sent as it stands, keys in its own order. */

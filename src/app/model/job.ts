@@ -1,5 +1,5 @@
 /** A job order that a company publishes. */
-import { roundNum } from '../../util/rounding';
+import { roundNum } from '@/util/rounding';
 import { asMap, DecodeError, decodeList, type FieldsOf, type JsonMap, parseDecimalText, readInt, readText } from './json_reader';
 
 function requireAmount(map: JsonMap, key: string): number {

@@ -3,7 +3,7 @@
  * as undefined; a value of another JSON type throws `DecodeError`, so that a
  * record either decodes completely or not at all.
  */
-import { parseLenientDate } from '../../util/date';
+import { parseLenientDate } from '@/util/date';
 
 export type JsonMap = Record<string, unknown>;
 

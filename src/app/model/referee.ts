@@ -1,5 +1,5 @@
 /** Referral records: referees and their monthly profit-sharing settlements. */
-import { parseSettlementDay } from '../../util/date';
+import { parseSettlementDay } from '@/util/date';
 import {
   asMap,
   checkInts,

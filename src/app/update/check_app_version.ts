@@ -4,10 +4,10 @@
  * offers the update (Android: download and install; iOS: the App Store).
  */
 import { createElement } from 'react';
-import { type Platform } from '../../platform/platform';
-import { appNavigator } from '../../platform/navigator';
-import { settings } from '../../util/app_config';
-import { logger } from '../../util/log';
+import { type Platform } from '@/platform/platform';
+import { appNavigator } from '@/util/navigator';
+import { settings } from '@/util/app_config';
+import { logger } from '@/util/log';
 import { Api } from '../api/api';
 import { isSuccess, replyObject } from '../api/reply';
 import { UpdateDialog } from './update_dialog';

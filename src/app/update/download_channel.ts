@@ -3,8 +3,8 @@
  * only forwards each report, as [task id, status, progress], to the port
  * registered under "downloader_send_port"; the home screen listens there.
  */
-import type { DownloadService, DownloadStatus } from '../../platform/download_service';
-import { lookupPortByName, type ReceivePort, registerPortWithName, removePortNameMapping } from '../../platform/message_ports';
+import type { DownloadService, DownloadStatus } from '@/platform/download_service';
+import { lookupPortByName, type ReceivePort, registerPortWithName, removePortNameMapping } from '@/platform/message_ports';
 
 export const downloaderPortName = 'downloader_send_port';
 

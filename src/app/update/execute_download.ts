@@ -1,6 +1,6 @@
-import { type DownloadService } from '../../platform/download_service';
-import { AppConfig } from '../../util/app_config';
-import { logger } from '../../util/log';
+import { type DownloadService } from '@/platform/download_service';
+import { AppConfig } from '@/util/app_config';
+import { logger } from '@/util/log';
 
 const log = logger('update');
 

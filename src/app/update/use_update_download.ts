@@ -4,10 +4,10 @@
  * the overlay shows.
  */
 import { useCallback, useRef, useState } from 'react';
-import { ReceivePort } from '../../platform/message_ports';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { OmviUtil } from '../../util/util';
+import { ReceivePort } from '@/platform/message_ports';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
 import { bindBackgroundIsolate, type DownloadMessage, prepareDownloads, unbindBackgroundIsolate } from './download_channel';
 import { applyDownloadMessage, type DownloadState, initialDownloadState } from './download_progress';
 import { executeDownload } from './execute_download';

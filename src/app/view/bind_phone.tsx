@@ -1,5 +1,6 @@
-import { unfocusOnTap } from '../../util/routes';
-import { useBindPhone } from './use_bind_phone';
+import { unfocusOnTap } from '@/util/routes';
+import { PhoneCodeFields } from './account/phone_code_fields';
+import { useBindPhone } from './account/use_bind_phone';
 import './account/account.css';
 
 export interface BindPhoneProps {
@@ -15,23 +16,17 @@ export function BindPhone({ accountId }: BindPhoneProps) {
       <div className="account-form" onClick={unfocusOnTap}>
         <h1 className="login-title">绑定手机</h1>
         <img className="account-logo" src="assets/images/logo.png" alt="Omvi" />
-        <div className="account-field">
-          <input className="account-input" type="tel" placeholder="手机号" aria-label="手机号" value={view.phone} onChange={(event) => view.setPhone(event.target.value)} />
-          <button type="button" className="account-code-button" onClick={view.requestCode}>
-            {view.codeButtonLabel}
-          </button>
-        </div>
-        <div className="account-field">
-          <input
-            className="account-input"
-            type="password"
-            inputMode="numeric"
-            placeholder="请输入验证码"
-            aria-label="请输入验证码"
-            value={view.code}
-            onChange={(event) => view.setCode(event.target.value)}
-          />
-        </div>
+        <PhoneCodeFields
+          phone={view.phone}
+          onPhone={view.setPhone}
+          placeholder="手机号"
+          type="tel"
+          codeButton={{ label: view.codeButtonLabel, onPress: view.requestCode }}
+          code={view.code}
+          onCode={view.setCode}
+          hidden
+          numeric
+        />
         <button type="button" className="account-submit login-submit bind-submit" onClick={view.bind}>
           确定
         </button>

@@ -2,9 +2,9 @@
 import { useCallback } from 'react';
 import { JobListItem } from '../item/joblist_item';
 import type { Job } from '../model/job';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { ListTab } from './list_tab';
-import { type JobsTabType, useJobList } from './use_job_list';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { ListTab } from '../component/paged_list/list_tab';
+import { type JobsTabType, useJobList } from './job/use_job_list';
 
 export interface JobsTabProps {
   type: JobsTabType;

@@ -1,7 +1,8 @@
 import { BusyOverlay } from '../component/busy_overlay';
-import { pushLazy } from '../../util/lazy_screen';
-import { unfocusOnTap } from '../../util/routes';
-import { useLoginView } from './use_login_view';
+import { pushLazy } from '@/util/lazy_screen';
+import { unfocusOnTap } from '@/util/routes';
+import { CodeField, PhoneField } from './account/phone_code_fields';
+import { useLoginView } from './account/use_login_view';
 import './account/account.css';
 
 /** The screen the login gates, the "我的" menu and registration open. */
@@ -23,26 +24,15 @@ export function NewLoginPage() {
           </button>
         </div>
         <img className="account-logo" src="assets/images/logo.png" alt="Omvi" />
-        <div className="account-field">
-          <input className="account-input" type="tel" placeholder="手机号" aria-label="手机号" value={view.phone} onChange={(event) => view.setPhone(event.target.value)} />
-          {sms && (
-            <button type="button" className="account-code-button" onClick={view.requestCode}>
-              {view.codeButtonLabel}
-            </button>
-          )}
-        </div>
+        <PhoneField
+          phone={view.phone}
+          onPhone={view.setPhone}
+          placeholder="手机号"
+          type="tel"
+          codeButton={sms ? { label: view.codeButtonLabel, onPress: view.requestCode } : undefined}
+        />
         {sms ? (
-          <div className="account-field">
-            <input
-              className="account-input"
-              type={view.hidden ? 'password' : 'text'}
-              inputMode="numeric"
-              placeholder="请输入验证码"
-              aria-label="请输入验证码"
-              value={view.code}
-              onChange={(event) => view.setCode(event.target.value)}
-            />
-          </div>
+          <CodeField code={view.code} onCode={view.setCode} hidden={view.hidden} numeric />
         ) : (
           <div className="account-field">
             <input

@@ -1,10 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { useAppState } from '../../reducers/store';
-import { AppConfig, isProd } from '../../util/app_config';
+import { useAppState } from '@/reducers/store';
+import { AppConfig, isProd } from '@/util/app_config';
 import { Glyph } from '../component/icon_tab';
 import { type MenuRow, mineMenuRows } from './mine/mine_menu';
-import { useMineTab } from './use_mine_tab';
+import { useMineTab } from './mine/use_mine_tab';
 import './mine_view.css';
 
 const nameHint = '请到“实名认证”菜单上传您的证件';

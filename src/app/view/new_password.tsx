@@ -1,9 +1,9 @@
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { BusyOverlay } from '../component/busy_overlay';
 import { Glyph } from '../component/icon_tab';
-import { unfocusOnTap } from '../../util/routes';
+import { unfocusOnTap } from '@/util/routes';
 import { TitleBar } from '../component/title_bar';
-import { useNewPassword } from './use_new_password';
+import { useNewPassword } from './account/use_new_password';
 import './account/account.css';
 
 interface PasswordFieldProps {

@@ -2,11 +2,11 @@
 import { useMemo } from 'react';
 import { TitleBar } from '../component/title_bar';
 import type { News } from '../model/news';
-import { usePlatform } from '../../platform/platform';
-import { SafeHtml } from '../../platform/safe_html';
-import { withServerAssets } from '../../util/asset_urls';
-import { maybePopBack } from '../../util/routes';
-import { useOmviUtil } from '../../util/use_omvi_util';
+import { usePlatform } from '@/platform/platform';
+import { SafeHtml } from '@/platform/safe_html';
+import { withServerAssets } from '@/util/asset_urls';
+import { maybePopBack } from '@/util/routes';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import './news_detail.css';
 
 export interface NewsDetailProps {

@@ -1,9 +1,9 @@
 /** The "资讯" tab: the news feed; a tap on an item opens its article. */
 import { NewsListItem } from '../item/newslist_item';
 import type { News } from '../model/news';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { ListTab } from './list_tab';
-import { useNewsList } from './use_news_list';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { ListTab } from '../component/paged_list/list_tab';
+import { useNewsList } from './news/use_news_list';
 
 export function NewsTab() {
   useOmviUtil();

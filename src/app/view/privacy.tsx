@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { SafeHtml } from '../../platform/safe_html';
-import { settings } from '../../util/app_config';
-import { useOmviUtil } from '../../util/use_omvi_util';
+import { SafeHtml } from '@/platform/safe_html';
+import { settings } from '@/util/app_config';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { TitleBar } from '../component/title_bar';
-import { privacyPolicyHtml } from './privacy_policy';
+import { privacyPolicyHtml } from './account/privacy_policy';
 import './privacy.css';
 
 /** "隐私政策": the app's privacy policy, read-only. */

@@ -1,8 +1,9 @@
 import { BusyOverlay } from '../component/busy_overlay';
-import { pushLazy } from '../../util/lazy_screen';
-import { unfocusOnTap } from '../../util/routes';
+import { pushLazy } from '@/util/lazy_screen';
+import { unfocusOnTap } from '@/util/routes';
 import { TitleBar } from '../component/title_bar';
-import { useRegisterView } from './use_register_view';
+import { PhoneCodeFields } from './account/phone_code_fields';
+import { useRegisterView } from './account/use_register_view';
 import './account/account.css';
 
 /** Registration of a new account by a mobile number proven by an SMS code. */
@@ -21,15 +22,17 @@ export function RegisterPage() {
                 服务条款
               </button>
             </div>
-            <div className="account-field">
-              <input className="account-input" type="text" placeholder="请输入手机号" aria-label="请输入手机号" value={view.phone} onChange={(event) => view.setPhone(event.target.value)} />
-              <button type="button" className="account-code-button register-code-button" onClick={view.requestCode}>
-                {view.codeButtonLabel}
-              </button>
-            </div>
-            <div className="account-field">
-              <input className="account-input" type="text" placeholder="请输入验证码" aria-label="请输入验证码" value={view.code} onChange={(event) => view.setCode(event.target.value)} />
-            </div>
+            <PhoneCodeFields
+              phone={view.phone}
+              onPhone={view.setPhone}
+              placeholder="请输入手机号"
+              type="text"
+              codeButton={{ label: view.codeButtonLabel, onPress: view.requestCode, className: 'register-code-button' }}
+              code={view.code}
+              onCode={view.setCode}
+              hidden={false}
+              numeric={false}
+            />
             <button type="button" className="account-submit register-submit" onClick={view.register}>
               注册
             </button>

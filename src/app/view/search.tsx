@@ -1,10 +1,10 @@
 /** The filter screen of the lists: period, place and amount range; "搜索" closes it with the filter. */
 import { TitleBar } from '../component/title_bar';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { amountText, placeText, useSearch } from './use_search';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { amountText, placeText, useSearch } from './job/use_search';
 import './search.css';
 
-export type { SearchResult } from './use_search';
+export type { SearchResult } from './job/use_search';
 
 export function Search() {
   useOmviUtil();

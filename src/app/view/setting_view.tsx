@@ -1,19 +1,19 @@
 import { CloseCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../platform/navigator';
-import { useAppState } from '../../reducers/store';
-import { pushLazy } from '../../util/lazy_screen';
-import { pushOrdinaryPage } from '../../util/routes';
+import { appNavigator } from '@/util/navigator';
+import { useAppState } from '@/reducers/store';
+import { pushLazy } from '@/util/lazy_screen';
+import { pushOrdinaryPage } from '@/util/routes';
 import { ChoiceDialog } from '../component/choice_dialog';
 import { Glyph } from '../component/icon_tab';
 import { BookIcon, LockOpenIcon, MyLocationIcon } from '../component/line_icons';
 import { TitleBar } from '../component/title_bar';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { useSettingView } from './use_setting_view';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { useSettingView } from './account/use_setting_view';
 import './setting_view.css';
+import { primaryColor } from '@/util/theme_colors';
 
 const iconSize = 'calc(34 * var(--rpx))';
-const primary = '#f98a07';
 
 interface SettingRow {
   readonly text: string;
@@ -54,17 +54,17 @@ export function SettingView() {
   const rows: readonly SettingRow[] = [
     {
       text: '收件地址',
-      icon: <MyLocationIcon size={iconSize} color={primary} />,
+      icon: <MyLocationIcon size={iconSize} color={primaryColor} />,
       onPress: openRecords((info) => import('./resume/user_express_list').then((m) => <m.UserExpressList personalInfo={info} isPickMode={false} />)),
     },
     {
       text: '发票抬头',
-      icon: <BookIcon size={iconSize} color={primary} />,
+      icon: <BookIcon size={iconSize} color={primaryColor} />,
       onPress: openRecords((info) => import('./resume/user_invoice_base_list').then((m) => <m.UserInvoiceBaseList personalInfo={info} isPickMode={false} />)),
     },
     {
       text: '修改密码',
-      icon: <LockOpenIcon size={iconSize} color={primary} />,
+      icon: <LockOpenIcon size={iconSize} color={primaryColor} />,
       onPress: () => void pushLazy(() => import('./new_password').then((m) => <m.NewPassword />), pushOrdinaryPage),
     },
     { text: '退出登录', icon: <Glyph icon={CloseCircleOutline} size={iconSize} color="#f44336" />, onPress: () => confirm('登出确认', '  确认要退出登录吗？', signOut) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, renderApp, screen } from '../../testing/render';
+import { fireEvent, renderApp, screen } from '@/testing/render';
 import { SafeHtml, sanitizeHtml } from '../safe_html';
 
 declare global {

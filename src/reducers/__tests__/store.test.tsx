@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { AddUserNameAction, DeleteUserNameAction, SetCompanyAction, SetJobsAction, SetResumeAction } from '../../actions/actions';
-import { AppState } from '../../app/model/app';
-import { Job } from '../../app/model/job';
-import { PersonalInfo, Resume } from '../../app/model/resume';
+import { AddUserNameAction, DeleteUserNameAction, SetCompanyAction, SetJobsAction, SetResumeAction } from '@/actions/actions';
+import { AppState } from '@/app/model/app';
+import { Job } from '@/app/model/job';
+import { PersonalInfo, Resume } from '@/app/model/resume';
 import { appReducer } from '../app_state_reducer';
 import { createAppStore, selectWholeState, useAppState } from '../store';
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mockServer } from '../../testing/setup';
+import { mockServer } from '@/testing/setup';
 import { DioUtil } from '../dio';
 
 afterEach(() => DioUtil.getInstance().removeHeader('x-token'));

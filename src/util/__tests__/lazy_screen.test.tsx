@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../platform/navigator';
-import { renderApp } from '../../testing/render';
+import { appNavigator } from '../navigator';
+import { renderApp } from '@/testing/render';
 import { pushLazy } from '../lazy_screen';
 import { pushOrdinaryPage, removeAllRoutes } from '../routes';
 

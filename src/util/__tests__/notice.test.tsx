@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../platform/navigator';
-import { renderApp } from '../../testing/render';
+import { appNavigator } from '../navigator';
+import { renderApp } from '@/testing/render';
 import { OmviUtil } from '../util';
 
 const util = OmviUtil.getInstance();

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../platform/navigator';
-import { renderApp } from '../../testing/render';
+import { appNavigator } from '../navigator';
+import { renderApp } from '@/testing/render';
 import {
   closeDialog,
   closeDialogAndPage,

@@ -1,9 +1,9 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mockServer } from '../../../testing/setup';
-import { DioUtil, RequestError } from '../../../util/dio';
-import { setLogSink } from '../../../util/log';
+import { mockServer } from '@/testing/setup';
+import { DioUtil, RequestError } from '@/util/dio';
+import { setLogSink } from '@/util/log';
 import { Api } from '../api';
 
 interface Sent {

@@ -5,8 +5,8 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator, useNavigator } from '../../../platform/navigator';
-import { logger } from '../../../util/log';
+import { appNavigator, useNavigator } from '@/util/navigator';
+import { logger } from '@/util/log';
 import { TitleBar } from '../title_bar';
 import { type Area, loadAreas } from './area_data';
 import './area_picker.css';

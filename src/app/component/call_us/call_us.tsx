@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { usePlatform } from '../../../platform/platform';
-import { settings } from '../../../util/app_config';
+import { usePlatform } from '@/platform/platform';
+import { settings } from '@/util/app_config';
 import { PhoneIcon, PhoneInTalkIcon } from '../line_icons';
 import { dialledPhone, displayPhone } from './service_phone';
 import { useLongPress } from './use_long_press';

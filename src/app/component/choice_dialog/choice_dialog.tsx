@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import './choice_dialog.css';
 
 export interface DialogAction<T = unknown> {
@@ -61,6 +61,11 @@ export function ChoiceDialog<T>({ title, children, actions, centredTitle = false
 /** Opens a dialog that a tap outside leaves open; gives the result of the button that closed it. */
 export function showChoiceDialog<T>({ text, ...props }: Omit<ChoiceDialogProps<T>, 'children'> & { text: string }): Promise<T | undefined> {
   return appNavigator.showDialog<T>(<ChoiceDialog<T> {...props}>{text}</ChoiceDialog>, { barrierDismissible: false });
+}
+
+/** The app's modal notice: "提示", the text and "确定"; resolves once closed. */
+export async function showNotice(msg: string): Promise<void> {
+  await showChoiceDialog({ title: '提示', text: msg, actions: [{ text: '确定' }] });
 }
 
 /** Asks `text` under "提示" with "取消" and "确定"; true when "确定" closed it. A tap outside does not close it. */

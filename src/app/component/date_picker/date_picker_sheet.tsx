@@ -6,7 +6,7 @@
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
 import 'antd-mobile/es/components/picker/picker.css';
 import { type ReactNode, useState } from 'react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import './date_picker_sheet.css';
 
 export interface DatePickerSheetOptions extends Pick<DatePickerViewProps, 'precision' | 'min' | 'max' | 'renderLabel'> {

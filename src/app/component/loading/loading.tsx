@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../platform/navigator';
+import { appNavigator } from '@/util/navigator';
 import './loading.css';
 
 export interface LoadingDialogProps {

@@ -1,11 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TitleBar } from '../title_bar';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { PdfViewer } from '../../../platform/pdf_viewer';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { useOmviUtil } from '../../../util/use_omvi_util';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { PdfViewer } from '@/platform/pdf_viewer';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import './omvi_pdf_view.css';
 
 const log = logger('omvi_pdf_view');

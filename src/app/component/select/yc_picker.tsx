@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appNavigator } from '../../../platform/navigator';
+import { appNavigator } from '@/util/navigator';
 import { PickerSheet, Wheel } from './picker_sheet';
 
 interface YCPickerSheetProps {

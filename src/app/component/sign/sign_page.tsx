@@ -1,6 +1,6 @@
 import { type PointerEvent, useEffect, useRef } from 'react';
 import { TitleBar } from '../title_bar';
-import { useOmviUtil } from '../../../util/use_omvi_util';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { paint } from './sign_points';
 import { useSignPage } from './use_sign_page';
 import './sign.css';

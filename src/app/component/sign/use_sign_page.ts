@@ -1,10 +1,10 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
 import { confirmDialog } from '../choice_dialog';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
 import { addPoint, capturePng, endStroke, type PadEntry, type RegionSize, segments } from './sign_points';
 
 const log = logger('sign');

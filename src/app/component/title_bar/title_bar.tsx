@@ -4,7 +4,7 @@
  * an optional action at the right.
  */
 import type { ReactNode } from 'react';
-import { maybePopBack } from '../../../util/routes';
+import { maybePopBack } from '@/util/routes';
 import './title_bar.css';
 
 export interface TitleBarProps {

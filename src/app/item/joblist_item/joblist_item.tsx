@@ -4,8 +4,8 @@
  * tappable; the card itself reacts to nothing.
  */
 import { memo } from 'react';
-import { setLocaleMessages, ZhCnMessages } from '../../component/timeago';
-import type { Job } from '../../model/job';
+import { setLocaleMessages, ZhCnMessages } from '@/app/component/timeago';
+import type { Job } from '@/app/model/job';
 import { hexToColor } from './hex_to_color';
 import { statusChip } from './job_status';
 import './joblist_item.css';

@@ -1,7 +1,7 @@
 /** The card of one news item: its title and when it was published. */
 import { memo } from 'react';
-import { setLocaleMessages, ZhCnMessages } from '../../component/timeago';
-import type { News } from '../../model/news';
+import { setLocaleMessages, ZhCnMessages } from '@/app/component/timeago';
+import type { News } from '@/app/model/news';
 import { publishedLine } from './news_time';
 import './newslist_item.css';
 

@@ -5,9 +5,9 @@
  * card's own button and reports to the list.
  */
 import { PayCircleOutline } from 'antd-mobile-icons';
-import { formatDate } from '../../../util/date';
-import { formatMoney } from '../../../util/money';
-import type { SFSReferee } from '../../model/referee';
+import { formatDate } from '@/util/date';
+import { formatMoney } from '@/util/money';
+import type { SFSReferee } from '@/app/model/referee';
 import './sfsrefereelist_item.css';
 
 export interface SFSRefereeListItemProps {

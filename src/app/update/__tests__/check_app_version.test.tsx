@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { createFakeDownloadService } from '../../../platform/download_service.fake';
-import type { OperatingSystem } from '../../../platform/platform_info';
-import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { settings } from '../../../util/app_config';
+import { createFakeDownloadService } from '@/platform/download_service.fake';
+import type { OperatingSystem } from '@/platform/platform_info';
+import { renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { settings } from '@/util/app_config';
 import { checkAppVersion } from '../check_app_version';
 import { executeDownload } from '../execute_download';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeDownloadService } from '../../../platform/download_service.fake';
-import { lookupPortByName, ReceivePort, registerPortWithName } from '../../../platform/message_ports';
+import { createFakeDownloadService } from '@/platform/download_service.fake';
+import { lookupPortByName, ReceivePort, registerPortWithName } from '@/platform/message_ports';
 import { bindBackgroundIsolate, downloadCallback, type DownloadMessage, downloaderPortName, prepareDownloads, unbindBackgroundIsolate } from '../download_channel';
 
 afterEach(() => unbindBackgroundIsolate());

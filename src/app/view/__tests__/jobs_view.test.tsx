@@ -1,14 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../../../server/app';
-import { appNavigator } from '../../../platform/navigator';
-import { act, fireEvent, renderApp, screen, userEvent, waitFor, within } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
+import { appNavigator } from '@/util/navigator';
+import { act, fireEvent, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
 import { JobsTab } from '../jobs_view';
-import { sentBodies } from '../../../testing/sent_requests';
+import { sentBodies } from '@/testing/sent_requests';
+import { demoAccount } from '@/testing/demo_account';
 
 const firstPage = '{"page":1,"pageSize":10,"isOwnerProject":0,"issued":1,"district":"","startDate":"","endDate":""}';
-const signedIn = { token: 'demo-token', userName: '13800138000' };
+const signedIn = { token: 'demo-token', userName: demoAccount };
 
 const cards = () => screen.queryAllByRole('button').filter((button) => button.classList.contains('list-tab-card'));
 
@@ -151,7 +152,7 @@ describe('JobsTab search', () => {
 describe('JobsTab "订单"', () => {
   it('replaces the whole stack with the sign-in screen and sends no job query without a token', async () => {
     const bodies = sentBodies('jobs/query');
-    renderApp(<JobsTab type={2} />, { stored: { userName: '13800138000' } });
+    renderApp(<JobsTab type={2} />, { stored: { userName: demoAccount } });
     await screen.findByText('登录');
     expect(appNavigator.depth).toBe(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -164,8 +165,8 @@ describe('JobsTab "订单"', () => {
     renderApp(<JobsTab type={2} />, { stored: signedIn });
     expect(screen.getByText('订单')).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(10));
-    expect(bodies).toEqual(['{"page":1,"pageSize":10,"isOwnerProject":0,"issued":1,"district":"","account":"13800138000","startDate":"","endDate":""}']);
-    expect(users).toEqual(['{"account":"13800138000"}']);
+    expect(bodies).toEqual([`{"page":1,"pageSize":10,"isOwnerProject":0,"issued":1,"district":"","account":"${demoAccount}","startDate":"","endDate":""}`]);
+    expect(users).toEqual([`{"account":"${demoAccount}"}`]);
   });
 });
 

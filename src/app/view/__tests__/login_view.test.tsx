@@ -2,15 +2,15 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoSmsCode } from '../../../../server/handlers/account';
 import { demoBoundWeChatCode } from '../../../../server/handlers/weixin_login';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { CredentialCipher } from '../../../util/credential_cipher';
-import { DioUtil } from '../../../util/dio';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { DioUtil } from '@/util/dio';
 import { NewLoginPage } from '../login_view';
-import './account_support';
-import { recordRequests } from '../../../testing/sent_requests';
+import '@/testing/account';
+import { recordRequests } from '@/testing/sent_requests';
+import { demoAccount as demo, demoPassword } from '@/testing/demo_account';
 
-const demo = '13800138000';
 const cipher = new CredentialCipher();
 const header = () => DioUtil.getInstance().headers()['x-token'];
 
@@ -37,10 +37,10 @@ describe('password sign-in', () => {
     const sent = recordRequests();
     const { user, platform, store } = openLogin();
     await user.type(screen.getByLabelText('手机号'), ` ${demo} `);
-    await user.type(screen.getByLabelText('请输入密码'), ' omvi1234 ');
+    await user.type(screen.getByLabelText('请输入密码'), ` ${demoPassword} `);
     await user.click(screen.getByRole('button', { name: '登录' }));
     expect(await screen.findByText('home screen')).toBeInTheDocument();
-    expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/login', `{"account":"${demo}","pwd":"${cipher.encrypt('omvi1234')}"}`]]);
+    expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/login', `{"account":"${demo}","pwd":"${cipher.encrypt(demoPassword)}"}`]]);
     const stored = platform.keyValueStore.values;
     expect(stored.get('token')).toEqual(expect.any(String));
     expect(header()).toBe(stored.get('token'));
@@ -49,7 +49,7 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['an empty phone', '', 'omvi1234'],
+    ['an empty phone', '', demoPassword],
     ['an empty password', demo, '   '],
   ])('refuses %s without a request', async (_case, phone, password) => {
     const sent = recordRequests();
@@ -82,7 +82,7 @@ describe('password sign-in', () => {
     mockServer.use(http.post('https://omvi.test/api/user/login', () => HttpResponse.json({ code: 1, token: 't', id: 1001, info: { id: 1001 } })));
     const { user, platform } = openLogin();
     await user.type(screen.getByLabelText('手机号'), demo);
-    await user.type(screen.getByLabelText('请输入密码'), 'omvi1234');
+    await user.type(screen.getByLabelText('请输入密码'), demoPassword);
     await user.click(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(screen.queryByText('请稍后…')).not.toBeInTheDocument());
     expect(platform.keyValueStore.values.size).toBe(0);

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../platform/navigator';
-import { createAppStore } from '../../../reducers/store';
-import { act, fireEvent, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { demoUser, gate, openMineTab } from '../mine/__tests__/mine_support';
-import { recordRequests } from '../../../testing/sent_requests';
-import { Home } from '../../../home';
+import { appNavigator } from '@/util/navigator';
+import { createAppStore } from '@/reducers/store';
+import { act, fireEvent, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { demoUser, gate, openMineTab } from '@/testing/mine';
+import { recordRequests } from '@/testing/sent_requests';
+import { Home } from '@/home';
 import { MineTab } from '../mine_view';
-import { parseRest } from '../use_mine_tab';
+import { parseRest } from '../mine/use_mine_tab';
 
 const hint = '请到“实名认证”菜单上传您的证件';
 const loadPaths = ['user/getUserInfo', 'servicefee/getSumMoney', 'user/getCurrentUserInfo', 'referee/query'];

@@ -1,19 +1,20 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { openSession, users } from '../../../../server/db';
-import { appNavigator } from '../../../platform/navigator';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { CredentialCipher } from '../../../util/credential_cipher';
-import { DioUtil } from '../../../util/dio';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { DioUtil } from '@/util/dio';
 import { NewPassword } from '../new_password';
-import './account_support';
-import { recordRequests } from '../../../testing/sent_requests';
+import '@/testing/account';
+import { recordRequests } from '@/testing/sent_requests';
+import { demoAccount } from '@/testing/demo_account';
 
 function openPasswordScreen() {
   const token = openSession(1001);
   DioUtil.getInstance().setHeader('x-token', token);
-  const harness = renderApp(<p>settings</p>, { stored: { token, userName: '13800138000' } });
+  const harness = renderApp(<p>settings</p>, { stored: { token, userName: demoAccount } });
   act(() => void appNavigator.push(<NewPassword />));
   return { ...harness, token, user: userEvent.setup() };
 }
@@ -44,7 +45,7 @@ describe('NewPassword', () => {
     await fill(user, '  newpass1 ', 'newpass1');
     expect(await screen.findByText('密码修改成功~')).toBeInTheDocument();
     expect(sent.map(({ path, body }) => [path, body])).toEqual([
-      ['user/changePassword', `{"account":"13800138000","pwd":"${new CredentialCipher().encrypt('newpass1')}"}`],
+      ['user/changePassword', `{"account":"${demoAccount}","pwd":"${new CredentialCipher().encrypt('newpass1')}"}`],
     ]);
     expect(users()[0].password).toBe('newpass1');
     await user.click(screen.getByRole('button', { name: '确定' }));

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../platform/navigator';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
 import { NewsTab } from '../news_view';
-import { sentBodies } from '../../../testing/sent_requests';
+import { sentBodies } from '@/testing/sent_requests';
 
 const cards = () => screen.queryAllByRole('button').filter((button) => button.classList.contains('list-tab-card'));
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../platform/navigator';
-import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { PrivacyPage } from '../privacy';
-import { privacyPolicyHtml } from '../privacy_policy';
+import { privacyPolicyHtml } from '../account/privacy_policy';
 
 const headings = [
   '我们收集的信息',

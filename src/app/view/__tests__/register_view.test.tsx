@@ -1,13 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoSmsCode } from '../../../../server/handlers/account';
-import { appNavigator } from '../../../platform/navigator';
-import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { DioUtil } from '../../../util/dio';
+import { appNavigator } from '@/util/navigator';
+import { renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { DioUtil } from '@/util/dio';
 import { RegisterPage } from '../register_view';
-import './account_support';
-import { recordRequests } from '../../../testing/sent_requests';
+import '@/testing/account';
+import { recordRequests } from '@/testing/sent_requests';
+import { demoAccount } from '@/testing/demo_account';
 
 const fresh = '13900000000';
 const header = () => DioUtil.getInstance().headers()['x-token'];
@@ -97,7 +98,7 @@ describe('RegisterPage', () => {
 
   it('refuses a number registered before with its own text, whatever the server says', async () => {
     const { user, platform } = openRegister();
-    await requestCode(user, '13800138000');
+    await requestCode(user, demoAccount);
     await register(user, demoSmsCode);
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('该账号已被注册！');
     expect(platform.keyValueStore.values.size).toBe(0);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DatePickerSheet } from '../../component/date_picker';
-import { pushPage } from '../../../util/routes';
-import { act, renderApp, screen, userEvent } from '../../../testing/render';
+import { DatePickerSheet } from '@/app/component/date_picker';
+import { pushPage } from '@/util/routes';
+import { act, renderApp, screen, userEvent } from '@/testing/render';
 import { Search, type SearchResult } from '../search';
 
 function openSearch() {

@@ -1,18 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession, users } from '../../../../server/db';
-import { SetResumeAction } from '../../../actions/actions';
-import { appNavigator } from '../../../platform/navigator';
-import { createAppStore } from '../../../reducers/store';
-import { renderApp, screen, userEvent, waitFor } from '../../../testing/render';
-import { mockServer } from '../../../testing/setup';
-import { DioUtil } from '../../../util/dio';
-import { Api } from '../../api/api';
-import { Resume } from '../../model/resume';
-import { registerSplashRoute } from '../sign_out';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { createAppStore } from '@/reducers/store';
+import { renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { DioUtil } from '@/util/dio';
+import { Api } from '@/app/api/api';
+import { Resume } from '@/app/model/resume';
+import { registerSplashRoute } from '../account/sign_out';
 import { SettingView } from '../setting_view';
-
-const account = '13800138000';
+import { demoAccount as account } from '@/testing/demo_account';
 
 function signedIn() {
   const token = openSession(1001);

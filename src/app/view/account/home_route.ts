@@ -3,7 +3,7 @@
  * home screen registers its builder here when its module loads.
  */
 import type { ReactNode } from 'react';
-import { removeAllRoutes } from '../../../util/routes';
+import { removeAllRoutes } from '@/util/routes';
 
 let buildHome: (() => ReactNode) | undefined;
 

@@ -1,4 +1,4 @@
-import { replyMessage } from '../../api/reply';
+import { replyMessage } from '@/app/api/reply';
 
 /** The reply's "msg", or "网络错误~" when it has none. */
 export function refusalText(reply: unknown): string {

@@ -5,11 +5,11 @@
  * reached its end, so a refused or failed road leaves nothing half-stored.
  */
 import type { Dispatch } from 'redux';
-import { SetResumeAction } from '../../../actions/actions';
-import type { Platform } from '../../../platform/platform';
-import { DioUtil } from '../../../util/dio';
-import { asMap } from '../../model/json_reader';
-import { Resume } from '../../model/resume';
+import { SetResumeAction } from '@/actions/actions';
+import type { Platform } from '@/platform/platform';
+import { DioUtil } from '@/util/dio';
+import { asMap } from '@/app/model/json_reader';
+import { Resume } from '@/app/model/resume';
 import { replaceStackWithHome } from './home_route';
 
 const tokenHeader = 'x-token';
@@ -56,14 +56,14 @@ export async function completeSignIn(user: SignedInUser, platform: Platform, dis
   const userId = integerOf(user.userId);
   if (userId === undefined) throw new TypeError('the reply carries no user id');
   const resume = Resume.fromMap(asMap(user.info, 'user record'));
-  const store = platform.keyValueStore;
+  const store = platform.session;
   if (user.token !== undefined) {
     DioUtil.getInstance().setHeader(tokenHeader, user.token);
-    await store.setString('token', user.token);
+    await store.setToken(user.token);
   }
-  if (user.role !== undefined) await store.setInt('role', user.role);
-  await store.setString('userName', user.account);
-  await store.setInt('userId', userId);
+  if (user.role !== undefined) await store.setRole(user.role);
+  await store.setUserName(user.account);
+  await store.setUserId(userId);
   dispatch(SetResumeAction(resume));
   replaceStackWithHome();
 }

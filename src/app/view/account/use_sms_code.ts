@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject, type ReplyObject } from '../../api/reply';
-import { CredentialCipher } from '../../../util/credential_cipher';
-import { logger } from '../../../util/log';
-import { isMobileNumber } from '../../../util/phone_pattern';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject, type ReplyObject } from '@/app/api/reply';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { logger } from '@/util/log';
+import { isMobileNumber } from '@/util/phone_pattern';
 import { useCodeCountdown } from './use_code_countdown';
 
 const log = logger('sms_code');

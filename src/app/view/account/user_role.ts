@@ -1,4 +1,4 @@
-import type { ReplyObject } from '../../api/reply';
+import type { ReplyObject } from '@/app/api/reply';
 import { integerOf } from './sign_in_session';
 
 /** The "role" of a user record, when it is an integer. */

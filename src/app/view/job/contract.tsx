@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useMemo } from 'react';
-import { TitleBar } from '../../component/title_bar';
-import { PdfViewer } from '../../../platform/pdf_viewer';
-import { AppConfig } from '../../../util/app_config';
-import { useOmviUtil } from '../../../util/use_omvi_util';
+import { TitleBar } from '@/app/component/title_bar';
+import { PdfViewer } from '@/platform/pdf_viewer';
+import { AppConfig } from '@/util/app_config';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { contractUrl } from './order_rules';
 import { useContract } from './use_contract';
 import './job.css';

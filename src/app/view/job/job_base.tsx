@@ -1,4 +1,4 @@
-import type { Job } from '../../model/job';
+import type { Job } from '@/app/model/job';
 import { DateIcon, OrderNumberIcon, PlaceIcon } from './job_icons';
 import './job.css';
 

@@ -1,6 +1,6 @@
-import type { Job } from '../../model/job';
-import { SafeHtml } from '../../../platform/safe_html';
-import { withServerAssets } from '../../../util/asset_urls';
+import type { Job } from '@/app/model/job';
+import { SafeHtml } from '@/platform/safe_html';
+import { withServerAssets } from '@/util/asset_urls';
 import { useJobDesc } from './use_job_desc';
 import './job.css';
 

@@ -1,8 +1,8 @@
-import type { Job } from '../../model/job';
-import { TitleBar } from '../../component/title_bar';
-import { usePlatform } from '../../../platform/platform';
-import { useAppState } from '../../../reducers/store';
-import { useOmviUtil } from '../../../util/use_omvi_util';
+import type { Job } from '@/app/model/job';
+import { TitleBar } from '@/app/component/title_bar';
+import { usePlatform } from '@/platform/platform';
+import { useAppState } from '@/reducers/store';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { JobBase } from './job_base';
 import { JobDesc } from './job_desc';
 import { actionButtonLabel } from './order_rules';

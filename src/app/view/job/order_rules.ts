@@ -3,11 +3,11 @@
  * screens and requests: which button shows, which licence takes the order,
  * what the contract rows say, what a tap does, and the order request.
  */
-import type { Industry } from '../../model/industry';
-import type { Job } from '../../model/job';
-import type { JsonMap } from '../../model/json_reader';
-import type { Bank } from '../../model/resume';
-import { parseDate } from '../../../util/date';
+import type { Industry } from '@/app/model/industry';
+import type { Job } from '@/app/model/job';
+import type { JsonMap } from '@/app/model/json_reader';
+import type { Bank } from '@/app/model/resume';
+import { parseDate } from '@/util/date';
 
 export const cmbHeadName = '招商银行';
 

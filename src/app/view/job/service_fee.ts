@@ -3,9 +3,9 @@
  * (servicefee/getSumMoney). Writes the rate and the prepaid choice into the
  * order record, which the order request then sends.
  */
-import type { Job } from '../../model/job';
-import { parseDecimalText } from '../../model/json_reader';
-import { floorNum } from '../../../util/rounding';
+import type { Job } from '@/app/model/job';
+import { parseDecimalText } from '@/app/model/json_reader';
+import { floorNum } from '@/util/rounding';
 
 export type FeeNote = 'prepaid' | 'shortBalance';
 

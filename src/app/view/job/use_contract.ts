@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Api } from '../../api/api';
-import { isSuccess } from '../../api/reply';
-import { withWaitingDialog } from '../../component/loading';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { PageResult } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess } from '@/app/api/reply';
+import { withWaitingDialog } from '@/app/component/loading';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import type { PageResult } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
 import { orderTexts } from './order_rules';
 
 const log = logger('contract');
@@ -23,7 +23,7 @@ export interface ContractState {
 
 /** The contract screen's state and its signing flow. */
 export function useContract(canSign: boolean, id: number | undefined): ContractState {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const route = useRoute();
   const [busy, setBusy] = useState(true);
   const signing = useRef(false);
@@ -31,8 +31,8 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
 
   useEffect(() => {
     let mounted = true;
-    keyValueStore
-      .getString('token')
+    session
+      .getToken()
       .catch((error: unknown) => log.error('key-value store error: ', error))
       .finally(() => {
         if (mounted) setBusy(false);
@@ -40,10 +40,10 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
     return () => {
       mounted = false;
     };
-  }, [keyValueStore]);
+  }, [session]);
 
   const navToSignView = useCallback(async () => {
-    const url = await pushLazy<string>(() => import('../../component/sign').then((m) => m.buildSignRoute()));
+    const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => m.buildSignRoute()));
     if (url === undefined || url === '') return;
     let reply: unknown;
     try {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Api } from '../../api/api';
-import type { Job } from '../../model/job';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
+import { Api } from '@/app/api/api';
+import type { Job } from '@/app/model/job';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
 import { applyFeeReply, type FeeNote, initialFee, takerPaysFee } from './service_fee';
 
 const log = logger('job_desc');
@@ -21,7 +21,7 @@ export interface JobDescState {
  * receives the running calculation so that the order request can wait for it.
  */
 export function useJobDesc(job: Job, onCalculation?: (running: Promise<void>) => void): JobDescState {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const [state, setState] = useState<JobDescState>(() => ({ fee: initialFee(job), note: undefined, userName: undefined }));
 
   useEffect(() => {
@@ -33,7 +33,7 @@ export function useJobDesc(job: Job, onCalculation?: (running: Promise<void>) =>
     const calculation = (async () => {
       if (!takerPaysFee(job)) return;
       // Nothing stored: the calculation goes on without an account.
-      const userName = (await keyValueStore.getString('userName')) ?? undefined;
+      const userName = (await session.getUserName()) ?? undefined;
       update({ userName });
       if (userName === '') return;
       const reply = await new Api().getSumMoney(userName ?? '');

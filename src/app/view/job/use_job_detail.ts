@@ -4,19 +4,19 @@
  * permission, the sign-in gate and the way to the contract.
  */
 import { createElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Api } from '../../api/api';
-import { isSuccess, replyMessage, replyObject, ReplyError } from '../../api/reply';
-import { Industry } from '../../model/industry';
-import type { Job } from '../../model/job';
-import { asMap } from '../../model/json_reader';
-import { PersonalInfo } from '../../model/resume';
-import { checkCameraPermission, requestCameraPermission } from '../../../platform/camera';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { removeAllRoutes } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyMessage, replyObject, ReplyError } from '@/app/api/reply';
+import { Industry } from '@/app/model/industry';
+import type { Job } from '@/app/model/job';
+import { asMap } from '@/app/model/json_reader';
+import { PersonalInfo } from '@/app/model/resume';
+import { checkCameraPermission, requestCameraPermission } from '@/platform/camera';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { removeAllRoutes } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
 import { chooseLicence, cmbCardLabels, contractFlags, orderTexts } from './order_rules';
 
 const log = logger('job_detail');
@@ -67,7 +67,7 @@ export interface JobDetailController {
 }
 
 export function useJobDetail(given: Job): JobDetailController {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const route = useRoute();
   const [job] = useState(given);
   const [fields, setFieldsState] = useState(startFields);
@@ -88,9 +88,9 @@ export function useJobDetail(given: Job): JobDetailController {
     const util = OmviUtil.getInstance();
 
     const initData = async () => {
-      const userName = (await keyValueStore.getString('userName')) ?? '';
+      const userName = (await session.getUserName()) ?? '';
       setFields({ userName });
-      const token = await keyValueStore.getString('token');
+      const token = await session.getToken();
       if (token === null || token === '') return;
       try {
         const api = new Api();
@@ -136,14 +136,14 @@ export function useJobDetail(given: Job): JobDetailController {
     return () => {
       mounted.current = false;
     };
-  }, [close, job, keyValueStore, setFields]);
+  }, [close, job, session, setFields]);
 
   const checkLoginStatus = useCallback(async () => {
-    const token = await keyValueStore.getString('token');
+    const token = await session.getToken();
     if (token !== null && token !== '') return true;
     void pushLazy(() => import('../login_view').then((m) => createElement(m.NewLoginPage)), removeAllRoutes);
     return false;
-  }, [keyValueStore]);
+  }, [session]);
 
   const navToContractView = useCallback(async () => {
     const { needSign } = latest.current;

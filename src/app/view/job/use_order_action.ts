@@ -5,17 +5,17 @@
  * action: further taps are ignored until it has ended.
  */
 import { createElement, useCallback, useRef } from 'react';
-import { Api } from '../../api/api';
-import { isSuccess, replyMessage, replyObject } from '../../api/reply';
-import type { AppState } from '../../model/app';
-import type { Bank } from '../../model/resume';
-import { LoadingDialog, withWaitingDialog } from '../../component/loading';
-import { confirmDialog } from '../../component/choice_dialog';
-import { showYCPicker } from '../../component/select';
-import { photoExtension, takeCameraPhoto } from '../../../platform/camera';
-import { appNavigator } from '../../../platform/navigator';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
+import type { AppState } from '@/app/model/app';
+import type { Bank } from '@/app/model/resume';
+import { LoadingDialog, withWaitingDialog } from '@/app/component/loading';
+import { confirmDialog } from '@/app/component/choice_dialog';
+import { showYCPicker } from '@/app/component/select';
+import { photoExtension, takeCameraPhoto } from '@/platform/camera';
+import { appNavigator } from '@/util/navigator';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
 import { bankNameProblem, cardForLabel, cmbHeadName, decideTap, orderRequest, orderTexts } from './order_rules';
 import { failureText, type JobDetailController } from './use_job_detail';
 

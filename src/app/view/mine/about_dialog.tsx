@@ -1,6 +1,6 @@
-import { appNavigator } from '../../../platform/navigator';
-import { AppConfig } from '../../../util/app_config';
-import { ChoiceDialog } from '../../component/choice_dialog';
+import { appNavigator } from '@/util/navigator';
+import { AppConfig } from '@/util/app_config';
+import { ChoiceDialog } from '@/app/component/choice_dialog';
 
 /** The operator's legal name, as the about box states it. */
 export const operatorLegalName = 'Omvi网络科技有限公司';

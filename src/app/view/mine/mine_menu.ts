@@ -3,10 +3,11 @@
  * worked out from the tab's fields, the store's user record and the build.
  */
 import { BankcardOutline, BillOutline, PayCircleOutline, SetOutline, ShopbagOutline, StarOutline, UserAddOutline, UserContactOutline, UserOutline } from 'antd-mobile-icons';
-import { parseDecimalText } from '../../model/json_reader';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
-import type { GlyphIcon } from '../../component/icon_tab';
+import { parseDecimalText } from '@/app/model/json_reader';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
+import type { GlyphIcon } from '@/app/component/icon_tab';
+import { primaryColor } from '@/util/theme_colors';
 
 /** What a tap on a row leads to. */
 export type MenuTarget =
@@ -51,7 +52,6 @@ export interface MenuSources {
   readonly isProd: boolean;
 }
 
-const primary = '#f98a07';
 const red = '#e53935';
 const green = '#43a047';
 const cyan = '#00acc1';
@@ -118,12 +118,12 @@ export function mineMenuRows(sources: MenuSources): MenuRow[] {
   });
 
   return [
-    row('用户信息', UserOutline, primary, gated(signedIn, () => withRecord(storeInfo, (info) => ({ kind: 'resume', info, isApply: false })))),
+    row('用户信息', UserOutline, primaryColor, gated(signedIn, () => withRecord(storeInfo, (info) => ({ kind: 'resume', info, isApply: false })))),
     row('我的钱包', PayCircleOutline, red, gated(signedIn, () => ({ kind: 'money' })), { roundTop: true }),
     row(
       '银行卡',
       BankcardOutline,
-      primary,
+      primaryColor,
       gated(signedIn, () =>
         storeInfo !== undefined && hasRealName(storeInfo) ? { kind: 'bank', info: storeInfo } : { kind: 'notice', msg: '您尚未进行实名认证，不能添加银行卡~' },
       ),

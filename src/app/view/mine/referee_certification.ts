@@ -4,16 +4,17 @@
  * and is certified at once; a user whose record names an agreement and a
  * card is led to the agreement; anyone else picks the settlement card first.
  */
-import { isReplyObject, isSuccess, replyMessage, replyObject } from '../../api/reply';
-import { Api } from '../../api/api';
-import { type JsonMap, readInt } from '../../model/json_reader';
-import { Referee } from '../../model/referee';
-import type { Bank, PersonalInfo } from '../../model/resume';
-import { confirmDialog } from '../../component/choice_dialog';
-import { showYCPicker } from '../../component/select';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
+import { isReplyObject, isSuccess, replyMessage, replyObject } from '@/app/api/reply';
+import { Api } from '@/app/api/api';
+import { type JsonMap, readInt } from '@/app/model/json_reader';
+import { Referee } from '@/app/model/referee';
+import type { Bank, PersonalInfo } from '@/app/model/resume';
+import { confirmDialog } from '@/app/component/choice_dialog';
+import { showYCPicker } from '@/app/component/select';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
 import { hasExpiry, hasRealName } from './mine_menu';
+import type { MineTabAction, MineTabState } from './mine_tab_state';
 
 const log = logger('referee_certification');
 
@@ -21,18 +22,13 @@ const networkError = '网络错误，请重试~';
 
 /** What the flow reads and writes of the "我的" tab. */
 export interface RefereeFlowHost {
-  readonly userName: string;
-  isLoading: boolean;
-  /** The record the tab loaded. */
-  readonly info: PersonalInfo | undefined;
-  referee: Referee | undefined;
-  /** The agreement text of the last agreement reply. */
-  html: string;
+  /** The tab's state as it stands now. */
+  current(): MineTabState;
+  dispatch(action: MineTabAction): void;
   /** False once the tab has left the screen. */
-  readonly mounted: boolean;
+  mounted(): boolean;
   /** The store's current user record. */
   storeInfo(): PersonalInfo | undefined;
-  redraw(): void;
   login(): void;
   navToRefereeBaseView(info: PersonalInfo | undefined, referee: Referee): void;
   /** Opens the agreement; gives what the agreement screen hands back. */
@@ -59,8 +55,7 @@ export function refereeFromResult(map: JsonMap): Referee {
 }
 
 function setLoading(tab: RefereeFlowHost, loading: boolean): void {
-  tab.isLoading = loading;
-  tab.redraw();
+  tab.dispatch({ type: 'loading', isLoading: loading });
 }
 
 function showMsg(msg: string): Promise<void> {
@@ -69,17 +64,16 @@ function showMsg(msg: string): Promise<void> {
 
 /** Runs the flow once, from a tap on the row. */
 export async function runRefereeCertification(tab: RefereeFlowHost): Promise<void> {
-  if (tab.userName === '') {
+  const { userName, referee, isLoading, info } = tab.current();
+  if (userName === '') {
     tab.login();
     return;
   }
-  const { referee } = tab;
   if (hasExpiry(referee) && (referee.status ?? 0) >= 1) {
     tab.navToRefereeBaseView(tab.storeInfo(), referee);
     return;
   }
-  if (tab.isLoading) return;
-  const info = tab.info;
+  if (isLoading) return;
   if (info === undefined || referee === undefined) {
     void showMsg(networkError);
     return;
@@ -100,13 +94,12 @@ export async function runRefereeCertification(tab: RefereeFlowHost): Promise<voi
 
 /** A company user is certified as soon as they confirm. */
 async function certifyCompanyUser(tab: RefereeFlowHost, referee: Referee): Promise<void> {
-  if (!(await confirmDialog('确定要认证为推荐人吗？')) || !tab.mounted) return;
+  if (!(await confirmDialog('确定要认证为推荐人吗？')) || !tab.mounted()) return;
   setLoading(tab, true);
   try {
     const reply = await new Api().saveRefereeInfo({ ...referee.toMap(), status: 1 });
     if (isSuccess(reply)) {
-      tab.referee = Referee.fromMap(replyObject(reply).info);
-      tab.redraw();
+      tab.dispatch({ type: 'referee', referee: Referee.fromMap(replyObject(reply).info) });
       void showMsg('认证成功~');
     } else {
       void showMsg(networkError);
@@ -122,7 +115,7 @@ async function certifyCompanyUser(tab: RefereeFlowHost, referee: Referee): Promi
 /** The record names an agreement and a card, but it has not been signed. */
 async function remindToSign(tab: RefereeFlowHost, info: PersonalInfo, referee: Referee): Promise<void> {
   await showMsg('您尚未签署推荐人合作协议，请阅读合作协议内容并点击右下角的圆形图标进行签字。');
-  if (!tab.mounted) return;
+  if (!tab.mounted()) return;
   setLoading(tab, true);
   try {
     await requestAgreement(tab, referee, { referType: 1, userId: info.id ?? null });
@@ -140,7 +133,7 @@ async function chooseSettlementCard(tab: RefereeFlowHost, info: PersonalInfo, re
   let chosen: Bank | undefined;
   try {
     const card = await pickCard(cards);
-    chosen = tab.mounted ? await checkedCard(info, card) : undefined;
+    chosen = tab.mounted() ? await checkedCard(info, card) : undefined;
   } catch (error) {
     log.error('getBankCardInfo error: ', error);
     void showMsg(networkError);
@@ -152,7 +145,7 @@ async function chooseSettlementCard(tab: RefereeFlowHost, info: PersonalInfo, re
   const confirmed = await confirmDialog(
     `您选择以下信息作为服务费结算信息：\n\n银行户名：${info.name ?? ''}\n银行名称：${chosen.bank ?? ''}\n银行账号：${chosen.bankAccount ?? ''}\n\n确定要认证为推荐人吗？`,
   );
-  if (!confirmed || !tab.mounted) return;
+  if (!confirmed || !tab.mounted()) return;
   referee.bank = chosen.bank;
   referee.bankAccount = chosen.bankAccount;
   // Held for the request too, so that another tap cannot start a second run.
@@ -217,18 +210,17 @@ async function requestAgreement(tab: RefereeFlowHost, referee: Referee, body: Re
     return;
   }
   // Nothing opens over whatever replaced the tab meanwhile.
-  if (!tab.mounted) return;
+  if (!tab.mounted()) return;
   const { html, uuid } = replyObject(reply);
-  tab.html = typeof html === 'string' ? html : '';
+  const text = typeof html === 'string' ? html : '';
+  tab.dispatch({ type: 'html', html: text });
   referee.uuid = typeof uuid === 'string' ? uuid : undefined;
-  void tab.navToRefereeAgreementView(referee, tab.html).then((result) => {
-    if (!isReplyObject(result) || !tab.mounted) return;
+  void tab.navToRefereeAgreementView(referee, text).then((result) => {
+    if (!isReplyObject(result) || !tab.mounted()) return;
     try {
-      tab.referee = refereeFromResult({ ...result });
+      tab.dispatch({ type: 'referee', referee: refereeFromResult({ ...result }) });
     } catch (error) {
       log.error('signed referee not read: ', error);
-      return;
     }
-    tab.redraw();
   });
 }

@@ -1,10 +1,10 @@
-import { unfocusOnTap } from '../../../util/routes';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { JsonMap } from '../../model/json_reader';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
-import { TitleBar } from '../../component/title_bar';
-import { FloatingField } from '../resume/floating_field';
+import { unfocusOnTap } from '@/util/routes';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { JsonMap } from '@/app/model/json_reader';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
+import { TitleBar } from '@/app/component/title_bar';
+import { FloatingField } from '@/app/view/resume/floating_field';
 import { useAddReferedComp } from './use_add_refered_comp';
 import './add_refered_comp.css';
 

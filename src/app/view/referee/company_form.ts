@@ -2,9 +2,9 @@
  * The checks of the company form, in the order the user is told of them,
  * and the request they lead to.
  */
-import type { JsonMap } from '../../model/json_reader';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
+import type { JsonMap } from '@/app/model/json_reader';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
 
 /** Blanks and ideographic spaces, wherever they stand. */
 const BLANKS = /[ \u3000]/g;

@@ -2,7 +2,7 @@
  * The year-and-month choice of the settlement filter: wheels from September
  * 2019 to the present month, opened on the month given (or the present one).
  */
-import { DatePickerSheet } from '../../component/date_picker';
+import { DatePickerSheet } from '@/app/component/date_picker';
 
 const earliest = new Date(2019, 8, 1);
 const labels: Record<string, string> = { year: '年', month: '月' };

@@ -4,8 +4,8 @@
  * (read as the server's settlement-zone stamp) and has three months, by the
  * calendar, to complete its signing.
  */
-import { formatDate, parseSettlementDay } from '../../../util/date';
-import { DecodeError, type JsonMap } from '../../model/json_reader';
+import { formatDate, parseSettlementDay } from '@/util/date';
+import { DecodeError, type JsonMap } from '@/app/model/json_reader';
 
 /** "verified" from this value on: the company has signed. */
 export const SIGNED_FROM = 20;

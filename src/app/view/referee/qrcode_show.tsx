@@ -1,6 +1,6 @@
-import { usePlatform } from '../../../platform/platform';
-import { AppConfig } from '../../../util/app_config';
-import { TitleBar } from '../../component/title_bar';
+import { usePlatform } from '@/platform/platform';
+import { AppConfig } from '@/util/app_config';
+import { TitleBar } from '@/app/component/title_bar';
 import './qrcode_show.css';
 
 export interface QRCodeViewProps {

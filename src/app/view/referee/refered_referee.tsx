@@ -1,4 +1,4 @@
-import type { Referee } from '../../model/referee';
+import type { Referee } from '@/app/model/referee';
 import { ReferredRows } from './referred_rows';
 import { useReferedReferee } from './use_refered_referee';
 

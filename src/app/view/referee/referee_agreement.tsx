@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
-import { PdfViewer } from '../../../platform/pdf_viewer';
-import { usePlatform } from '../../../platform/platform';
-import { SafeHtml } from '../../../platform/safe_html';
-import type { Referee } from '../../model/referee';
-import { TitleBar } from '../../component/title_bar';
+import { PdfViewer } from '@/platform/pdf_viewer';
+import { usePlatform } from '@/platform/platform';
+import { SafeHtml } from '@/platform/safe_html';
+import type { Referee } from '@/app/model/referee';
+import { TitleBar } from '@/app/component/title_bar';
 import { useRefereeAgreement } from './use_referee_agreement';
 import './referee_agreement.css';
 

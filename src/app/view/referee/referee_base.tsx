@@ -1,7 +1,7 @@
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
-import { TitleBar } from '../../component/title_bar';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
+import { TitleBar } from '@/app/component/title_bar';
 import { RegistrationQrCode } from './qrcode_show';
 import { useRefereeBase, validityDay } from './use_referee_base';
 import './referee_base.css';

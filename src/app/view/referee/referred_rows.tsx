@@ -1,5 +1,5 @@
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { TitleBar } from '../../component/title_bar';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { TitleBar } from '@/app/component/title_bar';
 import './referred_rows.css';
 
 export interface ReferredRowsProps {

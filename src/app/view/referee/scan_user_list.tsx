@@ -1,4 +1,4 @@
-import type { PersonalInfo } from '../../model/resume';
+import type { PersonalInfo } from '@/app/model/resume';
 import { ReferredRows } from './referred_rows';
 import { useScanUserList } from './use_scan_user_list';
 

@@ -4,15 +4,15 @@
  * waiting box stays under the result dialog until "确定" closes both.
  */
 import { createElement } from 'react';
-import { appNavigator } from '../../../platform/navigator';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyMessage, replyObject } from '../../api/reply';
-import type { SFSReferee } from '../../model/referee';
-import { buildWaitingDialog } from '../../component/loading';
-import { CONFIRMED_FROM } from '../../item/sfsrefereelist_item';
+import { appNavigator } from '@/util/navigator';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
+import type { SFSReferee } from '@/app/model/referee';
+import { buildWaitingDialog } from '@/app/component/loading';
+import { CONFIRMED_FROM } from '@/app/item/sfsrefereelist_item';
 
 const log = logger('settlement_confirm');
 
@@ -42,7 +42,7 @@ async function reload(settlement: SFSReferee): Promise<void> {
  * closed.
  */
 export async function confirmSettlement(settlement: SFSReferee, account: string, redraw: () => void): Promise<ConfirmOutcome> {
-  const url = await pushLazy<string>(() => import('../../component/sign').then((m) => createElement(m.SignPage)));
+  const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => createElement(m.SignPage)));
   if (typeof url !== 'string' || url === '') return 'cancelled';
   const waiting = appNavigator.openDialog(buildWaitingDialog(), { barrierDismissible: false });
   let message: string;

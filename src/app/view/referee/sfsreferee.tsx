@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { Referee, SFSReferee } from '../../model/referee';
-import { SFSRefereeListItem } from '../../item/sfsrefereelist_item';
-import { ListTab } from '../list_tab';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { Referee, SFSReferee } from '@/app/model/referee';
+import { SFSRefereeListItem } from '@/app/item/sfsrefereelist_item';
+import { ListTab } from '@/app/component/paged_list';
 import { useSFSRefereeList } from './use_sfsreferee';
 
 export interface SFSRefereeListProps {

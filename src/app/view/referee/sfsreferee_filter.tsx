@@ -1,5 +1,5 @@
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import { TitleBar } from '../../component/title_bar';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { TitleBar } from '@/app/component/title_bar';
 import { type SettlementFilter, statusChoices, useSFSRefereeFilter } from './use_sfsreferee_filter';
 import './sfsreferee_filter.css';
 

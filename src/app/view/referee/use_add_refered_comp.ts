@@ -3,16 +3,16 @@
  * holds back a second save, and the save with its result dialog.
  */
 import { useReducer, useRef } from 'react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyMessage } from '../../api/reply';
-import type { JsonMap } from '../../model/json_reader';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
-import { showChoiceDialog } from '../../component/choice_dialog';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyMessage } from '@/app/api/reply';
+import type { JsonMap } from '@/app/model/json_reader';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { checkCompanyDraft, type CompanyDraft } from './company_form';
 
 const log = logger('AddReferedCompView');

@@ -3,14 +3,14 @@
  * signing), loaded once, and the edit of a company that the referee entered.
  */
 import { createElement, useEffect, useRef, useState } from 'react';
-import { useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
-import { isJsonMap, type JsonMap, requireMapList } from '../../model/json_reader';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
+import { useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { isJsonMap, type JsonMap, requireMapList } from '@/app/model/json_reader';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
 import { isEditable, keepCompany } from './pre_sign';
 
 const log = logger('ReferedCompView');

@@ -1,7 +1,7 @@
 /** The referees whose own referee is this one, loaded once. */
-import { Api } from '../../api/api';
-import { isSuccess } from '../../api/reply';
-import type { Referee } from '../../model/referee';
+import { Api } from '@/app/api/api';
+import { isSuccess } from '@/app/api/reply';
+import type { Referee } from '@/app/model/referee';
 import { refereeRowText, useReferredRows } from './use_referred_rows';
 
 export function useReferedReferee(referee: Referee): readonly string[] {

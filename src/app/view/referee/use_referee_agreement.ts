@@ -3,15 +3,15 @@
  * certifies the referee.
  */
 import { createElement, useEffect, useRef, useState } from 'react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { AppConfig } from '../../../util/app_config';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess, replyObject } from '../../api/reply';
-import { Referee } from '../../model/referee';
-import { withWaitingDialog } from '../../component/loading';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { AppConfig } from '@/util/app_config';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { Referee } from '@/app/model/referee';
+import { withWaitingDialog } from '@/app/component/loading';
 
 const log = logger('referee_agreement');
 
@@ -43,7 +43,7 @@ export function useRefereeAgreement(initial: Referee): RefereeAgreementState {
   }, [initial]);
 
   const sign = async (): Promise<void> => {
-    const url = await pushLazy<string>(() => import('../../component/sign').then((m) => createElement(m.SignPage)));
+    const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => createElement(m.SignPage)));
     if (typeof url !== 'string' || url === '') return;
     let saved: Referee | undefined;
     try {

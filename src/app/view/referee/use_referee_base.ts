@@ -4,10 +4,10 @@
  * marks the shared referee record as signed.
  */
 import { createElement, type ReactNode, useReducer } from 'react';
-import { useAppState } from '../../../reducers/store';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { Referee } from '../../model/referee';
-import type { PersonalInfo } from '../../model/resume';
+import { useAppState } from '@/reducers/store';
+import { pushLazy } from '@/util/lazy_screen';
+import type { Referee } from '@/app/model/referee';
+import type { PersonalInfo } from '@/app/model/resume';
 
 /** The day part of a validity stamp; "" for a stamp that is missing or too short to hold a day. */
 export function validityDay(stamp: string | undefined): string {

@@ -4,10 +4,10 @@
  * nothing.
  */
 import { useEffect, useState } from 'react';
-import { useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { replyObject } from '../../api/reply';
-import { type JsonMap, requireMapList } from '../../model/json_reader';
+import { useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { replyObject } from '@/app/api/reply';
+import { type JsonMap, requireMapList } from '@/app/model/json_reader';
 
 export interface ReferredRowsSource {
   /** Sends the request; undefined when there is nothing to ask. */

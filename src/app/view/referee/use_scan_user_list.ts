@@ -1,6 +1,6 @@
 /** The users who registered with this referee's QR code, loaded once. */
-import { Api } from '../../api/api';
-import { isUserQuerySuccess } from '../../api/reply';
+import { Api } from '@/app/api/api';
+import { isUserQuerySuccess } from '@/app/api/reply';
 import { useReferredRows, userRowText } from './use_referred_rows';
 
 export function useScanUserList(id: number | undefined): readonly string[] {

@@ -4,12 +4,12 @@
  * screen.
  */
 import { createElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { Api } from '../../api/api';
-import { SFSReferee, type Referee } from '../../model/referee';
-import { type PagedListSource, usePagedList } from '../use_paged_list';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { Api } from '@/app/api/api';
+import { SFSReferee, type Referee } from '@/app/model/referee';
+import { type PagedListSource, usePagedList } from '@/app/component/paged_list';
 import { confirmSettlement } from './settlement_confirm';
 import type { SettlementFilter } from './use_sfsreferee_filter';
 
@@ -47,7 +47,7 @@ export function pageBody(page: number, refereeId: number | undefined, query: Set
 }
 
 export function useSFSRefereeList(referee: Referee) {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const query = useRef<SettlementQuery>(initialQuery);
   const account = useRef('');
   const confirming = useRef(false);
@@ -55,9 +55,9 @@ export function useSFSRefereeList(referee: Referee) {
   const [version, rebuildWidget] = useReducer((count: number) => count + 1, 0);
 
   const readAccount = useCallback(async () => {
-    account.current = (await keyValueStore.getString('userName')) ?? '';
+    account.current = (await session.getUserName()) ?? '';
     return account.current;
-  }, [keyValueStore]);
+  }, [session]);
 
   const source = useMemo<PagedListSource<SFSReferee>>(
     () => ({

@@ -5,9 +5,9 @@
  * other way hands back nothing.
  */
 import { useReducer } from 'react';
-import { appNavigator, useRoute } from '../../../platform/navigator';
-import { logger } from '../../../util/log';
-import { monthText } from '../../item/sfsrefereelist_item';
+import { appNavigator, useRoute } from '@/util/navigator';
+import { logger } from '@/util/log';
+import { monthText } from '@/app/item/sfsrefereelist_item';
 import { pickMonth } from './pick_month';
 
 const log = logger('sfsreferee_filter');

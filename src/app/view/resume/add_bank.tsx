@@ -1,5 +1,5 @@
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { Bank, PersonalInfo } from '../../model/resume';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { Bank, PersonalInfo } from '@/app/model/resume';
 import { bankNameEditable } from './bank_form';
 import { DateRow } from './date_row';
 import { FloatingField } from './floating_field';

@@ -3,7 +3,7 @@
  * lookup reply reads, the save checks in their order and the body of
  * bank/save. Only cards of China Merchants Bank are taken.
  */
-import { isReplyObject } from '../../api/reply';
+import { isReplyObject } from '@/app/api/reply';
 import { sentDateText } from './form_date';
 
 export const merchantsBank = '招商银行';

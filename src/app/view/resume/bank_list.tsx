@@ -1,7 +1,7 @@
 import { AddCircleOutline } from 'antd-mobile-icons';
-import { Glyph } from '../../component/icon_tab';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { PersonalInfo } from '../../model/resume';
+import { Glyph } from '@/app/component/icon_tab';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { PersonalInfo } from '@/app/model/resume';
 import { RecordPage } from './record_page';
 import { useBankList } from './use_bank_list';
 import './bank_list.css';

@@ -1,4 +1,4 @@
-import { DatePickerSheet } from '../../component/date_picker';
+import { DatePickerSheet } from '@/app/component/date_picker';
 import { type DateBounds, formDateText } from './form_date';
 import './form_rows.css';
 

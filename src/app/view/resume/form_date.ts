@@ -3,7 +3,7 @@
  * as "2030 年 5 月 1 日", sent as "2030-05-01 08:00:00" from the local day,
  * and picked within bounds counted in whole days from now.
  */
-import { formatDate } from '../../../util/date';
+import { formatDate } from '@/util/date';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

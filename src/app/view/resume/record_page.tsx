@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { unfocusOnTap } from '../../../util/routes';
-import { TitleBar } from '../../component/title_bar';
+import { unfocusOnTap } from '@/util/routes';
+import { TitleBar } from '@/app/component/title_bar';
 import './record_page.css';
 
 export interface RecordPageProps {

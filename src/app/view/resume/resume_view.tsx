@@ -1,5 +1,5 @@
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { PersonalInfo } from '../../model/resume';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { PersonalInfo } from '@/app/model/resume';
 import { DateRow } from './date_row';
 import { futureDateBounds, pastDateBounds } from './form_date';
 import { RecordPage } from './record_page';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../../platform/navigator';
-import { useOmviUtil } from '../../../util/use_omvi_util';
+import { appNavigator } from '@/util/navigator';
+import { useOmviUtil } from '@/util/use_omvi_util';
 import { FloatingField } from './floating_field';
 import { BottomBar, RecordPage } from './record_page';
 import './saved_record_form.css';

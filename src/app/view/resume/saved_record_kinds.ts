@@ -4,8 +4,8 @@
  * its four server operations and its decoder; the lists and forms are
  * shared and take one of these.
  */
-import type { Api } from '../../api/api';
-import { type PersonalInfo, UserExpress, UserInvoiceBase } from '../../model/resume';
+import type { Api } from '@/app/api/api';
+import { type PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/resume';
 import type { SavedRecord } from './record_cache';
 
 export interface SavedRecordKind<R extends SavedRecord> {

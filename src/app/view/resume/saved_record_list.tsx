@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useOmviUtil } from '../../../util/use_omvi_util';
-import type { PersonalInfo } from '../../model/resume';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import type { PersonalInfo } from '@/app/model/resume';
 import { isDefaultRecord, type SavedRecord } from './record_cache';
 import { BottomBar, RecordPage } from './record_page';
 import type { SavedRecordKind } from './saved_record_kinds';

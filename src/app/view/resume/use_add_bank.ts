@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { SetResumeAction } from '../../../actions/actions';
-import { appNavigator } from '../../../platform/navigator';
-import { usePlatform } from '../../../platform/platform';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isReplyObject, isSuccess } from '../../api/reply';
-import { Bank, type PersonalInfo, Resume } from '../../model/resume';
-import { showChoiceDialog } from '../../component/choice_dialog';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isReplyObject, isSuccess } from '@/app/api/reply';
+import { Bank, type PersonalInfo, Resume } from '@/app/model/resume';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { checkBankDraft, lookupNumber, merchantsBank, readCardLookup } from './bank_form';
 import { indexOfRecord } from './record_cache';
 
@@ -42,7 +42,7 @@ function savedCard(reply: unknown, body: Record<string, unknown>, old: Bank | un
  */
 export function useAddBank(personalInfo: PersonalInfo, bank: Bank | undefined) {
   const dispatch = useDispatch();
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const [fields, setFields] = useState<BankFields>(() => ({
     cardNumber: bank?.bankAccount ?? '',
     headName: bank === undefined ? merchantsBank : (bank.headName ?? ''),
@@ -54,14 +54,14 @@ export function useAddBank(personalInfo: PersonalInfo, bank: Bank | undefined) {
   const account = useRef<Promise<string> | undefined>(undefined);
 
   useEffect(() => {
-    account.current = keyValueStore.getString('userName').then(
+    account.current = session.getUserName().then(
       (stored) => stored ?? '',
       (error: unknown) => {
         log.error('read userName error: ', error);
         return '';
       },
     );
-  }, [keyValueStore]);
+  }, [session]);
 
   const change = (values: Partial<BankFields>) => {
     latest.current = { ...latest.current, ...values };

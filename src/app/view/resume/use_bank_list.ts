@@ -1,14 +1,14 @@
 import { createElement, useRef } from 'react';
 import { useDispatch } from 'react-redux';
-import { SetResumeAction } from '../../../actions/actions';
-import { useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { pushLazy } from '../../../util/lazy_screen';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isReplyObject, replyMessage } from '../../api/reply';
-import { type Bank, type PersonalInfo, Resume } from '../../model/resume';
-import { showChoiceDialog } from '../../component/choice_dialog';
+import { SetResumeAction } from '@/actions/actions';
+import { useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isReplyObject, replyMessage } from '@/app/api/reply';
+import { type Bank, type PersonalInfo, Resume } from '@/app/model/resume';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { removeRecord } from './record_cache';
 
 const log = logger('BankListView');

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { SetResumeAction } from '../../../actions/actions';
-import { appNavigator } from '../../../platform/navigator';
-import { useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isSuccess } from '../../api/reply';
-import { type PersonalInfo, Resume } from '../../model/resume';
-import { showYCPicker } from '../../component/select';
-import { showChoiceDialog } from '../../component/choice_dialog';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess } from '@/app/api/reply';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
+import { showYCPicker } from '@/app/component/select';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { checkResume, type ResumeDraft, resumeBody, type ResumeOwner } from './resume_save';
 
 const log = logger('ResumeView');

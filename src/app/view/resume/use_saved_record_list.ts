@@ -1,12 +1,12 @@
 import { useEffect, useReducer } from 'react';
-import { appNavigator } from '../../../platform/navigator';
-import { useAppState } from '../../../reducers/store';
-import { logger } from '../../../util/log';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isReplyObject, isSuccess, replyMessage } from '../../api/reply';
-import type { PersonalInfo } from '../../model/resume';
-import { confirmDialog } from '../../component/choice_dialog';
+import { appNavigator } from '@/util/navigator';
+import { useAppState } from '@/reducers/store';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isReplyObject, isSuccess, replyMessage } from '@/app/api/reply';
+import type { PersonalInfo } from '@/app/model/resume';
+import { confirmDialog } from '@/app/component/choice_dialog';
 import { needsFirstLoad, removeRecord, type SavedRecord } from './record_cache';
 import type { SavedRecordKind } from './saved_record_kinds';
 

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { appNavigator } from '../../../platform/navigator';
-import { logger } from '../../../util/log';
-import { type PageResult } from '../../../util/routes';
-import { OmviUtil } from '../../../util/util';
-import { Api } from '../../api/api';
-import { isReplyObject, isSuccess, replyMessage } from '../../api/reply';
-import type { PersonalInfo } from '../../model/resume';
-import { showChoiceDialog } from '../../component/choice_dialog';
+import { appNavigator } from '@/util/navigator';
+import { logger } from '@/util/log';
+import { type PageResult } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isReplyObject, isSuccess, replyMessage } from '@/app/api/reply';
+import type { PersonalInfo } from '@/app/model/resume';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { isFirstEntry, type SavedRecord, withAppended } from './record_cache';
 import type { SavedRecordKind } from './saved_record_kinds';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { PersonalInfo, RelatedCompany } from '../../model/resume';
-import { TitleBar } from '../../component/title_bar';
+import { pushLazy } from '@/util/lazy_screen';
+import type { PersonalInfo, RelatedCompany } from '@/app/model/resume';
+import { TitleBar } from '@/app/component/title_bar';
 import './user_comp_list.css';
 
 export interface UserCompListViewProps {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { PersonalInfo, UserExpress } from '../../model/resume';
+import { pushLazy } from '@/util/lazy_screen';
+import type { PersonalInfo, UserExpress } from '@/app/model/resume';
 import { CardLine, SavedRecordList } from './saved_record_list';
 import { userExpressKind } from './saved_record_kinds';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PersonalInfo, UserExpress } from '../../model/resume';
+import type { PersonalInfo, UserExpress } from '@/app/model/resume';
 import { SavedRecordField, SavedRecordForm } from './saved_record_form';
 import { userExpressKind } from './saved_record_kinds';
 import { checkExpress, type ExpressTexts } from './saved_record_forms';

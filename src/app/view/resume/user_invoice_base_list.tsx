@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { pushLazy } from '../../../util/lazy_screen';
-import type { PersonalInfo, UserInvoiceBase } from '../../model/resume';
+import { pushLazy } from '@/util/lazy_screen';
+import type { PersonalInfo, UserInvoiceBase } from '@/app/model/resume';
 import { CardLine, SavedRecordList } from './saved_record_list';
 import { userInvoiceBaseKind } from './saved_record_kinds';
 

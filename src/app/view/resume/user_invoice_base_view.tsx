@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
-import type { PersonalInfo, UserInvoiceBase } from '../../model/resume';
+import type { PersonalInfo, UserInvoiceBase } from '@/app/model/resume';
 import { SavedRecordField, SavedRecordForm } from './saved_record_form';
 import { userInvoiceBaseKind } from './saved_record_kinds';
 import { checkInvoiceBase, initialInvoiceType, type InvoiceBaseTexts, type InvoiceType } from './saved_record_forms';

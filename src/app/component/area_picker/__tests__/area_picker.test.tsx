@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, renderApp, screen, userEvent } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent } from '@/testing/render';
 import { buildAreaTree, loadAreas } from '../area_data';
 import { showAreaPicker } from '../area_picker';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { renderApp } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { renderApp } from '@/testing/render';
 import { ChoiceDialog, confirmDialog, showChoiceDialog } from '../choice_dialog';
 
 describe('ChoiceDialog', () => {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { renderApp } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { renderApp } from '@/testing/render';
 import { DatePickerSheet, toPrecision } from '../date_picker_sheet';
 
 const options = { precision: 'day' as const, min: new Date(2020, 0, 1), max: new Date(2030, 11, 31), defaultValue: new Date(2026, 4, 1, 9, 30) };

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { renderApp } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { renderApp } from '@/testing/render';
 import { buildWaitingDialog, LoadingDialog, withWaitingDialog } from '../loading';
 
 describe('LoadingDialog', () => {

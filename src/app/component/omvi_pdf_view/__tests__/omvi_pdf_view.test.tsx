@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { ContractView } from '../../../view/job/contract';
-import { act, renderApp, screen, userEvent } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { ContractView } from '@/app/view/job/contract';
+import { act, renderApp, screen, userEvent } from '@/testing/render';
 import { OmviPDFView } from '../omvi_pdf_view';
 
 function open(element: ReactNode) {

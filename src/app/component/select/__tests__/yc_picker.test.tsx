@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { renderApp } from '../../../../testing/render';
+import { appNavigator } from '@/util/navigator';
+import { renderApp } from '@/testing/render';
 import { showYCPicker } from '../yc_picker';
 
 /** Taps a wheel row (a plain click: the wheel's drag handling swallows simulated pointer sequences); the wheel reports its turn on the next tick. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, renderApp, screen, userEvent } from '../../../../testing/render';
+import { act, renderApp, screen, userEvent } from '@/testing/render';
 import { type SignPageState, useSignPage } from '../use_sign_page';
 import { SignPage } from '../sign_page';
 

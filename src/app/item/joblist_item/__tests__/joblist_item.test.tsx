@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { registeredLocales } from '../../../component/timeago';
-import { Job } from '../../../model/job';
+import { registeredLocales } from '@/app/component/timeago';
+import { Job } from '@/app/model/job';
 import { JobListItem } from '../joblist_item';
 
 const job = (fields: Record<string, unknown>) =>

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { SFSReferee } from '../../../model/referee';
-import { SFSRefereeListItem } from '../sfsrefereelist_item';
+import { SFSReferee } from '@/app/model/referee';
+import { SFSRefereeListItem } from '@/app/item/sfsrefereelist_item/sfsrefereelist_item';
 
 const settlement = (fields: Record<string, unknown>) =>
   SFSReferee.fromMap({

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Industry } from '../../../model/industry';
-import { Job } from '../../../model/job';
-import { Bank } from '../../../model/resume';
-import { jsonText } from '../../../../util/json_text';
+import { Industry } from '@/app/model/industry';
+import { Job } from '@/app/model/job';
+import { Bank } from '@/app/model/resume';
+import { jsonText } from '@/util/json_text';
 import {
   actionButtonLabel,
   bankNameProblem,
@@ -16,8 +16,8 @@ import {
   orderRequest,
   orderTexts,
 } from '../order_rules';
+import { demoAccount as me } from '@/testing/demo_account';
 
-const me = '13800138000';
 const other = '13700137000';
 
 describe('action button', () => {
@@ -133,7 +133,7 @@ describe('order request', () => {
         '"serveFee":"192.00","title":"年会活动现场执行","pubTime":"2026-12-17 09:30:00","startDate":"2026-12-28","province":"四川省",' +
         '"city":"成都市","district":"武侯区","endDate":"2027-01-05","orderId":"OM20261217002999","status":1,"labor":null,' +
         '"addrDetail":"天府大道北段1700号","takeServeFeeFromVIP":0,"bankId":501,"userIndustryId":8001,"multipleAddr":0,' +
-        '"account":"13800138000","createBy":"刘洋","type":1,"service_fee_payer":2,"service_fee_rate":"6"}',
+        `"account":"${me}","createBy":"刘洋","type":1,"service_fee_payer":2,"service_fee_rate":"6"}`,
     );
     expect(Object.keys(body)).toHaveLength(27);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Job } from '../../../model/job';
+import { Job } from '@/app/model/job';
 import { applyFeeReply, rateText } from '../service_fee';
 
 describe('service fee', () => {

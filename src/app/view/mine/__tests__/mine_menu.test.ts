@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Referee } from '../../../model/referee';
-import { PersonalInfo } from '../../../model/resume';
+import { Referee } from '@/app/model/referee';
+import { PersonalInfo } from '@/app/model/resume';
 import { type MenuSources, type MenuTarget, mineMenuRows } from '../mine_menu';
 
 const licence = { id: 701, industryName: '江苏宿迁电商产业园', status: 4 };

@@ -1,18 +1,18 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { SetResumeAction } from '../../../../actions/actions';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, fireEvent, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { mockServer } from '../../../../testing/setup';
-import { Referee } from '../../../model/referee';
-import { PersonalInfo, Resume } from '../../../model/resume';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { Referee } from '@/app/model/referee';
+import { PersonalInfo, Resume } from '@/app/model/resume';
 import { refereeFromResult } from '../referee_certification';
-import { demoUser, openMineTab } from './mine_support';
-import { recordRequests, type SentRequest } from '../../../../testing/sent_requests';
+import { demoUser, openMineTab } from '@/testing/mine';
+import { recordRequests, type SentRequest } from '@/testing/sent_requests';
+import { demoAccount as zhang } from '@/testing/demo_account';
 
 const wang = '13600136000';
 const li = '13700137000';
-const zhang = '13800138000';
 
 const row = (label: string) => screen.getByRole('button', { name: label });
 const dialog = () => screen.findByRole('alertdialog');

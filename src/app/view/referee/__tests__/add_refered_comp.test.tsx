@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { fireEvent, screen, userEvent, within } from '../../../../testing/render';
-import { mockServer } from '../../../../testing/setup';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { AddReferedCompView } from '../add_refered_comp';
-import { openAsReferee } from './referral_support';
+import { appNavigator } from '@/util/navigator';
+import { fireEvent, screen, userEvent, within } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { recordRequests } from '@/testing/sent_requests';
+import { AddReferedCompView } from '@/app/view/referee/add_refered_comp';
+import { openAsReferee } from '@/testing/referral';
 
 const nameField = () => screen.getByLabelText('公司名称（须与营业执照上的公司名称一致）');
 const businessField = () => screen.getByLabelText('主营业务（如不需要接收协议文件则可不填）');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../model/json_reader';
-import { Referee } from '../../../model/referee';
-import { PersonalInfo } from '../../../model/resume';
-import { checkCompanyDraft, type CompanyDraft, trimTail } from '../company_form';
+import type { JsonMap } from '@/app/model/json_reader';
+import { Referee } from '@/app/model/referee';
+import { PersonalInfo } from '@/app/model/resume';
+import { checkCompanyDraft, type CompanyDraft, trimTail } from '@/app/view/referee/company_form';
 
 describe('trimTail', () => {
   it.each([

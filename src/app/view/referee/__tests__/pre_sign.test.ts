@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../model/json_reader';
-import { companyCardText, isEditable, keepCompany, preSignDates } from '../pre_sign';
+import type { JsonMap } from '@/app/model/json_reader';
+import { companyCardText, isEditable, keepCompany, preSignDates } from '@/app/view/referee/pre_sign';
 
 describe('the pre-sign period', () => {
   it.each([

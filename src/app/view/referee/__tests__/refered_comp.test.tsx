@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { act, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { mockServer } from '../../../../testing/setup';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { appNavigator } from '../../../../platform/navigator';
-import { ReferedCompView } from '../refered_comp';
-import { openAsReferee } from './referral_support';
+import { act, screen, userEvent, waitFor, within } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { recordRequests } from '@/testing/sent_requests';
+import { appNavigator } from '@/util/navigator';
+import { ReferedCompView } from '@/app/view/referee/refered_comp';
+import { openAsReferee } from '@/testing/referral';
 
 const cards = () => [...document.querySelectorAll('.refered-comp-text')].map((card) => card.textContent);
 

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession } from '../../../../../server/db';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../../testing/render';
-import { mockServer } from '../../../../testing/setup';
-import { DioUtil } from '../../../../util/dio';
-import { Referee } from '../../../model/referee';
-import '../../mine/__tests__/mine_support';
-import { recordRequests } from '../../../../testing/sent_requests';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { DioUtil } from '@/util/dio';
+import { Referee } from '@/app/model/referee';
+import '@/testing/mine';
+import { recordRequests } from '@/testing/sent_requests';
 import { RefereeAgreementView } from '../referee_agreement';
 
 const unsigned = () =>

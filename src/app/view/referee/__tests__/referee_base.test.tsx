@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, screen, userEvent, waitFor } from '../../../../testing/render';
-import { type Referee } from '../../../model/referee';
-import { RefereeBaseView } from '../referee_base';
-import { validityDay } from '../use_referee_base';
-import { openAsReferee } from './referral_support';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { type Referee } from '@/app/model/referee';
+import { RefereeBaseView } from '@/app/view/referee/referee_base';
+import { validityDay } from '@/app/view/referee/use_referee_base';
+import { openAsReferee } from '@/testing/referral';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '../../../../testing/render';
-import { mockServer } from '../../../../testing/setup';
-import { recordRequests } from '../../../../testing/sent_requests';
-import { ReferedRefereeView } from '../refered_referee';
-import { ScanUserListView } from '../scan_user_list';
-import { refereeRowText, userRowText } from '../use_referred_rows';
-import { openAsReferee } from './referral_support';
+import { screen, waitFor } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { recordRequests } from '@/testing/sent_requests';
+import { ReferedRefereeView } from '@/app/view/referee/refered_referee';
+import { ScanUserListView } from '@/app/view/referee/scan_user_list';
+import { refereeRowText, userRowText } from '@/app/view/referee/use_referred_rows';
+import { openAsReferee } from '@/testing/referral';
 
 const bars = () => [...document.querySelectorAll('.referred-rows-bar')].map((bar) => bar.textContent);
 

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { mockServer } from '../../../../testing/setup';
-import { recordRequests, sentBodies } from '../../../../testing/sent_requests';
-import { SFSRefereeList } from '../sfsreferee';
-import { filterOf } from '../use_sfsreferee_filter';
-import { openAsReferee } from './referral_support';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor, within } from '@/testing/render';
+import { mockServer } from '@/testing/setup';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { SFSRefereeList } from '@/app/view/referee/sfsreferee';
+import { filterOf } from '@/app/view/referee/use_sfsreferee_filter';
+import { openAsReferee } from '@/testing/referral';
 
 const query = 'https://omvi.test/api/sfsreferee/query';
 

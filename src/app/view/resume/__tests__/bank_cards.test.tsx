@@ -1,14 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SetResumeAction } from '../../../../actions/actions';
-import { appNavigator } from '../../../../platform/navigator';
-import { createAppStore } from '../../../../reducers/store';
-import { mockServer } from '../../../../testing/setup';
-import { act, renderApp, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { type PersonalInfo, Resume } from '../../../model/resume';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { createAppStore } from '@/reducers/store';
+import { mockServer } from '@/testing/setup';
+import { act, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
 import { BankListView } from '../bank_list';
 import { answerCardLookups, signInDemoUser } from './record_testing';
-import { recordRequests } from '../../../../testing/sent_requests';
+import { recordRequests } from '@/testing/sent_requests';
+import { demoAccount } from '@/testing/demo_account';
 
 function openList(info: PersonalInfo) {
   const store = createAppStore();
@@ -61,7 +62,7 @@ describe('BankListView and AddBankView', () => {
     expect(await screen.findByText('添加成功')).toBeInTheDocument();
     expect(sent.map(({ path }) => path)).toEqual(['bank/getBankCardInfo', 'bank/getBankCardInfo', 'bank/save']);
     expect(sent[2].body).toBe(
-      '{"account":"13800138000","bank":"","bankAccount":"6225880199998888","ownerName":"张伟","headName":"招商银行","cardStartDate":"2026-01-10 08:00:00"}',
+      `{"account":"${demoAccount}","bank":"","bankAccount":"6225880199998888","ownerName":"张伟","headName":"招商银行","cardStartDate":"2026-01-10 08:00:00"}`,
     );
     expect(info.bank.map((card) => card.bankAccount)).toEqual(['6225880199998888', '6225880212345678', '6222020200112233445']);
     expect(store.getState().resume?.personalInfo).toBe(info);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText } from '../../../../util/json_text';
+import { jsonText } from '@/util/json_text';
 import { bankNameEditable, type BankDraft, checkBankDraft, lookupNumber, readCardLookup } from '../bank_form';
+import { demoAccount } from '@/testing/demo_account';
 
 const draft: BankDraft = {
-  account: '13800138000',
+  account: demoAccount,
   holder: '张伟',
   cardNumber: ' 6225880112345678 ',
   headName: '招商银行',
@@ -51,7 +52,7 @@ describe('checkBankDraft', () => {
     const checked = checkBankDraft(draft);
     if (!checked.ok) throw new Error(checked.message);
     expect(jsonText(checked.body)).toBe(
-      '{"account":"13800138000","bank":"","bankAccount":"6225880112345678","ownerName":"张伟","headName":"招商银行","cardStartDate":"2020-03-03 08:00:00"}',
+      `{"account":"${demoAccount}","bank":"","bankAccount":"6225880112345678","ownerName":"张伟","headName":"招商银行","cardStartDate":"2020-03-03 08:00:00"}`,
     );
   });
 

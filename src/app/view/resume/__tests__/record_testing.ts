@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { onTestFinished } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { userInfoJson } from '../../../../../server/fixtures/users';
-import { mockServer } from '../../../../testing/setup';
-import { DioUtil } from '../../../../util/dio';
-import { PersonalInfo } from '../../../model/resume';
+import { mockServer } from '@/testing/setup';
+import { DioUtil } from '@/util/dio';
+import { PersonalInfo } from '@/app/model/resume';
 
 // jsdom lacks pointer capture, which the picker wheels' gestures ask for.
 Element.prototype.setPointerCapture ??= () => {};

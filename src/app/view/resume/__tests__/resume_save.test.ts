@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonText } from '../../../../util/json_text';
+import { jsonText } from '@/util/json_text';
 import { checkResume, type ResumeDraft, resumeBody, type ResumeOwner } from '../resume_save';
 
 const complete: ResumeDraft = {

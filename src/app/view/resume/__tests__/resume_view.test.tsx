@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SetResumeAction } from '../../../../actions/actions';
-import { appNavigator } from '../../../../platform/navigator';
-import { createAppStore } from '../../../../reducers/store';
-import { mockServer } from '../../../../testing/setup';
-import { act, renderApp, screen, userEvent, waitFor } from '../../../../testing/render';
-import { type PersonalInfo, Resume } from '../../../model/resume';
+import { SetResumeAction } from '@/actions/actions';
+import { appNavigator } from '@/util/navigator';
+import { createAppStore } from '@/reducers/store';
+import { mockServer } from '@/testing/setup';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { type PersonalInfo, Resume } from '@/app/model/resume';
 import { ResumeView } from '../resume_view';
 import { signInDemoUser } from './record_testing';
-import { recordRequests } from '../../../../testing/sent_requests';
+import { recordRequests } from '@/testing/sent_requests';
 
 function open(info: PersonalInfo, isApply = false) {
   const store = createAppStore();

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../../platform/navigator';
-import { mockServer } from '../../../../testing/setup';
-import { act, renderApp, screen, userEvent, waitFor, within } from '../../../../testing/render';
-import { type PersonalInfo, UserExpress, UserInvoiceBase } from '../../../model/resume';
+import { appNavigator } from '@/util/navigator';
+import { mockServer } from '@/testing/setup';
+import { act, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
+import { type PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/resume';
 import { UserExpressList } from '../user_express_list';
 import { UserInvoiceBaseList } from '../user_invoice_base_list';
 import { signInDemoUser } from './record_testing';
-import { recordRequests } from '../../../../testing/sent_requests';
+import { recordRequests } from '@/testing/sent_requests';
 
 function openAddresses(info: PersonalInfo, isPickMode = false) {
   renderApp(<div>设置</div>);

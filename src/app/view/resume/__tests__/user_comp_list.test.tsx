@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { renderApp, screen, userEvent } from '../../../../testing/render';
-import { PersonalInfo } from '../../../model/resume';
+import { renderApp, screen, userEvent } from '@/testing/render';
+import { PersonalInfo } from '@/app/model/resume';
 import { UserCompListView } from '../user_comp_list';
-import { registrationPageUrl } from '../../referee/qrcode_show';
+import { registrationPageUrl } from '@/app/view/referee/qrcode_show';
 
 function user(comps: Record<string, unknown>[]): PersonalInfo {
   const info = PersonalInfo.fromMap({ id: 1003, account: '13700137000', name: '李娜', money: 0, bank: [], licenses: [] });

@@ -1,15 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { usePlatform } from '../../platform/platform';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { Api } from '../api/api';
-import { isSuccess, replyObject } from '../api/reply';
-import { withWaitingDialog } from '../component/loading';
-import { errorText, refusalText } from './account/reply_text';
-import { showBar } from './account/show_bar';
-import { completeSignIn, takeTokenForRoad, textOf } from './account/sign_in_session';
-import { roleOf } from './account/user_role';
-import { useSmsCode } from './account/use_sms_code';
+import { usePlatform } from '@/platform/platform';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { withWaitingDialog } from '@/app/component/loading';
+import { errorText, refusalText } from './reply_text';
+import { showBar } from './show_bar';
+import { completeSignIn, takeTokenForRoad, textOf } from './sign_in_session';
+import { roleOf } from './user_role';
+import { useSmsCode } from './use_sms_code';
 
 /** State and actions of phone binding; `accountId` is the account a WeChat sign-in reached. */
 export function useBindPhone(accountId: string) {

@@ -1,20 +1,20 @@
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { registerWeChat, requestWeChatAuth, weChatLoginState, type WeChatResponse } from '../../platform/wechat';
-import { usePlatform } from '../../platform/platform';
-import { CredentialCipher } from '../../util/credential_cipher';
-import { logger } from '../../util/log';
-import { pushLazy } from '../../util/lazy_screen';
-import { removeAllRoutes } from '../../util/routes';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { Api } from '../api/api';
-import { isSuccess, replyObject, type ReplyObject } from '../api/reply';
-import { withWaitingDialog } from '../component/loading';
-import { errorText, refusalText } from './account/reply_text';
-import { showBar } from './account/show_bar';
-import { completeSignIn, integerOf, takeTokenForRoad, textOf } from './account/sign_in_session';
-import { roleOf } from './account/user_role';
-import { useSmsCode } from './account/use_sms_code';
+import { registerWeChat, requestWeChatAuth, weChatLoginState, type WeChatResponse } from '@/platform/wechat';
+import { usePlatform } from '@/platform/platform';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { removeAllRoutes } from '@/util/routes';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject, type ReplyObject } from '@/app/api/reply';
+import { withWaitingDialog } from '@/app/component/loading';
+import { errorText, refusalText } from './reply_text';
+import { showBar } from './show_bar';
+import { completeSignIn, integerOf, takeTokenForRoad, textOf } from './sign_in_session';
+import { roleOf } from './user_role';
+import { useSmsCode } from './use_sms_code';
 
 const log = logger('login_view');
 
@@ -116,7 +116,7 @@ export function useLoginView() {
           await completeSignIn({ token, account, userId: user.id, role: roleOf(user.info), info: user.info }, platform, dispatch);
         } else if (integerOf(id) !== undefined || (typeof id === 'string' && /^\d+$/.test(id))) {
           setWeChatBusy(false);
-          void pushLazy(() => import('./bind_phone').then((m) => createElement(m.BindPhone, { accountId: String(id) })), removeAllRoutes);
+          void pushLazy(() => import('../bind_phone').then((m) => createElement(m.BindPhone, { accountId: String(id) })), removeAllRoutes);
         } else {
           setWeChatBusy(false);
           void util.showMsg(refusalText(reply));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../util/log';
+import { setLogSink } from '@/util/log';
 import { type PagedListSource, usePagedList } from '../use_paged_list';
 
 interface Sent {

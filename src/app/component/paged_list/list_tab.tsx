@@ -1,9 +1,9 @@
 /** The frame of the job and news tabs: the title bar with "搜索", and the list that refreshes and loads more. */
 import type { ReactNode } from 'react';
-import { BusyOverlay } from '../component/busy_overlay';
-import { DefaultDropdownMenuController } from '../component/dropdown';
-import { RefreshList } from '../component/refresh_list';
-import { SearchIcon, TitleBar, TitleBarButton } from '../component/title_bar';
+import { BusyOverlay } from '../busy_overlay';
+import { DefaultDropdownMenuController } from '../dropdown';
+import { RefreshList } from '../refresh_list';
+import { SearchIcon, TitleBar, TitleBarButton } from '../title_bar';
 import { ListCardBlocks } from './list_card';
 import './list_tab.css';
 

@@ -4,18 +4,18 @@
  * reply arrives. The search screen only makes it start over at page 1.
  */
 import { createElement, useCallback, useEffect, useMemo } from 'react';
-import { Api } from '../api/api';
-import { News } from '../model/news';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { pushLazy } from '../../util/lazy_screen';
-import type { SearchResult } from './search';
-import { type PagedListSource, usePagedList } from './use_paged_list';
+import { Api } from '@/app/api/api';
+import { News } from '@/app/model/news';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import type { SearchResult } from '../search';
+import { type PagedListSource, usePagedList } from '@/app/component/paged_list/use_paged_list';
 
 const log = logger('news_view');
 
 export function useNewsList() {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const source = useMemo<PagedListSource<News>>(
     () => ({
       fetchPage: (page) => new Api().getNewsList(page),
@@ -30,14 +30,14 @@ export function useNewsList() {
 
   useEffect(() => {
     const readUser = async () => {
-      const userName = await keyValueStore.getString('userName');
+      const userName = await session.getUserName();
       if (userName === null || userName === '') return;
       // Only tells the server the user is about; the record is not used here.
       await new Api().getUserInfoByAccount(userName);
     };
     readUser().catch((error: unknown) => log.error('user record error: ', error));
     void loadPage(1);
-  }, [keyValueStore, loadPage]);
+  }, [session, loadPage]);
 
   const refresh = useCallback(async () => {
     void loadPage(1);
@@ -48,12 +48,12 @@ export function useNewsList() {
   }, [loadMore]);
 
   const openSearch = useCallback(async () => {
-    const result = await pushLazy<SearchResult>(() => import('./search').then((m) => createElement(m.Search)));
+    const result = await pushLazy<SearchResult>(() => import('../search').then((m) => createElement(m.Search)));
     if (result !== undefined) void loadPage(1);
   }, [loadPage]);
 
   const navToNewsDetail = useCallback((news: News) => {
-    void pushLazy(() => import('./news_detail').then((m) => createElement(m.NewsDetail, { news })));
+    void pushLazy(() => import('../news_detail').then((m) => createElement(m.NewsDetail, { news })));
   }, []);
 
   return { items: list.items, busy: list.busy, refresh, loadMore: more, openSearch, navToNewsDetail };

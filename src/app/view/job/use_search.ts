@@ -3,12 +3,12 @@
  * empty whenever the screen opens. "搜索" closes the screen with the filter.
  */
 import { useCallback, useState } from 'react';
-import { showAreaPicker } from '../component/area_picker';
-import { DatePickerSheet } from '../component/date_picker';
-import { showSalaryPicker } from '../component/salary';
-import { appNavigator } from '../../platform/navigator';
-import { formatDate } from '../../util/date';
-import { logger } from '../../util/log';
+import { showAreaPicker } from '@/app/component/area_picker';
+import { DatePickerSheet } from '@/app/component/date_picker';
+import { showSalaryPicker } from '@/app/component/salary';
+import { appNavigator } from '@/util/navigator';
+import { formatDate } from '@/util/date';
+import { logger } from '@/util/log';
 
 /** What "搜索" hands back, keys in this order; "" and null where nothing was chosen. */
 export interface SearchResult {

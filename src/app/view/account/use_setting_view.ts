@@ -4,11 +4,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { OmviUtil } from '../../util/util';
-import { Api } from '../api/api';
-import { isSuccess, replyMessage } from '../api/reply';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyMessage } from '@/app/api/reply';
 import { forgetSession, replaceStackWithSplash } from './sign_out';
 
 const log = logger('setting');
@@ -38,7 +38,7 @@ export function useSettingView(): SettingViewModel {
 
   useEffect(() => {
     let live = true;
-    void platform.keyValueStore.getString('userName').then((value) => {
+    void platform.session.getUserName().then((value) => {
       if (live) setAccount(value ?? '');
     });
     return () => {
@@ -63,7 +63,7 @@ export function useSettingView(): SettingViewModel {
     if (busyRef.current) return;
     setBusy(true);
     // The stored value itself, also when the screen's own read has not finished.
-    const stored = (await platform.keyValueStore.getString('userName')) ?? '';
+    const stored = (await platform.session.getUserName()) ?? '';
     if (stored === '') {
       setBusy(false);
       await OmviUtil.getInstance().showMsg('未找到登录账号，请重新登录后再试~');

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { usePlatform } from '../../platform/platform';
-import { CredentialCipher } from '../../util/credential_cipher';
-import { logger } from '../../util/log';
-import { useOmviUtil } from '../../util/use_omvi_util';
-import { appNavigator } from '../../platform/navigator';
-import { Api } from '../api/api';
-import { isSuccess, replyObject } from '../api/reply';
+import { usePlatform } from '@/platform/platform';
+import { CredentialCipher } from '@/util/credential_cipher';
+import { logger } from '@/util/log';
+import { useOmviUtil } from '@/util/use_omvi_util';
+import { appNavigator } from '@/util/navigator';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
 
 const log = logger('new_password');
 
@@ -30,7 +30,7 @@ export function useNewPassword() {
     setBusy(true);
     let changed = false;
     try {
-      const account = (await platform.keyValueStore.getString('userName')) ?? '';
+      const account = (await platform.session.getUserName()) ?? '';
       changed = isSuccess(replyObject(await new Api().changePassword(account, new CredentialCipher().encrypt(first))));
     } catch (error) {
       log.error('changePassword error: ', error);

@@ -3,7 +3,7 @@
  * heading a short line of its own between empty lines, and a closing block
  * holding a non-breaking space.
  */
-import { displayPhone } from '../component/call_us/service_phone';
+import { displayPhone } from '@/app/component/call_us/service_phone';
 
 const sections: readonly (readonly string[])[] = [
   [

@@ -16,8 +16,8 @@
  * way sends nothing again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isSuccess, replyObject, ReplyError } from '../api/reply';
-import { logger } from '../../util/log';
+import { isSuccess, replyObject, ReplyError } from '@/app/api/reply';
+import { logger } from '@/util/log';
 
 export interface PagedListSource<T> {
   /** Sends the request for `page` and gives the reply as it came. */

@@ -5,14 +5,14 @@
  * that closes with "refresh" reloads page 1.
  */
 import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Api } from '../api/api';
-import { Job } from '../model/job';
-import { usePlatform } from '../../platform/platform';
-import { logger } from '../../util/log';
-import { pushLazy } from '../../util/lazy_screen';
-import { type PageResult, removeAllRoutes } from '../../util/routes';
-import type { SearchResult } from './search';
-import { type PagedListSource, usePagedList } from './use_paged_list';
+import { Api } from '@/app/api/api';
+import { Job } from '@/app/model/job';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { type PageResult, removeAllRoutes } from '@/util/routes';
+import type { SearchResult } from '../search';
+import { type PagedListSource, usePagedList } from '@/app/component/paged_list/use_paged_list';
 
 export type JobsTabType = 1 | 2;
 
@@ -40,14 +40,14 @@ export function jobFilterOf(result: SearchResult): JobFilter {
 const log = logger('jobs_view');
 
 export function useJobList(type: JobsTabType) {
-  const { keyValueStore } = usePlatform();
+  const { session } = usePlatform();
   const filter = useRef<JobFilter>(noJobFilter);
 
   const source = useMemo<PagedListSource<Job>>(
     () => ({
       async fetchPage(page) {
         const { district, startDate, endDate, low, high } = filter.current;
-        const userName = await keyValueStore.getString('userName');
+        const userName = await session.getUserName();
         // "订单" always names an account, so that it never lists other users' orders.
         const account = type === 2 ? (userName ?? '') : undefined;
         return new Api().getJobList(page, district, startDate, endDate, low, high, account);
@@ -56,7 +56,7 @@ export function useJobList(type: JobsTabType) {
       logTag: 'jobs_view',
       errorLine: 'getJobList error: ',
     }),
-    [keyValueStore, type],
+    [session, type],
   );
   const list = usePagedList(source);
   const { loadPage, stopBusy } = list;
@@ -64,17 +64,17 @@ export function useJobList(type: JobsTabType) {
   useEffect(() => {
     let live = true;
     const initData = async () => {
-      const userName = await keyValueStore.getString('userName');
+      const userName = await session.getUserName();
       if (userName === null || userName === '') return;
       // The record is not used here; the request only tells the server the user is about.
       await new Api().getUserInfoByAccount(userName);
     };
     const checkLoginStatus = async (): Promise<boolean> => {
-      const token = await keyValueStore.getString('token');
+      const token = await session.getToken();
       if (token !== null && token !== '') return true;
       if (live) {
         stopBusy();
-        void pushLazy(() => import('./login_view').then((m) => createElement(m.NewLoginPage)), removeAllRoutes);
+        void pushLazy(() => import('../login_view').then((m) => createElement(m.NewLoginPage)), removeAllRoutes);
       }
       return false;
     };
@@ -87,10 +87,10 @@ export function useJobList(type: JobsTabType) {
     return () => {
       live = false;
     };
-  }, [keyValueStore, type, loadPage, stopBusy]);
+  }, [session, type, loadPage, stopBusy]);
 
   const openSearch = useCallback(async () => {
-    const result = await pushLazy<SearchResult>(() => import('./search').then((m) => createElement(m.Search)));
+    const result = await pushLazy<SearchResult>(() => import('../search').then((m) => createElement(m.Search)));
     if (result === undefined) return;
     filter.current = jobFilterOf(result);
     await loadPage(1);
@@ -99,7 +99,7 @@ export function useJobList(type: JobsTabType) {
   /** Opens the order; a detail screen that closes with "refresh" reloads page 1 with the current filter. */
   const navJobDetail = useCallback(
     async (job: Job) => {
-      const result = await pushLazy<PageResult>(() => import('./job/job_detail').then((m) => createElement(m.JobDetail, { job })));
+      const result = await pushLazy<PageResult>(() => import('./job_detail').then((m) => createElement(m.JobDetail, { job })));
       if (result === 'refresh') await loadPage(1);
     },
     [loadPage],

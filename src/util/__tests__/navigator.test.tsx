@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../navigator';
-import { renderApp } from '../../testing/render';
+import { renderApp } from '@/testing/render';
 
 describe('navigator', () => {
   it('hands the popped result to the pusher and keeps the screen below mounted', async () => {

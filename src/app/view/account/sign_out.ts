@@ -6,15 +6,15 @@
  */
 import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
-import { SetResumeAction } from '../../actions/actions';
-import type { Platform } from '../../platform/platform';
-import { DioUtil } from '../../util/dio';
-import { removeAllRoutes } from '../../util/routes';
+import { SetResumeAction } from '@/actions/actions';
+import type { Platform } from '@/platform/platform';
+import { DioUtil } from '@/util/dio';
+import { removeAllRoutes } from '@/util/routes';
 
 export async function forgetSession(platform: Platform, dispatch: Dispatch): Promise<void> {
-  const store = platform.keyValueStore;
-  await store.setString('userName', '');
-  await store.setString('token', '');
+  const store = platform.session;
+  await store.setUserName('');
+  await store.setToken('');
   DioUtil.getInstance().removeHeader('x-token');
   dispatch(SetResumeAction(undefined));
 }

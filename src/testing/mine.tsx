@@ -1,22 +1,22 @@
 /** Shared by the "我的" tab's tests: a signed-in demo user and gates on replies. */
 import type { ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
-import { openSession, users } from '../../../../../server/db';
-import { appNavigator } from '../../../../platform/navigator';
-import { createAppStore } from '../../../../reducers/store';
-import { renderApp } from '../../../../testing/render';
-import { DioUtil } from '../../../../util/dio';
-import { MineTab } from '../../mine_view';
+import { openSession, users } from '../../server/db';
+import { appNavigator } from '../util/navigator';
+import { createAppStore } from '../reducers/store';
+import { renderApp } from './render';
+import { DioUtil } from '../util/dio';
+import { MineTab } from '../app/view/mine_view';
 
-vi.mock('../../login_view', () => ({ NewLoginPage: () => <p>sign-in screen</p> }));
-vi.mock('../../../component/sign', () => ({
+vi.mock('../app/view/login_view', () => ({ NewLoginPage: () => <p>sign-in screen</p> }));
+vi.mock('../app/component/sign', () => ({
   SignPage: () => (
     <button type="button" onClick={() => appNavigator.pop('/assets/upload/sign_1.png')}>
       signature drawn
     </button>
   ),
 }));
-vi.mock('../../../../platform/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <p>pdf {url}</p> }));
+vi.mock('../platform/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <p>pdf {url}</p> }));
 
 afterEach(() => {
   DioUtil.getInstance().removeHeader('x-token');

@@ -1,18 +1,19 @@
 /** Shared by the referral screens' tests: the screens opened for the stand-in's certified referee. */
 import type { ReactNode } from 'react';
-import { openSession, users } from '../../../../../server/db';
-import { appNavigator } from '../../../../platform/navigator';
-import { act, renderApp } from '../../../../testing/render';
-import { DioUtil } from '../../../../util/dio';
-import { Referee } from '../../../model/referee';
-import { PersonalInfo } from '../../../model/resume';
-import { userInfoJson } from '../../../../../server/fixtures/users';
-import '../../mine/__tests__/mine_support';
+import { openSession, users } from '../../server/db';
+import { appNavigator } from '@/util/navigator';
+import { act, renderApp } from './render';
+import { DioUtil } from '@/util/dio';
+import { Referee } from '@/app/model/referee';
+import { PersonalInfo } from '@/app/model/resume';
+import { referralAccount } from '../../server/fixtures/referral';
+import { userInfoJson } from '../../server/fixtures/users';
+import './mine';
 
-export const refereeAccount = '13300133000';
+export { referralAccount };
 
 function refereeUser() {
-  const user = users().find((candidate) => candidate.account === refereeAccount);
+  const user = users().find((candidate) => candidate.account === referralAccount);
   if (user === undefined) throw new Error('no demo referee');
   return user;
 }
@@ -27,7 +28,7 @@ export function refereeRecords() {
 export function openAsReferee(build: (records: ReturnType<typeof refereeRecords>) => ReactNode) {
   const token = openSession(refereeUser().id);
   DioUtil.getInstance().setHeader('x-token', token);
-  const app = renderApp(<p>referee home</p>, { stored: { token, userName: refereeAccount } });
+  const app = renderApp(<p>referee home</p>, { stored: { token, userName: referralAccount } });
   const records = refereeRecords();
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {

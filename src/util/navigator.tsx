@@ -11,6 +11,7 @@
  * - "none": appears at once (the first screen).
  */
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { RouteBoundary } from './route_boundary';
 import './navigator.css';
 
 export type Transition = 'standard' | 'ordinary' | 'none';
@@ -235,8 +236,14 @@ export function useRoute(): RouteInfo {
   return useContext(RouteContext);
 }
 
+export interface NavigatorHostProps {
+  navigator?: AppNavigator;
+  /** Shown in place of a route whose content fails to render. */
+  errorFallback?: ReactNode;
+}
+
 /** Renders the stack; mounted once at the root of the app. */
-export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+export function NavigatorHost({ navigator = appNavigator, errorFallback = null }: NavigatorHostProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let topId = 0;
   for (const route of routes) if (route.phase !== 'leaving') topId = route.id;
@@ -253,11 +260,13 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
               data-route-name={route.name}
             >
               {route.kind === 'page' ? (
-                route.element
+                <RouteBoundary fallback={errorFallback}>{route.element}</RouteBoundary>
               ) : (
                 <>
                   <div className="nav-barrier" onClick={dismiss} />
-                  <div className={route.kind === 'dialog' ? 'nav-dialog-box' : 'nav-sheet-box'}>{route.element}</div>
+                  <div className={route.kind === 'dialog' ? 'nav-dialog-box' : 'nav-sheet-box'}>
+                    <RouteBoundary fallback={errorFallback}>{route.element}</RouteBoundary>
+                  </div>
                 </>
               )}
             </div>

@@ -1,0 +1,1 @@
+export { RouteErrorPage } from './route_error';

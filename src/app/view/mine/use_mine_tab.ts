@@ -1,0 +1,188 @@
+/**
+ * The state of the "我的" tab: the sign-in check and the profile load that
+ * run once per visit, the fields the menu and the referee flow work from,
+ * and the screens the menu opens.
+ */
+import { createElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { SetResumeAction } from '@/actions/actions';
+import type { AppStore } from '@/reducers/store';
+import type { SessionStore } from '@/platform/session_store';
+import { usePlatform } from '@/platform/platform';
+import { logger } from '@/util/log';
+import { pushLazy } from '@/util/lazy_screen';
+import { pushOrdinaryPage, removeAllRoutes } from '@/util/routes';
+import { OmviUtil } from '@/util/util';
+import { Api } from '@/app/api/api';
+import { isSuccess, replyObject } from '@/app/api/reply';
+import { asMap, parseDecimalText, requireMapList } from '@/app/model/json_reader';
+import { REFER_TYPE_USER, Referee } from '@/app/model/referee';
+import { Resume } from '@/app/model/resume';
+import { showAboutDialog } from './about_dialog';
+import type { MenuTarget } from './mine_menu';
+import type { RefereeFlowHost } from './referee_certification';
+import { initialMineTabState, type MineTabAction, mineTabReducer, type MineTabState } from './mine_tab_state';
+
+const log = logger('mine_tab');
+
+const loginPage = () => import('../login_view').then((m) => createElement(m.NewLoginPage));
+
+/** The "rest" of a balance reply: a decimal written as text; anything else is no balance. */
+export function parseRest(reply: unknown): number | undefined {
+  const rest = replyObject(reply).rest ?? '';
+  if (typeof rest !== 'string') throw new TypeError('"rest" is not text');
+  return parseDecimalText(rest);
+}
+
+/** What the tab needs while it loads: its session, the store, and whether it is still on screen. */
+interface TabContext {
+  readonly session: SessionStore;
+  readonly store: AppStore;
+  readonly mounted: () => boolean;
+  readonly dispatch: (action: MineTabAction) => void;
+}
+
+/** Without a stored token the whole stack gives way to the sign-in screen. */
+async function checkLoginStatus({ session, dispatch }: TabContext): Promise<void> {
+  dispatch({ type: 'loading', isLoading: true });
+  const token = await session.getToken();
+  dispatch({ type: 'loading', isLoading: false });
+  if (token === null || token === '') void pushLazy(loginPage, removeAllRoutes);
+}
+
+/** Loads the user, the prepaid balance, the related companies and the referee record, one after another. */
+async function initInfo(context: TabContext): Promise<void> {
+  const { session, dispatch } = context;
+  const token = await session.getToken();
+  if (token === null || token === '') return;
+  const userName = (await session.getUserName()) ?? '';
+  dispatch({ type: 'userName', userName });
+  if (userName === '') return;
+  dispatch({ type: 'loading', isLoading: true });
+  try {
+    await loadProfile(context, userName);
+  } catch (error) {
+    log.error('initInfo error: ', error);
+  } finally {
+    dispatch({ type: 'loading', isLoading: false });
+  }
+}
+
+async function loadProfile({ store, mounted, dispatch }: TabContext, userName: string): Promise<void> {
+  const api = new Api();
+  const userReply = await api.getUserInfoByAccount(userName);
+  // A tab that has left the screen keeps nothing of the user reply.
+  if (!mounted()) throw new Error('the tab left the screen before the user record arrived');
+  const resume = Resume.fromMap(replyObject(userReply).info);
+  store.dispatch(SetResumeAction(resume));
+  const info = resume.personalInfo;
+  dispatch({ type: 'info', info });
+
+  info.rest = parseRest(await api.getSumMoney(userName));
+
+  const current = replyObject(await api.getCurrentUserInfo());
+  info.comps = [...requireMapList(asMap(current.data, '"data"'), 'comps')];
+
+  if (info.id === undefined) throw new Error('the user record has no id');
+  const refereeReply = await api.getRefereeInfo(info.id);
+  if (isSuccess(refereeReply)) {
+    const [first] = Referee.fromList(replyObject(refereeReply).data);
+    dispatch({ type: 'referee', referee: first ?? new Referee({ referType: REFER_TYPE_USER, userId: info.id, status: 0, createBy: userName }) });
+  }
+}
+
+function login(): void {
+  void pushLazy(loginPage, pushOrdinaryPage);
+}
+
+/** Carries out a tap on a menu row. */
+function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
+  switch (target.kind) {
+    case 'login':
+      login();
+      return;
+    case 'notice':
+      void OmviUtil.getInstance().showMsg(target.msg);
+      return;
+    case 'resume':
+      void pushLazy(() => import('../resume/resume_view').then((m) => createElement(m.ResumeView, { personalInfo: target.info, isApply: target.isApply })));
+      return;
+    case 'bank':
+      void pushLazy(() => import('../resume/bank_list').then((m) => createElement(m.BankListView, { personalInfo: target.info })));
+      return;
+    case 'compList':
+      void pushLazy(() => import('../resume/user_comp_list').then((m) => createElement(m.UserCompListView, { personalInfo: target.info })));
+      return;
+    case 'setting':
+      void pushLazy(() => import('../setting_view').then((m) => createElement(m.SettingView)));
+      return;
+    case 'about':
+      void showAboutDialog();
+      return;
+    case 'referee':
+      // The flow and its card picker load with the first tap.
+      void import('./referee_certification')
+        .then((flow) => flow.runRefereeCertification(host))
+        .catch((error: unknown) => log.error('referee certification error: ', error));
+      return;
+    // The wallet, membership, prepaid-fee, real-name, licence and invoice
+    // screens are not part of the app yet: their rows do nothing.
+    case 'none':
+    case 'money':
+    case 'license':
+    case 'choosePrice':
+    case 'serveFeeList':
+    case 'idCard':
+    case 'invoice':
+      return;
+  }
+}
+
+export interface MineTab extends MineTabState {
+  login(): void;
+  open(target: MenuTarget): void;
+}
+
+/** One tab state per visit: created when the tab comes into view, ended when it leaves. */
+export function useMineTab(): MineTab {
+  const store = useStore() as AppStore;
+  const { session } = usePlatform();
+  const [state, dispatchToView] = useReducer(mineTabReducer, initialMineTabState);
+  // The flows read the latest state between their awaits, before React renders it.
+  const latest = useRef(state);
+  const mounted = useRef(true);
+  const dispatch = useCallback((action: MineTabAction) => {
+    latest.current = mineTabReducer(latest.current, action);
+    dispatchToView(action);
+  }, []);
+
+  const host = useMemo<RefereeFlowHost>(
+    () => ({
+      current: () => latest.current,
+      dispatch,
+      mounted: () => mounted.current,
+      storeInfo: () => store.getState().resume?.personalInfo,
+      login,
+      navToRefereeBaseView: (info, referee) => {
+        // The store holds the user record from the profile load on, which also brought the referee record.
+        if (info === undefined) return;
+        void pushLazy(() => import('../referee/referee_base').then((m) => createElement(m.RefereeBaseView, { info, referee })));
+      },
+      navToRefereeAgreementView: (referee, html) =>
+        pushLazy(() => import('../referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html }))),
+    }),
+    [dispatch, store],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const context: TabContext = { session, store, mounted: () => mounted.current, dispatch };
+    void checkLoginStatus(context);
+    void initInfo(context);
+    return () => {
+      mounted.current = false;
+    };
+  }, [session, store, dispatch]);
+
+  return { ...state, login, open: (target) => openTarget(target, host) };
+}

@@ -1,0 +1,35 @@
+/**
+ * The stored sign-in session: the token, the account ("userName", the
+ * mobile number), the user id and the role, under the keys the app has
+ * always used. Everything outside the platform layer reads and writes the
+ * session through these typed calls.
+ */
+import type { KeyValueStore } from './key_value_store';
+
+export const sessionKeys = { token: 'token', userName: 'userName', userId: 'userId', role: 'role' } as const;
+
+export interface SessionStore {
+  /** The token, or null when none is stored; "" after a sign-out. */
+  getToken(): Promise<string | null>;
+  setToken(token: string): Promise<void>;
+  /** The signed-in account, or null; "" after a sign-out. */
+  getUserName(): Promise<string | null>;
+  setUserName(account: string): Promise<void>;
+  getUserId(): Promise<number | null>;
+  setUserId(id: number): Promise<void>;
+  getRole(): Promise<number | null>;
+  setRole(role: number): Promise<void>;
+}
+
+export function sessionStoreOver(store: KeyValueStore): SessionStore {
+  return {
+    getToken: () => store.getString(sessionKeys.token),
+    setToken: (token) => store.setString(sessionKeys.token, token),
+    getUserName: () => store.getString(sessionKeys.userName),
+    setUserName: (account) => store.setString(sessionKeys.userName, account),
+    getUserId: () => store.getInt(sessionKeys.userId),
+    setUserId: (id) => store.setInt(sessionKeys.userId, id),
+    getRole: () => store.getInt(sessionKeys.role),
+    setRole: (role) => store.setInt(sessionKeys.role, role),
+  };
+}
