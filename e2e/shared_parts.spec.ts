@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openAppSignedIn, optionRow, settledScreenshot, untilRoutesSettle } from './support';
+import { openAppSignedIn, optionRow, settledScreenshot, tapLabel, untilRoutesSettle } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 /** The open bottom sheet or dialog box. */
@@ -25,19 +25,6 @@ async function selectedOf(page: Page, wheel: Locator): Promise<string> {
     if (box !== null && box.y <= centre && centre < box.y + box.height) return item.innerText();
   }
   throw new Error(`no label under the centre of the wheel on ${page.url()}`);
-}
-
-/**
- * Taps a label the wheel shows, where a finger would. (A locator's own tap
- * would first scroll the label into view inside the wheel's clipped box,
- * shifting the wheel away from its selection line.)
- */
-async function tapLabel(page: Page, wheel: Locator, label: string): Promise<void> {
-  const [area, item] = await Promise.all([wheel.boundingBox(), wheel.getByText(label, { exact: true }).boundingBox()]);
-  if (area === null || item === null) throw new Error(`"${label}" is not on screen`);
-  const y = item.y + item.height / 2;
-  expect(y > area.y && y < area.y + area.height, `"${label}" shows inside the wheel`).toBe(true);
-  await page.touchscreen.tap(item.x + item.width / 2, y);
 }
 
 test('the modal notice: "提示", the message and "确定", which closes it', async ({ page }) => {

@@ -89,3 +89,16 @@ export async function signWithOneStroke(page: Page): Promise<void> {
   const askToSign = page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' });
   await askToSign.getByRole('button', { name: '确定' }).click();
 }
+
+/**
+ * Taps a label the wheel shows, where a finger would. (A locator's own tap
+ * would first scroll the label into view inside the wheel's clipped box,
+ * shifting the wheel away from its selection line.)
+ */
+export async function tapLabel(page: Page, wheel: Locator, label: string): Promise<void> {
+  const [area, item] = await Promise.all([wheel.boundingBox(), wheel.getByText(label, { exact: true }).boundingBox()]);
+  if (area === null || item === null) throw new Error(`"${label}" is not on screen`);
+  const y = item.y + item.height / 2;
+  expect(y > area.y && y < area.y + area.height, `"${label}" shows inside the wheel`).toBe(true);
+  await page.touchscreen.tap(item.x + item.width / 2, y);
+}

@@ -14,9 +14,11 @@ import { refereeHandlers } from './referee';
 import { referralHandlers } from './referral';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';
+import { settlementHandlers } from './settlements';
 import { uploadHandlers } from './upload';
 import { userExpressHandlers } from './user_express';
 import { userInvoiceBaseHandlers } from './user_invoice_base';
+import { walletHandlers } from './wallet';
 import { weixinLoginHandlers } from './weixin_login';
 
 export const apiHandlers: Record<string, ApiHandler> = {
@@ -34,8 +36,10 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...referralHandlers,
   ...serviceFeeHandlers,
   ...sessionUserHandlers,
+  ...settlementHandlers,
   ...uploadHandlers,
   ...userExpressHandlers,
   ...userInvoiceBaseHandlers,
+  ...walletHandlers,
   ...weixinLoginHandlers,
 };

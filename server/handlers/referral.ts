@@ -2,21 +2,17 @@
  * What a certified referee sees of the programme: the companies it brought
  * (referee/getReferedList) and the form that pre-signs one
  * (company/saveCompanyByReferee), the referees below it (through
- * referee/query), the users registered with its code (user/query), and its
- * monthly profit-sharing settlements (sfsreferee/query, sfsreferee/save),
- * each with a statement PDF under /assets/.
+ * referee/query) and the users registered with its code (user/query). Its
+ * settlements are served with the others (settlements.ts).
  */
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { defineTable, users } from '../db';
 import { badRequest, fail, ok, type Reply } from '../envelope';
-import { serveFile } from '../files';
-import { referralSettlements, referredCompanies, referredReferees, scannedUsers, serverStamp } from '../fixtures/referral';
+import { referredCompanies, referredReferees, scannedUsers } from '../fixtures/referral';
 import type { DemoUser, JsonObject, JsonValue } from '../fixtures/users';
-import { pageOf, readPageRequest } from '../paging';
+import { settlementStamp } from '../fixtures/wallet';
 import type { ApiContext, ApiHandler } from '../router';
 
 const companies = defineTable('referral_companies', () => structuredClone(referredCompanies));
-const settlements = defineTable('referral_settlements', () => referralSettlements(new Date()));
 
 type Body = Record<string, unknown>;
 
@@ -99,71 +95,10 @@ function saveCompany(context: ApiContext): Reply {
     return ok({ info: company });
   }
   const nextId = companies().reduce((max, company) => Math.max(max, typeof company.id === 'number' ? company.id : 0), 800) + 1;
-  const company: JsonObject = { id: nextId, ...fields, referId, createBy: text(body, 'createBy'), createAt: serverStamp(new Date()), level: 1, verified: 0 };
+  const company: JsonObject = { id: nextId, ...fields, referId, createBy: text(body, 'createBy'), createAt: settlementStamp(new Date()), level: 1, verified: 0 };
   companies().push(company);
   return ok({ info: company });
 }
-
-/** "" or null leaves a filter out. */
-function filterText(body: Body, key: string): string {
-  return text(body, key).trim();
-}
-
-function settlementPage(context: ApiContext, body: Body) {
-  const refereeId = requireInteger(body, 'refereeId');
-  requireOwnReferee(context, refereeId);
-  const paging = readPageRequest(body);
-  const company = filterText(body, 'serveCompanyName');
-  const start = filterText(body, 'startMonths');
-  const end = filterText(body, 'endMonths');
-  const status = integer(body, 'status');
-  // Month texts ("2026年03月") compare as they sort.
-  const rows = settlements().filter(
-    (row) =>
-      row.refereeId === refereeId &&
-      (company === '' || String(row.payCompName).includes(company)) &&
-      (start === '' || String(row.months) >= start) &&
-      (end === '' || String(row.months) <= end) &&
-      (status === undefined || row.status === status),
-  );
-  const page = pageOf(rows, paging);
-  return { total: page.total, data: page.data.map((row) => withDetails(row, body.needDetails === 1)) };
-}
-
-/** The order rows go along only when asked for. */
-const withDetails = (row: JsonObject, details: boolean): JsonObject => (details ? row : { ...row, details: [] });
-
-function ownSettlement(context: ApiContext, id: number): JsonObject | undefined {
-  const refereeId = ownRefereeId(context);
-  return settlements().find((row) => row.id === id && row.refereeId === refereeId);
-}
-
-function serveStatement(row: JsonObject): void {
-  serveFile(`/assets/${String(row.fileUrl)}_Statement.pdf`, {
-    type: 'application/pdf',
-    body: async () => {
-      const pdf = await PDFDocument.create();
-      const font = await pdf.embedFont(StandardFonts.Helvetica);
-      const page = pdf.addPage([595, 842]);
-      const lines = [
-        'Profit-sharing statement',
-        '',
-        `Settlement: ${String(row.id)}`,
-        `Referee record: ${String(row.refereeId)}`,
-        `Paying company record: ${String(row.payCompId)}`,
-        `Total share: ${String(row.sumPayAmount)} CNY`,
-        `First refund: ${String(row.sumFirstPayAmount)} CNY`,
-        `Second refund: ${String(row.sumSecondPayAmount)} CNY`,
-        '',
-        'Confirmed by the referee signing in the Omvi app.',
-      ];
-      lines.forEach((line, index) => page.drawText(line, { x: 60, y: 760 - index * 28, size: index === 0 ? 20 : 13, font }));
-      return pdf.save() as Promise<Uint8Array<ArrayBuffer>>;
-    },
-  });
-}
-
-for (const row of referralSettlements(new Date())) serveStatement(row);
 
 export const referralHandlers: Record<string, ApiHandler> = {
   'referee/getReferedList': (context) => {
@@ -179,25 +114,5 @@ export const referralHandlers: Record<string, ApiHandler> = {
     const referId = requireInteger(requireBody(context), 'referId');
     const registered = users().flatMap((user) => (user.info.referId === referId ? [{ id: user.id, name: user.name === '' ? null : user.name, account: user.account }] : []));
     return ok({ data: [...registered, ...scannedUsers.filter((user) => user.referId === referId)] as JsonValue[] });
-  },
-
-  'sfsreferee/query': (context) => {
-    const body = requireBody(context);
-    const id = integer(body, 'id');
-    if (id === undefined) return ok(settlementPage(context, body));
-    const row = ownSettlement(context, id);
-    return ok({ data: row === undefined ? [] : [withDetails(row, body.needDetails === 1)] });
-  },
-
-  'sfsreferee/save': (context) => {
-    const body = requireBody(context);
-    const row = ownSettlement(context, requireInteger(body, 'id'));
-    if (row === undefined) return fail('未找到该结算单~');
-    if (requireInteger(body, 'status') !== 4) throw badRequest('status 必须是 4');
-    if (text(body, 'url') === '') throw badRequest('签字图片不能为空');
-    if (row.status !== 2 && row.status !== 3) return fail('该结算单当前不能确认~');
-    row.status = 4;
-    row.confirmDate = serverStamp(new Date());
-    return ok();
   },
 };

@@ -16,6 +16,17 @@ function inRange(value: number, low: number, high: number): boolean {
 
 /** The instant `text` names, or undefined when it is no ISO 8601 day or day-time. */
 export function parseDate(text: string): Date | undefined {
+  return parseDateTime(text)?.instant;
+}
+
+/** An ISO 8601 day or day-time, and whether it named its zone ("Z" or an offset). */
+export interface ParsedDateTime {
+  readonly instant: Date;
+  readonly zoned: boolean;
+}
+
+/** Like `parseDate`, also telling whether the text named its zone. */
+export function parseDateTime(text: string): ParsedDateTime | undefined {
   const match = ISO_DATE.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', offset] = match;
@@ -33,11 +44,11 @@ export function parseDate(text: string): Date | undefined {
   if (offset === undefined) {
     const local = new Date(2000, month - 1, day, hour, minute, second, millis);
     local.setFullYear(year, month - 1, day);
-    return local;
+    return { instant: local, zoned: false };
   }
   const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millis));
   utc.setUTCFullYear(year, month - 1, day);
-  return new Date(utc.getTime() - offsetMinutesOf(offset) * 60000);
+  return { instant: new Date(utc.getTime() - offsetMinutesOf(offset) * 60000), zoned: true };
 }
 
 function isLeapYear(year: number): boolean {
@@ -113,4 +124,45 @@ export function formatDate(date: Date, tokens: readonly DateToken[], { utc = fal
     am: () => (hour < 12 ? 'AM' : 'PM'),
   };
   return tokens.map((token) => (Object.hasOwn(parts, token) ? parts[token]() : token)).join('');
+}
+
+/**
+ * A server day-time written by `tokens`: a text that names its zone is
+ * written from its UTC fields, one without from its own (local) fields, so
+ * "2026-12-05 23:30:00" stays the 5th in every zone. Undefined for a text
+ * that is no day-time.
+ */
+export function formatDateTimeText(text: string, tokens: readonly DateToken[]): string | undefined {
+  const parsed = parseDateTime(text);
+  return parsed && formatDate(parsed.instant, tokens, { utc: parsed.zoned });
+}
+
+const MONTH_TOKENS = ['yyyy', '年', 'mm', '月'] as const;
+const DAY_TOKENS = ['yyyy', '年', 'mm', '月', 'dd', '日'] as const;
+
+/** The month text of the lists and settlements: "2026年12月" (local fields). */
+export function monthText(date: Date): string {
+  return formatDate(date, MONTH_TOKENS);
+}
+
+/** The month text of a server day-time ("2026年12月"), or undefined when it is no day-time. */
+export function monthTextOf(text: string): string | undefined {
+  return formatDateTimeText(text, MONTH_TOKENS);
+}
+
+/** The day text of a server day-time ("2026年12月05日"), or undefined when it is no day-time. */
+export function dayTextOf(text: string): string | undefined {
+  return formatDateTimeText(text, DAY_TOKENS);
+}
+
+/**
+ * Local midnight of the first day of a month text ("2026年12月"): the year
+ * from its first four characters, the month from the two after "年";
+ * undefined when those are not a year and a month.
+ */
+export function parseMonthText(text: string): Date | undefined {
+  const at = text.indexOf('年');
+  const year = text.slice(0, 4);
+  const month = at < 0 ? '' : text.slice(at + 1, at + 3);
+  return /^\d{4}$/.test(year) && /^\d{2}$/.test(month) ? parseDate(`${year}-${month}-01`) : undefined;
 }

@@ -15,7 +15,7 @@ import { RouteBoundary } from './route_boundary';
 import './navigator.css';
 
 export type Transition = 'standard' | 'ordinary' | 'none';
-type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer';
 type Phase = 'entering' | 'shown' | 'leaving';
 
 interface RouteEntry {
@@ -41,7 +41,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
 }
 
-const durations: Record<Transition | 'dialog' | 'sheet', number> = { standard: 300, ordinary: 300, none: 0, dialog: 150, sheet: 250 };
+const durations: Record<Transition | 'dialog' | 'sheet' | 'drawer', number> = { standard: 300, ordinary: 300, none: 0, dialog: 150, sheet: 250, drawer: 250 };
 
 type NamedRouteBuilder = () => ReactNode;
 
@@ -97,6 +97,11 @@ export class AppNavigator {
   /** A modal sheet that slides up from the bottom edge. */
   showSheet<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.add('sheet', element, 'none', options.barrierDismissible ?? true, undefined);
+  }
+
+  /** A modal side drawer that slides in from the leading (left) edge; a tap beside it closes it. */
+  showDrawer<T = unknown>(element: ReactNode): Promise<T | undefined> {
+    return this.add('drawer', element, 'none', true, undefined);
   }
 
   /** Replaces the whole stack with one screen; the closed routes give nothing. */
@@ -264,7 +269,7 @@ export function NavigatorHost({ navigator = appNavigator, errorFallback = null }
               ) : (
                 <>
                   <div className="nav-barrier" onClick={dismiss} />
-                  <div className={route.kind === 'dialog' ? 'nav-dialog-box' : 'nav-sheet-box'}>
+                  <div className={`nav-${route.kind}-box`}>
                     <RouteBoundary fallback={errorFallback}>{route.element}</RouteBoundary>
                   </div>
                 </>

@@ -50,16 +50,17 @@ describe('the settlements of the demo referee', () => {
     const waiting = SFSReferee.fromList((await page(1, { status: 2 })).data)[0];
     const confirm = { id: waiting.id, status: 4, invoiceFlag: 0, url: '/assets/upload/sign.png', createBy: '13300133000', clientFrom: 'app' };
     expect(await post('sfsreferee/save', confirm)).toMatchObject({ code: 1 });
-    expect(await post('sfsreferee/save', confirm)).toMatchObject({ code: 0, msg: '该结算单当前不能确认~' });
+    expect(await post('sfsreferee/save', confirm)).toMatchObject({ code: 0, msg: '该结算单无需确认~' });
     const reloaded = await post('sfsreferee/query', { id: waiting.id });
     const [row] = reloaded.data as Record<string, unknown>[];
-    expect(row).toMatchObject({ id: waiting.id, status: 4, details: [] });
-    expect(SFSReferee.fromMap(row).confirmDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(row).toMatchObject({ id: waiting.id, status: 4 });
+    waiting.copyFrom(row);
+    expect(waiting.confirmDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
   it('are kept from other users', async () => {
     expect(await post('sfsreferee/query', { id: 4101 }, 1001)).toEqual({ code: 1, msg: '操作成功', data: [] });
-    expect(await post('sfsreferee/query', { page: 1, pageSize: 10, refereeId: 3010 }, 1001)).toMatchObject({ code: 400 });
+    expect(await post('sfsreferee/query', { page: 1, pageSize: 10, refereeId: 3010 }, 1001)).toMatchObject({ code: 0 });
   });
 });
 

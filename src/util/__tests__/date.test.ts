@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatDate, parseDate, parseLenientDate, parseSettlementDay } from '../date';
+import { dayTextOf, formatDate, monthText, monthTextOf, parseDate, parseDateTime, parseLenientDate, parseMonthText, parseSettlementDay } from '../date';
 
 const originalZone = process.env.TZ;
 afterAll(() => {
@@ -58,6 +58,55 @@ describe.each([
     ['2021-03-31 xx:00:00', undefined],
   ])('settlement day of %s is %j', (stamp, day) => {
     inZone(() => expect(parseSettlementDay(stamp)).toBe(day));
+  });
+
+  it.each([
+    ['2020-05-31 18:00:00', '2020-06-01'],
+    ['2020-05-31 08:00:00', '2020-05-31'],
+    ['2020-12-31 16:00:00', '2021-01-01'],
+    ['2020-02-28 23:59:59.000+08:00', '2020-02-29'],
+  ])('a stamp of %s falls on %s, eight hours later', (stamp, day) => {
+    inZone(() => expect(parseSettlementDay(stamp)).toBe(day));
+  });
+
+  it.each([
+    // Without a zone the stamp's own fields count, in every zone.
+    ['2026-12-05 23:30:00', '2026年12月05日', '2026年12月'],
+    ['2026-12-01', '2026年12月01日', '2026年12月'],
+    ['2026-12-01T00:30:00', '2026年12月01日', '2026年12月'],
+    // With a zone, the UTC day.
+    ['2026-12-01T00:30:00+08:00', '2026年11月30日', '2026年11月'],
+    ['2026-11-30T23:30:00Z', '2026年11月30日', '2026年11月'],
+    ['2026-11-30 20:00:00-08:00', '2026年12月01日', '2026年12月'],
+  ])('the day and month of %s are %s and %s', (text, day, month) => {
+    inZone(() => {
+      expect(dayTextOf(text)).toBe(day);
+      expect(monthTextOf(text)).toBe(month);
+    });
+  });
+
+  it.each(['', '2026-12', '12/05/2026', '2026-12-05 24:00:00'])('no day or month for %j', (text) => {
+    inZone(() => {
+      expect(dayTextOf(text)).toBeUndefined();
+      expect(monthTextOf(text)).toBeUndefined();
+    });
+  });
+
+  it('tells whether a day-time named its zone', () => {
+    inZone(() => {
+      expect(parseDateTime('2026-12-05 08:00:00')?.zoned).toBe(false);
+      expect(parseDateTime('2026-12-05T08:00:00Z')?.zoned).toBe(true);
+    });
+  });
+
+  it('writes and reads month texts in local time', () => {
+    inZone(() => {
+      expect(monthText(new Date(2026, 0, 31, 23, 59))).toBe('2026年01月');
+      expect(parseMonthText('2019年09月')).toEqual(new Date(2019, 8, 1));
+      expect(parseMonthText('2026年12月')).toEqual(new Date(2026, 11, 1));
+      expect(parseMonthText('2026-12')).toBeUndefined();
+      expect(parseMonthText('2026年1月')).toBeUndefined();
+    });
   });
 
   it('formats local fields by tokens, with mm the month and nn the minutes', () => {

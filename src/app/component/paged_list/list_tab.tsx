@@ -17,7 +17,7 @@ export interface ListTabProps<T> {
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => void;
   onSearch: () => void;
-  onOpen?: (item: T) => void;
+  onOpen: (item: T) => void;
   /** Draws one card; pass a function that stays the same between renders. */
   render: (item: T) => ReactNode;
   /** A card's usual height in rpx. */

@@ -11,9 +11,11 @@
  * only until the first load ends.
  *
  * Every page-1 load starts a new generation: a reply to a request sent
- * before the latest page-1 load is dropped, so the pages of an old filter
- * never land under a new one. A load-more for a page that is already on its
- * way sends nothing again.
+ * before the latest page-1 load is dropped (it still ends the first-load
+ * busy flag), so the pages of an old filter never land under a new one. A
+ * reply is decoded whole before anything changes: a page that cannot be
+ * read leaves the list and the counters as they were. A load-more for a
+ * page that is already on its way sends nothing again.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isSuccess, replyObject, ReplyError } from '@/app/api/reply';
@@ -87,7 +89,10 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
     const { fetchPage, decode, logTag, errorLine } = sourceRef.current;
     try {
       const reply = await fetchPage(page);
-      if (!current()) return;
+      if (!current()) {
+        if (mounted.current) setBusy(false);
+        return;
+      }
       if (isSuccess(reply)) {
         const body = replyObject(reply);
         const total = readTotal(body);
@@ -98,9 +103,9 @@ export function usePagedList<T>(source: PagedListSource<T>): PagedList<T> {
       }
       if (mounted.current) setBusy(false);
     } catch (error) {
+      if (mounted.current) setBusy(false);
       if (!current()) return;
       logger(logTag).error(errorLine, error);
-      if (mounted.current) setBusy(false);
     } finally {
       if (current()) state.inFlight.delete(page);
     }

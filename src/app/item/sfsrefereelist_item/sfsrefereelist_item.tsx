@@ -5,7 +5,7 @@
  * card's own button and reports to the list.
  */
 import { PayCircleOutline } from 'antd-mobile-icons';
-import { formatDate } from '@/util/date';
+import { monthText } from '@/util/date';
 import { formatMoney } from '@/util/money';
 import type { SFSReferee } from '@/app/model/referee';
 import './sfsrefereelist_item.css';
@@ -20,9 +20,7 @@ export interface SFSRefereeListItemProps {
 
 /** Below this status a settlement still waits; from 2 it may be confirmed; from 4 it is confirmed. */
 const CONFIRMABLE_FROM = 2;
-export const CONFIRMED_FROM = 4;
-
-export const monthText = (date: Date): string => formatDate(date, ['yyyy', '年', 'mm', '月']);
+const CONFIRMED_FROM = 4;
 
 /** The status part at the end of the second refund's row. */
 export type StatusPart = { kind: 'none' } | { kind: 'confirm' } | { kind: 'confirmed'; text: string };

@@ -113,6 +113,12 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
     case 'compList':
       void pushLazy(() => import('../resume/user_comp_list').then((m) => createElement(m.UserCompListView, { personalInfo: target.info })));
       return;
+    case 'money':
+      void pushLazy(() => import('../money/money_view').then((m) => createElement(m.MoneyView)));
+      return;
+    case 'serveFeeList':
+      void pushLazy(() => import('../money/servefee_list').then((m) => createElement(m.ServeFeeListView, { personalInfo: target.info })));
+      return;
     case 'setting':
       void pushLazy(() => import('../setting_view').then((m) => createElement(m.SettingView)));
       return;
@@ -125,13 +131,11 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
         .then((flow) => flow.runRefereeCertification(host))
         .catch((error: unknown) => log.error('referee certification error: ', error));
       return;
-    // The wallet, membership, prepaid-fee, real-name, licence and invoice
-    // screens are not part of the app yet: their rows do nothing.
+    // The membership, real-name, licence and invoice screens are not part
+    // of the app yet: their rows do nothing.
     case 'none':
-    case 'money':
     case 'license':
     case 'choosePrice':
-    case 'serveFeeList':
     case 'idCard':
     case 'invoice':
       return;

@@ -1,72 +1,74 @@
 /**
- * Confirming a profit-sharing settlement by signature: the signature, the
- * confirmation, and a reload that refreshes the settlement in place. The
- * waiting box stays under the result dialog until "确定" closes both.
+ * Confirming a settlement with the referee's signature, as the settlement
+ * list's cards and the settlement detail both do: the waiting box, the
+ * confirmation (sfsreferee/save with status 4), and after it a reload of the
+ * settlement that refreshes the caller's object in place. The message
+ * dialog follows; its "确定" closes it and the waiting box under it.
  */
-import { createElement } from 'react';
 import { appNavigator } from '@/util/navigator';
 import { logger } from '@/util/log';
-import { pushLazy } from '@/util/lazy_screen';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
 import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
-import type { SFSReferee } from '@/app/model/referee';
+import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { buildWaitingDialog } from '@/app/component/loading';
-import { CONFIRMED_FROM } from '@/app/item/sfsrefereelist_item';
+import type { SFSReferee } from '@/app/model/referee';
 
 const log = logger('settlement_confirm');
 
-const networkError = '网络错误，请重试~';
+const networkErrorText = '网络错误，请重试~';
+export const confirmedText = '结算单确认完成~';
 
-/** How a confirmation ended: no signature, confirmed, refused by the server, or not reached it. */
-export type ConfirmOutcome = 'cancelled' | 'confirmed' | 'refused' | 'failed';
+/** The status a confirmed settlement takes. */
+const CONFIRMED = 4;
 
-/** Refreshes `settlement` from the server; when that cannot be done it is marked confirmed, which the server has just said it is. */
-async function reload(settlement: SFSReferee): Promise<void> {
+/** Reloads `settlement` in place from the server; false when the reply cannot be used. */
+async function reload(settlement: SFSReferee, api: Api): Promise<boolean> {
   try {
-    const reply = await new Api().getSFSRefereeList({ id: settlement.id ?? null });
-    const data = isSuccess(reply) ? replyObject(reply).data : undefined;
-    if (Array.isArray(data) && data.length > 0) {
-      settlement.copyFrom(data[0]);
-      return;
-    }
+    const reply = await api.getSFSRefereeList({ id: settlement.id });
+    if (!isSuccess(reply)) return false;
+    const data = replyObject(reply).data;
+    if (!Array.isArray(data) || data.length === 0) return false;
+    settlement.copyFrom(data[0]);
+    return true;
   } catch (error) {
-    log.error('getSFSRefereeList error: ', error);
+    log.error('sfsreferee/query error: ', error);
+    return false;
   }
-  settlement.status = CONFIRMED_FROM;
 }
 
 /**
- * Has the referee sign `settlement` and confirms it as `account`; `redraw`
- * runs once the settlement has changed. Resolves when the last dialog has
- * closed.
+ * Confirms `settlement` with the signature image at `url`, saved under
+ * `account`. Once the server has taken the confirmation the message is
+ * always "结算单确认完成~"; when the reload after it fails, the settlement is
+ * marked confirmed here so that no second confirmation is offered.
+ * `onUpdated` runs after the settlement object has changed.
+ *
+ * Resolves true once the message dialog has been closed (the waiting box
+ * with it), false when the confirmation could not be sent (the waiting box
+ * closed and "网络错误，请重试~" shown).
  */
-export async function confirmSettlement(settlement: SFSReferee, account: string, redraw: () => void): Promise<ConfirmOutcome> {
-  const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => createElement(m.SignPage)));
-  if (typeof url !== 'string' || url === '') return 'cancelled';
+export async function confirmSettlement(settlement: SFSReferee, url: string, account: string, onUpdated?: () => void): Promise<boolean> {
   const waiting = appNavigator.openDialog(buildWaitingDialog(), { barrierDismissible: false });
+  const api = new Api();
   let message: string;
-  let outcome: ConfirmOutcome;
   try {
-    const reply = await new Api().saveSFSReferee({ id: settlement.id ?? null, status: CONFIRMED_FROM, invoiceFlag: 0, url, createBy: account, clientFrom: 'app' });
+    const reply = await api.saveSFSReferee({ id: settlement.id, status: CONFIRMED, invoiceFlag: 0, url, createBy: account, clientFrom: 'app' });
     if (isSuccess(reply)) {
-      await reload(settlement);
-      redraw();
-      message = '结算单确认完成~';
-      outcome = 'confirmed';
+      message = confirmedText;
+      if (!(await reload(settlement, api))) settlement.status = CONFIRMED;
+      onUpdated?.();
     } else {
-      const msg = replyMessage(reply) ?? '';
-      log.warn(`saveSFSReferee refused: ${msg}`);
-      message = msg === '' ? networkError : msg;
-      outcome = 'refused';
+      message = replyMessage(reply) ?? networkErrorText;
+      log.warn(`sfsreferee/save refused: ${message}`);
     }
   } catch (error) {
-    log.error('saveSFSReferee error: ', error);
+    log.error('sfsreferee/save error: ', error);
     appNavigator.closeRoute(waiting.id);
-    await OmviUtil.getInstance().showMsg(networkError);
-    return 'failed';
+    void OmviUtil.getInstance().showMsg(networkErrorText);
+    return false;
   }
-  await OmviUtil.getInstance().showMsg(message);
+  await showChoiceDialog({ title: '提示', text: message, actions: [{ text: '确定' }] });
   appNavigator.closeRoute(waiting.id);
-  return outcome;
+  return true;
 }

@@ -12,7 +12,7 @@ export interface SFSRefereeListProps {
 /** "服务费分润管理": the referee's monthly profit-sharing settlements, confirmed by signature. */
 export function SFSRefereeList({ referee }: SFSRefereeListProps) {
   useOmviUtil();
-  const { items, busy, version, refresh, loadMore, openFilter, confirm } = useSFSRefereeList(referee);
+  const { items, busy, version, refresh, loadMore, openFilter, confirm, navToSFSRefereeDetail } = useSFSRefereeList(referee);
   // A new version draws every card again: a confirmation changed its settlement in place.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const render = useCallback((settlement: SFSReferee) => <SFSRefereeListItem settlement={settlement} onConfirm={confirm} />, [confirm, version]);
@@ -25,6 +25,7 @@ export function SFSRefereeList({ referee }: SFSRefereeListProps) {
       onRefresh={refresh}
       onLoadMore={loadMore}
       onSearch={() => void openFilter()}
+      onOpen={(settlement) => void navToSFSRefereeDetail(settlement)}
       render={render}
       cardHeight={300}
     />

@@ -1,15 +1,15 @@
 /**
  * The settlement list's state: the referee's settlements, ten to a page,
- * under the filter last chosen; the confirmation of a card; and the filter
- * screen.
+ * under the filter last chosen; the confirmation of a card; the detail of a
+ * settlement; and the filter screen.
  */
-import { createElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
 import { Api } from '@/app/api/api';
 import { SFSReferee, type Referee } from '@/app/model/referee';
-import { type PagedListSource, usePagedList } from '@/app/component/paged_list';
+import { useFilteredPagedList } from '@/app/component/paged_list';
 import { confirmSettlement } from './settlement_confirm';
 import type { SettlementFilter } from './use_sfsreferee_filter';
 
@@ -32,6 +32,14 @@ export function queryOf(filter: SettlementFilter): SettlementQuery {
   return { serveCompanyName: filter.payCompName, startMonths: filter.startMonths, endMonths: filter.endMonths, status: filter.status };
 }
 
+/** The filter screen opens on what the list shows ("" counts as nothing chosen). */
+export function filterOfQuery(query: SettlementQuery): SettlementFilter {
+  return { startMonths: query.startMonths || null, endMonths: query.endMonths || null, payCompName: query.serveCompanyName || null, status: query.status };
+}
+
+const sameQuery = (a: SettlementQuery, b: SettlementQuery): boolean =>
+  a.serveCompanyName === b.serveCompanyName && a.startMonths === b.startMonths && a.endMonths === b.endMonths && a.status === b.status;
+
 /** The request body of one page: all eight keys, always, in this order. */
 export function pageBody(page: number, refereeId: number | undefined, query: SettlementQuery): Record<string, unknown> {
   return {
@@ -48,7 +56,6 @@ export function pageBody(page: number, refereeId: number | undefined, query: Set
 
 export function useSFSRefereeList(referee: Referee) {
   const { session } = usePlatform();
-  const query = useRef<SettlementQuery>(initialQuery);
   const account = useRef('');
   const confirming = useRef(false);
   // Confirmations change the settlements in place: a new version draws every card again.
@@ -59,20 +66,20 @@ export function useSFSRefereeList(referee: Referee) {
     return account.current;
   }, [session]);
 
-  const source = useMemo<PagedListSource<SFSReferee>>(
-    () => ({
-      async fetchPage(page) {
+  const list = useFilteredPagedList<SFSReferee, SettlementQuery>(
+    () => initialQuery,
+    {
+      async fetchPage(page, query) {
         await readAccount();
-        return new Api().getSFSRefereeList(pageBody(page, referee.id, query.current));
+        return new Api().getSFSRefereeList(pageBody(page, referee.id, query));
       },
       decode: (data) => SFSReferee.fromList(data),
       logTag: 'SFSRefereeList',
       errorLine: 'getSFSRefereeList error: ',
-    }),
-    [readAccount, referee],
+    },
+    sameQuery,
   );
-  const list = usePagedList(source);
-  const { loadPage } = list;
+  const { filter, applyFilter, refresh } = list;
 
   useEffect(() => {
     const initData = async () => {
@@ -81,31 +88,33 @@ export function useSFSRefereeList(referee: Referee) {
       if (userName !== '') await new Api().getUserInfoByAccount(userName);
     };
     initData().catch((error: unknown) => log.error('initData error: ', error));
-    void loadPage(1);
-  }, [readAccount, loadPage]);
+  }, [readAccount]);
 
   const openFilter = useCallback(async () => {
-    const current: SettlementFilter = {
-      startMonths: query.current.startMonths || null,
-      endMonths: query.current.endMonths || null,
-      payCompName: query.current.serveCompanyName || null,
-      status: query.current.status,
-    };
+    const current = filterOfQuery(filter);
     const result = await pushLazy<SettlementFilter>(() => import('./sfsreferee_filter').then((m) => createElement(m.SFSRefereeFilter, { current })));
     if (result === undefined) return;
-    query.current = queryOf(result);
-    await loadPage(1);
-  }, [loadPage]);
+    // The same filter again still loads the first page afresh.
+    if (!applyFilter(queryOf(result))) await refresh();
+  }, [filter, applyFilter, refresh]);
 
   const confirm = useCallback((settlement: SFSReferee) => {
     if (confirming.current) return;
     confirming.current = true;
-    void confirmSettlement(settlement, account.current, rebuildWidget).finally(() => {
+    const run = async () => {
+      const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => createElement(m.SignPage)));
+      if (typeof url === 'string' && url !== '') await confirmSettlement(settlement, url, account.current, rebuildWidget);
+    };
+    void run().finally(() => {
       confirming.current = false;
     });
   }, []);
 
-  const refresh = useCallback(() => loadPage(1), [loadPage]);
+  /** Opens the settlement's detail; a confirmation there changes the same object, so the cards are drawn again on return. */
+  const navToSFSRefereeDetail = useCallback(async (settlement: SFSReferee) => {
+    await pushLazy(() => import('./sfsreferee_detail').then((m) => createElement(m.SFSRefereeDetailView, { settlement, account: account.current, onRefreshed: rebuildWidget })));
+    rebuildWidget();
+  }, []);
 
-  return { items: list.items, busy: list.busy, version, refresh, loadMore: list.loadMore, openFilter, confirm };
+  return { items: list.items, busy: list.busy, version, refresh, loadMore: list.loadMore, openFilter, confirm, navToSFSRefereeDetail };
 }

@@ -7,7 +7,7 @@
 import { useReducer } from 'react';
 import { appNavigator, useRoute } from '@/util/navigator';
 import { logger } from '@/util/log';
-import { monthText } from '@/app/item/sfsrefereelist_item';
+import { monthText, parseMonthText } from '@/util/date';
 import { pickMonth } from './pick_month';
 
 const log = logger('sfsreferee_filter');
@@ -46,13 +46,7 @@ function reduce(draft: FilterDraft, action: Action): FilterDraft {
   return action.type === 'reset' ? blank : { ...draft, ...action.change };
 }
 
-const MONTH_TEXT = /^(\d{4})年(\d{2})月$/;
-
-/** The month a "yyyy年MM月" text names. */
-function monthOf(text: string | null): Date | undefined {
-  const match = text === null ? null : MONTH_TEXT.exec(text);
-  return match === null ? undefined : new Date(Number(match[1]), Number(match[2]) - 1, 1);
-}
+const monthOf = (text: string | null): Date | undefined => (text === null ? undefined : parseMonthText(text));
 
 export function filterOf(draft: FilterDraft): SettlementFilter {
   const company = draft.company.trim();

@@ -6,6 +6,7 @@ import { mockServer } from '@/testing/setup';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { SFSRefereeList } from '@/app/view/referee/sfsreferee';
 import { filterOf } from '@/app/view/referee/use_sfsreferee_filter';
+import { monthText } from '@/util/date';
 import { openAsReferee } from '@/testing/referral';
 
 const query = 'https://omvi.test/api/sfsreferee/query';
@@ -55,6 +56,30 @@ describe('SFSRefereeList', () => {
     await waitFor(() => expect(pages).toHaveLength(2));
     expect(pages[1]).toBe('{"page":1,"pageSize":10,"refereeId":3010,"serveCompanyName":"明远","startMonths":null,"endMonths":null,"status":2,"needDetails":1}');
     await waitFor(() => expect(screen.getAllByRole('article').every((card) => /明远/.test(card.textContent ?? ''))).toBe(true));
+  });
+
+  it('takes a month from the drawer of year-and-month wheels, which the back action closes alone', async () => {
+    const { pages } = await openList();
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await userEvent.click(await screen.findByRole('button', { name: '开始月份' }));
+    const drawer = await screen.findByRole('dialog', { name: '开始月份' });
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(drawer).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: '筛选' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '开始月份' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: '开始月份' })).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '开始月份' })).toHaveTextContent(monthText(new Date())));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(pages).toHaveLength(2));
+    expect(JSON.parse(pages[1])).toMatchObject({ startMonths: monthText(new Date()), endMonths: null });
+  });
+
+  it('opens the detail of a tapped card', async () => {
+    await openList();
+    const card = screen.getAllByRole('article')[0];
+    await userEvent.click(card);
+    expect(await screen.findByRole('heading', { name: `${card.querySelector('h3')?.textContent ?? ''} 分润明细` })).toBeInTheDocument();
+    expect(screen.getByText('查看结算单')).toBeInTheDocument();
   });
 
   it('opens the filter on the values chosen last, and "重置" clears them', async () => {

@@ -1,0 +1,114 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openAppSignedIn, settledScreenshot, tapLabel, untilRoutesSettle } from './support';
+import { demoAccount, demoPassword } from '../server/fixtures/users';
+
+const signIn = (page: Page) => openAppSignedIn(page, demoAccount, demoPassword);
+
+async function openMineRow(page: Page, row: string) {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: row, exact: true }).click();
+}
+
+/** "￥12,860.50"-style balance of the wallet card, as a number. */
+async function shownBalance(page: Page): Promise<number> {
+  const text = (await page.locator('.money-card-balance').textContent()) ?? '';
+  return Number(text.replace('￥', ''));
+}
+
+const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
+
+/** Turns a wheel of the open drawer to `label` with a tap on its row. */
+async function turnWheel(page: Page, wheel: '年' | '月', label: string) {
+  await tapLabel(page, drawer(page).getByRole('group', { name: wheel }), label);
+  await page.waitForTimeout(600);
+}
+
+/** The month before the present one, as the drawer's wheels and the month texts write it. */
+function previousMonth(): { year: string; month: string; text: string } {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const year = String(date.getFullYear());
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  return { year, month, text: `${year}年${month}月` };
+}
+
+test('"我的钱包": withdraw the balance to the China Merchants Bank card, and the store keeps the new balance', async ({ page }) => {
+  await signIn(page);
+  await openMineRow(page, '我的钱包');
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toBeVisible();
+  const field = page.getByLabel('提现金额');
+  await expect(field).not.toHaveValue('');
+  await expect(field).toBeDisabled();
+  const balance = await shownBalance(page);
+  expect(balance).toBeGreaterThan(0);
+  await settledScreenshot(page, 'wallet');
+
+  await page.getByRole('button', { name: '请选择招商银行一类借记卡账户' }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByRole('button', { name: '6225880212345678' })).toBeVisible();
+  const request = page.waitForRequest((candidate) => candidate.url().endsWith('/api/withdrawal/save'));
+  await page.getByRole('button', { name: '我要提现' }).click();
+  expect((await request).postData()).toMatch(new RegExp(`^\\{"money":"[\\d.]+","bankId":501,"account":"${demoAccount}","createBy":"张伟"\\}$`));
+  await expect(page.getByText('提现申请成功')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toHaveCount(0);
+  await untilRoutesSettle(page);
+
+  // Opened again, the wallet shows the balance the withdrawal left.
+  await page.getByRole('button', { name: '我的钱包', exact: true }).click();
+  await expect(page.locator('.money-card-balance')).toHaveText('￥0.00');
+});
+
+test('"账单明细": another month from the drawer, a profit-sharing bill\'s settlement, and the back key closes the drawer first', async ({ page }) => {
+  await signIn(page);
+  await openMineRow(page, '我的钱包');
+  await page.getByRole('button', { name: '账单明细' }).click();
+  await expect(page.getByRole('heading', { name: '账单明细' })).toBeVisible();
+  await expect(page.locator('.money-row-head').first()).toBeVisible();
+
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await untilRoutesSettle(page);
+  // The back key closes the drawer and leaves the bills open.
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '账单明细' })).toBeVisible();
+
+  const previous = previousMonth();
+  await page.getByRole('button', { name: '筛选' }).click();
+  await untilRoutesSettle(page);
+  await turnWheel(page, '年', previous.year);
+  await turnWheel(page, '月', previous.month);
+  await settledScreenshot(page, 'wallet-bills-drawer');
+  const request = page.waitForRequest((candidate) => candidate.url().endsWith('/api/user/getMoneyDetailOfIB'));
+  await drawer(page).getByRole('button', { name: '确定' }).click();
+  expect((await request).postData()).toBe(`{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"${previous.text}"}`);
+  await expect(page.locator('.money-row-head .money-row-title')).toHaveText([previous.text]);
+  await expect(page.getByText('门店巡检项目')).toBeVisible();
+  await settledScreenshot(page, 'wallet-bills');
+
+  await page.getByText('代理费', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: /分润明细$/ })).toBeVisible();
+  await expect(page.getByText('本次返款总金额：108.30 元')).toBeVisible();
+  await expect(page.getByRole('region', { name: /^订单/ })).toHaveCount(2);
+  await settledScreenshot(page, 'wallet-settlement-detail');
+});
+
+test('"我的" membership row: the prepaid service fees and a recharge agreement', async ({ page }) => {
+  await signIn(page);
+  // The row leads to the list once the tab has loaded the prepaid balance (its last load is the referee's).
+  const loaded = page.waitForResponse((response) => response.url().endsWith('/api/referee/query'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  await loaded;
+  await page.getByRole('button', { name: '成为会员', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
+  await expect(page.getByText(/^余额 5000\.00 元/)).toBeVisible();
+  await expect(page.getByText('+19800.00')).toBeVisible();
+  await settledScreenshot(page, 'wallet-prepaid-fees');
+
+  await page.getByText('充值', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '服务费预充值协议' })).toBeVisible();
+  await page.getByText('返回', { exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
+});

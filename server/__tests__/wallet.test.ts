@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { handleRequest } from '../app';
+import { openSession, users } from '../db';
+import { monthTextBack } from '../fixtures/wallet';
+import { demoAccount } from '../fixtures/users';
+
+type Reply = Record<string, unknown>;
+
+async function post(path: string, body: unknown, token: string): Promise<Reply> {
+  const response = await handleRequest(
+    new Request(`http://standin.test/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-token': token } }),
+  );
+  if (response === undefined) throw new Error('no reply');
+  return (await response.json()) as Reply;
+}
+
+const page = (months: string, type = 0) => ({ account: demoAccount, page: 1, pageSize: 20, type, months });
+
+describe('wallet stand-in', () => {
+  it('lists the bills of one month and type, every type in the demo data', async () => {
+    const token = openSession(1001);
+    const now = monthTextBack(new Date(), 0);
+    const all = await post('user/getMoneyDetailOfIB', page(now), token);
+    expect(all).toMatchObject({ code: 1, total: 1 });
+    expect((all.data as Reply[]).map((bill) => bill.type)).toEqual([21, 11, 13, 12, 14]);
+    const out = await post('user/getMoneyDetailOfIB', page(now, 2), token);
+    expect((out.data as Reply[]).map((bill) => bill.amount)).toEqual(['-1500.00']);
+    const months = [0, 1, 2, 3].map((back) => monthTextBack(new Date(), back));
+    for (const month of months) expect(((await post('user/getMoneyDetailOfIB', page(month), token)).data as Reply[]).length).toBeGreaterThan(0);
+    expect(await post('user/getMoneyDetailOfIB', { ...page(now), account: '13700137000' }, token)).toMatchObject({ code: 400 });
+  });
+
+  it('takes a withdrawal off the balance and lists it as a bill', async () => {
+    const token = openSession(1001);
+    expect(await post('withdrawal/save', { money: '100.5', bankId: 501, account: demoAccount, createBy: '张伟' }, token)).toMatchObject({ code: 1 });
+    expect(users()[0].info.money).toBe(12760);
+    const bills = (await post('user/getMoneyDetailOfIB', page(monthTextBack(new Date(), 0), 21), token)).data as Reply[];
+    expect(bills[0]).toMatchObject({ type: 21, amount: '-100.50' });
+  });
+
+  it.each([
+    ['more than the balance', { money: '99999.00', bankId: 501 }],
+    ['a card of another bank', { money: '1', bankId: 502 }],
+    ['a card of someone else', { money: '1', bankId: 503 }],
+  ])('refuses a withdrawal of %s', async (_case, body) => {
+    expect((await post('withdrawal/save', { ...body, account: demoAccount, createBy: '张伟' }, openSession(1001))).code).toBe(0);
+    expect(users()[0].info.money).toBe(12860.5);
+  });
+
+  it('gives a settlement by id, with its orders only when asked, and confirms it once', async () => {
+    const token = openSession(1001);
+    const bare = (await post('sfsreferee/query', { id: 9101 }, token)).data as Reply[];
+    expect(bare[0]).toMatchObject({ id: 9101, status: 2 });
+    expect(bare[0].details).toBeUndefined();
+    expect(((await post('sfsreferee/query', { id: 9101, needDetails: 1 }, token)).data as Reply[])[0].details).toHaveLength(2);
+    const confirm = { id: 9101, status: 4, invoiceFlag: 0, url: '/assets/upload/sign.png', createBy: demoAccount, clientFrom: 'app' };
+    expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 1 });
+    expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 0 });
+    expect(((await post('sfsreferee/query', { id: 9101 }, token)).data as Reply[])[0]).toMatchObject({ status: 4, confirmDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
+    // Another user sees none of it.
+    expect(await post('sfsreferee/query', { id: 9101 }, openSession(1003))).toMatchObject({ code: 1, data: [] });
+  });
+
+  it('lists a page of the referee\'s settlements', async () => {
+    const reply = await post('sfsreferee/query', { page: 1, pageSize: 10, refereeId: 3001, serveCompanyName: '', startMonths: '', endMonths: '', status: null, needDetails: 1 }, openSession(1001));
+    expect(reply).toMatchObject({ code: 1, total: 1, data: [{ id: 9101 }, { id: 9102 }] });
+  });
+});

@@ -1,0 +1,125 @@
+/**
+ * The referees' monthly profit-sharing settlements: sfsreferee/query gives
+ * one settlement by "id" (its order rows with "needDetails" 1) or a page of
+ * a referee's settlements, and sfsreferee/save confirms a settlement that
+ * waits for it (status 2 or 3) with the referee's signature. Each
+ * settlement's statement is served as a PDF under /assets/.
+ */
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { defineTable, users } from '../db';
+import { badRequest, fail, ok } from '../envelope';
+import { serveFile } from '../files';
+import type { JsonObject } from '../fixtures/users';
+import { referralSettlements } from '../fixtures/referral';
+import { seedSettlements, settlementSeeds, settlementStamp } from '../fixtures/wallet';
+import { pageOf, readPageRequest } from '../paging';
+import type { ApiContext, ApiHandler } from '../router';
+
+export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(new Date()), ...referralSettlements(new Date())]);
+
+type Body = Record<string, unknown>;
+
+function integer(body: Body, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`${key} 必须是整数`);
+  return value;
+}
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw badRequest(`${key} 必须是文本`);
+  return value;
+}
+
+/** The referee record of the signed-in user; settlements of others stay hidden. */
+function ownRefereeId(context: ApiContext): number | undefined {
+  const user = context.requireUser();
+  const id = users().find((candidate) => candidate.id === user.id)?.referee?.id;
+  return typeof id === 'number' ? id : undefined;
+}
+
+function shown(settlement: JsonObject, withDetails: boolean): JsonObject {
+  if (withDetails) return settlement;
+  const { details: _details, ...rest } = settlement;
+  return rest;
+}
+
+/** "2026年05月" and "2026-05" alike, as "2026-05" for comparing. */
+const monthKey = (month: string): string => month.replace('年', '-').replace('月', '');
+
+const query: ApiHandler = (context) => {
+  const refereeId = ownRefereeId(context);
+  const body = context.body ?? {};
+  const withDetails = integer(body, 'needDetails') === 1;
+  const id = integer(body, 'id');
+  if (id !== undefined) {
+    const settlement = settlements().find((candidate) => candidate.id === id && candidate.refereeId === refereeId);
+    return ok({ data: settlement === undefined ? [] : [shown(settlement, withDetails)] });
+  }
+  const asked = integer(body, 'refereeId');
+  if (asked === undefined) throw badRequest('缺少 id 或 refereeId');
+  if (asked !== refereeId) return fail('只能查询本人的分润结算');
+  const company = text(body, 'serveCompanyName');
+  const start = monthKey(text(body, 'startMonths'));
+  const end = monthKey(text(body, 'endMonths'));
+  const status = integer(body, 'status');
+  const rows = settlements().filter((settlement) => {
+    const month = monthKey(String(settlement.months));
+    return (
+      settlement.refereeId === refereeId &&
+      (company === '' || String(settlement.payCompName).includes(company)) &&
+      (start === '' || month >= start) &&
+      (end === '' || month <= end) &&
+      (status === undefined || settlement.status === status)
+    );
+  });
+  const page = pageOf(rows, readPageRequest(body));
+  return ok({ total: page.total, data: page.data.map((settlement) => shown(settlement, withDetails)) });
+};
+
+const save: ApiHandler = (context) => {
+  const refereeId = ownRefereeId(context);
+  const body = context.body ?? {};
+  const settlement = settlements().find((candidate) => candidate.id === integer(body, 'id') && candidate.refereeId === refereeId);
+  if (settlement === undefined) return fail('未找到该结算单~');
+  if (integer(body, 'status') !== 4) throw badRequest('status 必须是 4');
+  if (text(body, 'url') === '') throw badRequest('签字图片不能为空');
+  if (settlement.status !== 2 && settlement.status !== 3) return fail('该结算单无需确认~');
+  settlement.status = 4;
+  settlement.confirmDate = settlementStamp(new Date());
+  settlement.refereeFileUrl = `${String(settlement.fileUrl)}_signed`;
+  return ok();
+};
+
+/** A settlement's statement, drawn when fetched. */
+function serveStatement(id: number): void {
+  serveFile(`/assets/settlement_${id}_Statement.pdf`, {
+    type: 'application/pdf',
+    body: async () => {
+      const settlement = settlements().find((candidate) => candidate.id === id);
+      const pdf = await PDFDocument.create();
+      const font = await pdf.embedFont(StandardFonts.Helvetica);
+      const page = pdf.addPage([595, 842]);
+      const lines = [
+        'Profit-sharing settlement statement',
+        '',
+        `Settlement: ${id}`,
+        `Orders: ${String(settlement?.countOrder ?? 0)}`,
+        `Total share: ${String(settlement?.sumPayAmount ?? '')} CNY`,
+        `Status: ${settlement?.status === 4 ? 'confirmed' : 'waiting for confirmation'}`,
+      ];
+      lines.forEach((line, index) => page.drawText(line, { x: 60, y: 760 - index * 28, size: index === 0 ? 20 : 13, font }));
+      return pdf.save() as Promise<Uint8Array<ArrayBuffer>>;
+    },
+  });
+}
+
+settlementSeeds.forEach((seed) => serveStatement(seed.id));
+referralSettlements(new Date()).forEach((settlement) => serveStatement(Number(settlement.id)));
+
+export const settlementHandlers: Record<string, ApiHandler> = {
+  'sfsreferee/query': query,
+  'sfsreferee/save': save,
+};

@@ -1,0 +1,121 @@
+/**
+ * The wallet: bills (user/getMoneyDetailOfIB), prepaid service-fee records
+ * (user/getServeFeeDetailOfIB), both by month and type, 20 to a page, and
+ * withdrawals (withdrawal/save), which take the amount off the balance at
+ * once and add a bill for it. The recharge agreements are served as PDFs
+ * under /assets/.
+ */
+import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { defineTable } from '../db';
+import { badRequest, fail, ok } from '../envelope';
+import { serveFile } from '../files';
+import { rechargeFiles, seedBills, seedServeFees } from '../fixtures/wallet';
+import type { JsonObject } from '../fixtures/users';
+import { pageOf, readPageRequest } from '../paging';
+import type { ApiContext, ApiHandler } from '../router';
+
+/** Bills and prepaid-fee records by account, newest first. */
+export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => ({ '13800138000': seedBills(new Date()) }));
+export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => ({ '13800138000': seedServeFees(new Date()) }));
+
+type Body = Record<string, unknown>;
+
+/** The account asked about, which must be the signed-in user's own. */
+function ownAccount(context: ApiContext): { body: Body; account: string } {
+  const user = context.requireUser();
+  const body = context.body;
+  if (body === undefined || typeof body.account !== 'string') throw badRequest('account 必须是文本');
+  if (body.account !== user.account) throw badRequest('只能查询本人的记录');
+  return { body, account: body.account };
+}
+
+/** "2026年12月" as the "2026-12" that stamps begin with. */
+function monthPrefix(body: Body): string {
+  const months = body.months;
+  const match = typeof months === 'string' ? /^(\d{4})年(\d{2})月$/.exec(months) : null;
+  if (match === null) throw badRequest('months 必须形如 2026年12月');
+  return `${match[1]}-${match[2]}`;
+}
+
+function typeOf(body: Body): number {
+  const type = body.type;
+  if (typeof type !== 'number' || !Number.isInteger(type)) throw badRequest('type 必须是整数');
+  return type;
+}
+
+const amountOf = (row: JsonObject, key: string): number => Number(row[key]);
+
+/** Rows of one month and type: 0 all, 1 money in, 2 money out, any other that type. */
+function filtered(rows: readonly JsonObject[], body: Body, timeKey: string, amountKey: string, byType: (row: JsonObject, type: number) => boolean): JsonObject[] {
+  const prefix = monthPrefix(body);
+  const type = typeOf(body);
+  return rows.filter((row) => {
+    if (!String(row[timeKey]).startsWith(prefix)) return false;
+    if (type === 0) return true;
+    if (type === 1) return amountOf(row, amountKey) > 0;
+    if (type === 2) return amountOf(row, amountKey) < 0;
+    return byType(row, type);
+  });
+}
+
+const getMoneyDetailOfIB: ApiHandler = (context) => {
+  const { body, account } = ownAccount(context);
+  const rows = filtered(bills()[account] ?? [], body, 'handleTime', 'amount', (row, type) => row.type === type);
+  return ok(pageOf(rows, readPageRequest(body)));
+};
+
+const getServeFeeDetailOfIB: ApiHandler = (context) => {
+  const { body, account } = ownAccount(context);
+  const rows = filtered(serveFees()[account] ?? [], body, 'createAt', 'money', () => false);
+  return ok(pageOf(rows, readPageRequest(body)));
+};
+
+/** China time now, as the bills write it. */
+function chinaNow(): string {
+  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const cents = (yuan: number): number => Math.round(yuan * 100);
+
+const saveWithdrawal: ApiHandler = (context) => {
+  const { body, account } = ownAccount(context);
+  const user = context.requireUser();
+  if (typeof body.money !== 'string' || !/^\d+(\.\d{1,2})?$/.test(body.money)) throw badRequest('money 必须是金额文本');
+  const bankId = body.bankId;
+  const cards = Array.isArray(user.info.bank) ? user.info.bank : [];
+  const card = cards.find((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && entry.id === bankId);
+  if (card === undefined) return fail('未找到该银行卡~');
+  if (card.headName !== '招商银行') return fail('只能提现到招商银行一类借记卡~');
+  const amount = cents(Number(body.money));
+  const balance = cents(Number(user.info.money));
+  if (amount <= 0) return fail('提现金额不能为 0 元~');
+  if (amount > balance) return fail('您的余额不足~');
+  user.info.money = (balance - amount) / 100;
+  const list = bills()[account] ?? [];
+  bills()[account] = list;
+  list.unshift({ type: 21, title: '提现', typeDesc: `提现至招商银行(${String(card.bankAccount)})`, handleTime: chinaNow(), amount: `-${(amount / 100).toFixed(2)}`, entityId: 0 });
+  return ok();
+};
+
+/** A recharge agreement, drawn when first fetched. */
+function serveRechargeAgreement(fileUrl: string): void {
+  serveFile(`/assets/${fileUrl}.pdf`, {
+    type: 'application/pdf',
+    body: async () => {
+      const pdf = await PDFDocument.create();
+      const font = await pdf.embedFont(StandardFonts.Helvetica);
+      const page = pdf.addPage([595, 842]);
+      const lines = ['Service fee prepayment agreement', '', `Agreement: ${fileUrl}`, 'Account: 13800138000', '', 'This demonstration document has no legal effect.'];
+      lines.forEach((line, index) => page.drawText(line, { x: 60, y: 760 - index * 28, size: index === 0 ? 20 : 13, font }));
+      return pdf.save() as Promise<Uint8Array<ArrayBuffer>>;
+    },
+  });
+}
+
+rechargeFiles.forEach(serveRechargeAgreement);
+
+export const walletHandlers: Record<string, ApiHandler> = {
+  'user/getMoneyDetailOfIB': getMoneyDetailOfIB,
+  'user/getServeFeeDetailOfIB': getServeFeeDetailOfIB,
+  'withdrawal/save': saveWithdrawal,
+};

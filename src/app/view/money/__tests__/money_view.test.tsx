@@ -1,0 +1,142 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { users } from '../../../../../server/db';
+import { appNavigator } from '@/util/navigator';
+import { recordRequests } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { screen, userEvent, waitFor } from '@/testing/render';
+import { MoneyView } from '../money_view';
+import { openOverTab } from './wallet_support';
+import { demoAccount } from '@/testing/demo_account';
+
+const api = (path: string) => `https://omvi.test/api/${path}`;
+const field = () => screen.getByLabelText('提现金额');
+const notices = () => screen.queryAllByRole('alertdialog').map((dialog) => dialog.textContent);
+
+async function openWallet(money?: number) {
+  if (money !== undefined) users()[0].info.money = money;
+  const harness = openOverTab(() => <MoneyView />);
+  if (money !== undefined) harness.info.money = money;
+  await waitFor(() => expect(field()).toHaveValue(money === undefined ? '12860.5' : String(money).includes('.') ? String(money) : `${money}.0`));
+  return harness;
+}
+
+async function pickCard(label = '招商银行(6225880212345678)') {
+  await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
+  expect(await screen.findByText(label)).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: '确定' }));
+  await screen.findByRole('button', { name: '6225880212345678' });
+}
+
+describe('MoneyView', () => {
+  it('shows the store\'s balance and fills the disabled field from the loaded record', async () => {
+    await openWallet();
+    expect(screen.getByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
+    expect(screen.getByText('￥12860.50')).toBeInTheDocument();
+    expect(field()).toBeDisabled();
+  });
+
+  it('withdraws to the checked card, keeps the store\'s record with its balance cut in cents and closes', async () => {
+    const sent = recordRequests();
+    const { store, info } = await openWallet(100.3);
+    await pickCard();
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    expect(sent.find((request) => request.path === 'withdrawal/save')?.body).toBe(`{"money":"100.3","bankId":501,"account":"${demoAccount}","createBy":"张伟"}`);
+    const stored = store.getState().resume?.personalInfo;
+    expect(stored).toBe(info);
+    expect(stored).toMatchObject({ money: 0, rest: 5000, comps: [{ cname: '北京智汇云科技有限公司' }] });
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(appNavigator.depth).toBe(1));
+  });
+
+  it.each([
+    ['a balance of 0', 0, '提现金额不能为 0 元~'],
+    ['a balance too long to write', 12345678.9, '输入数字过长~'],
+    ['three decimals', 100.456, '小数位不能超过 2 位~'],
+    ['no card chosen', 20, '请选择收款的银行卡~'],
+  ])('refuses %s', async (_case, money, notice) => {
+    const sent = recordRequests();
+    await openWallet(money);
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(notice);
+    expect(sent.map((request) => request.path)).not.toContain('withdrawal/save');
+  });
+
+  it('tests the balance of the store, which "全部提现" writes', async () => {
+    const { info } = await openWallet();
+    info.money = 20;
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('您的余额不足~');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: '全部提现' }));
+    expect(field()).toHaveValue('20.0');
+  });
+
+  it.each([
+    ['a bank name that only begins like the card\'s', { validated: true, bankName: '招商银行股份有限公司' }, '银行名称不规范，不能提现。请在银行卡页面填写开户银行及分支行正规名称~'],
+    ['no bank name', { validated: false }, '银行卡号（6225880212345678）不规范，不能提现。请在银行卡页面填写正确银行卡信息~'],
+  ])('refuses a card with %s and keeps the choice empty', async (_case, reply, notice) => {
+    mockServer.use(http.post(api('bank/getBankCardInfo'), () => HttpResponse.json(reply)));
+    await openWallet();
+    await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(notice);
+    expect(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户', hidden: true })).toBeInTheDocument();
+  });
+
+  it('applies only the reply to the latest card pick', async () => {
+    const replies: ((body: Record<string, unknown>) => void)[] = [];
+    mockServer.use(http.post(api('bank/getBankCardInfo'), () => new Promise<Response>((resolve) => replies.push((body) => resolve(HttpResponse.json(body))))));
+    await openWallet();
+    for (let pick = 0; pick < 2; pick += 1) {
+      await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+      await waitFor(() => expect(replies).toHaveLength(pick + 1));
+    }
+    replies[1]({ validated: true, bankName: '招商银行' });
+    await screen.findByRole('button', { name: '6225880212345678' });
+    replies[0]({ validated: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(notices()).toEqual([]);
+    expect(screen.getByRole('button', { name: '6225880212345678' })).toBeInTheDocument();
+  });
+
+  it('names the card when the store\'s record no longer holds it, and the button works again at once', async () => {
+    const { info } = await openWallet();
+    await pickCard();
+    info.bank = info.bank.filter((card) => card.id !== 501);
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('选择银行卡出错（6225880212345678）');
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '系统维护中' }), '提现失败~'],
+    ['a failed request', () => new HttpResponse(null, { status: 502 }), '网络错误，请重试~'],
+  ])('tells of %s, keeps the balance and lets the user try again', async (_case, reply, notice) => {
+    mockServer.use(http.post(api('withdrawal/save'), reply));
+    const { info } = await openWallet();
+    await pickCard();
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(notice);
+    expect(info.money).toBe(12860.5);
+    expect(notices()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent(notice);
+  });
+
+  it('sends one withdrawal while one is on its way', async () => {
+    let release!: () => void;
+    mockServer.use(http.post(api('withdrawal/save'), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ code: 1 }))))));
+    const sent = recordRequests();
+    await openWallet();
+    await pickCard();
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    await waitFor(() => expect(sent.filter((request) => request.path === 'withdrawal/save')).toHaveLength(1));
+    release();
+    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    expect(sent.filter((request) => request.path === 'withdrawal/save')).toHaveLength(1);
+  });
+});

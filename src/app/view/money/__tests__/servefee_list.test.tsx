@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetDb } from '../../../../../server/db';
+import { appNavigator } from '@/util/navigator';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
+import { recordRequests } from '@/testing/sent_requests';
+import { ServeFeeListView } from '../servefee_list';
+import { openOverTab, walletUser } from './wallet_support';
+import { demoAccount } from '@/testing/demo_account';
+
+async function turnTo(row: HTMLElement) {
+  fireEvent.click(row);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const rowTexts = () => [...document.querySelectorAll('.money-row')].map((row) => [...row.querySelectorAll('span')].map((span) => span.textContent).join('|'));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 26, 10));
+  resetDb();
+});
+afterEach(() => vi.useRealTimers());
+
+function openFees(rest: number | undefined, rate: string) {
+  const info = walletUser();
+  info.rest = rest;
+  info.service_fee_rate = rate;
+  return openOverTab((shown) => <ServeFeeListView personalInfo={shown} />, info);
+}
+
+describe('ServeFeeListView', () => {
+  it.each([
+    [12.5, '1.6', '余额 12.50 元（已优惠至1.6%）'],
+    [undefined, '3', '尚未充值（标准费率3%）'],
+  ])('shows the balance %s at rate %s as %s', async (rest, rate, text) => {
+    openFees(rest, rate);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '我要充值' })).toBeInTheDocument();
+  });
+
+  it('lists the present month in the server\'s order, with the days and signed amounts', async () => {
+    const sent = recordRequests();
+    openFees(12.5, '1.6');
+    await waitFor(() => expect(rowTexts()).toEqual(['扣除服务费|2026年12月18日 |-96.00|', '充值|2026年12月02日 |+19800.00|']));
+    expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getServeFeeDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
+  });
+
+  it('opens the job order of a deduction', async () => {
+    openFees(12.5, '1.6');
+    await screen.findByText('-96.00');
+    const sent = recordRequests();
+    await userEvent.click(screen.getByText('扣除服务费'));
+    await waitFor(() => expect(appNavigator.depth).toBe(3));
+    expect(sent[0].path).toBe('jobs/query');
+    expect(sent[0].body).toMatch(/^\{"jobId":\d+\}$/);
+  });
+
+  it('opens the agreement of a recharge, with nothing to sign', async () => {
+    openFees(12.5, '1.6');
+    await userEvent.click(await screen.findByText('充值'));
+    expect(await screen.findByRole('heading', { name: '服务费预充值协议' })).toBeInTheDocument();
+    expect(screen.getByText(/^pdf https:\/\/omvi\.test\/assets\/recharge_13800138000_1\.pdf\?t=\d+$/)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('返回', { selector: '.omvi-pdf-view-button' }));
+    await waitFor(() => expect(appNavigator.depth).toBe(2));
+  });
+
+  it('opens nothing for a record of 0, shown as +0 in the income colour', async () => {
+    openFees(12.5, '1.6');
+    await screen.findByText('-96.00');
+    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await turnTo(within(screen.getByRole('group', { name: '月' })).getByText('11'));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    const zero = await screen.findByText('+0');
+    expect(zero).toHaveClass('money-row-money-in');
+    await userEvent.click(screen.getByText('服务费调整'));
+    expect(appNavigator.depth).toBe(2);
+  });
+});
