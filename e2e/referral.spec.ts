@@ -95,4 +95,13 @@ test('a referee filters the settlements to those waiting and confirms one with a
   await expect(first.locator('.sfs-item-confirmed')).toHaveText(/^已确认\(\d{4}-\d{2}-\d{2}\)$/);
   await expect(first.getByRole('button', { name: '确认' })).toHaveCount(0);
   await settledScreenshot(page, 'referral-settlement-confirmed');
+
+  const title = await first.locator('h3').textContent();
+  await first.locator('h3').click();
+  await expect(page.getByRole('heading', { name: `${title ?? ''} 分润明细` })).toBeVisible();
+  await expect(page.getByText('订单编号：', { exact: false })).toBeVisible();
+  await untilRoutesSettle(page);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '服务费分润管理' })).toBeVisible();
+  await expect(first.locator('.sfs-item-confirmed')).toHaveText(/^已确认/);
 });

@@ -10,34 +10,19 @@ import { badRequest, fail, ok, type Reply } from '../envelope';
 import { referredCompanies, referredReferees, scannedUsers } from '../fixtures/referral';
 import type { DemoUser, JsonObject, JsonValue } from '../fixtures/users';
 import { settlementStamp } from '../fixtures/wallet';
+import { type Body, integer, text } from '../body_fields';
 import type { ApiContext, ApiHandler } from '../router';
 
 const companies = defineTable('referral_companies', () => structuredClone(referredCompanies));
-
-type Body = Record<string, unknown>;
 
 function requireBody(context: ApiContext): Body {
   if (context.body === undefined) throw badRequest();
   return context.body;
 }
 
-function integer(body: Body, key: string): number | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`${key} 必须是整数`);
-  return value;
-}
-
 function requireInteger(body: Body, key: string): number {
   const value = integer(body, key);
   if (value === undefined) throw badRequest(`缺少 ${key}`);
-  return value;
-}
-
-function text(body: Body, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw badRequest(`${key} 必须是文本`);
   return value;
 }
 

@@ -10,6 +10,17 @@ export interface SFSRefereeFilterProps {
   current: SettlementFilter;
 }
 
+function MonthRow({ label, month, onPick }: { label: string; month: string | null; onPick: () => void }) {
+  return (
+    <div className="sfs-filter-row">
+      <span className="sfs-filter-label">{label}</span>
+      <button type="button" className="sfs-filter-value" aria-label={label} onClick={onPick}>
+        {month ?? '请选择'}
+      </button>
+    </div>
+  );
+}
+
 /** "筛选": which settlements the list shows. */
 export function SFSRefereeFilter({ current }: SFSRefereeFilterProps) {
   useOmviUtil();
@@ -18,18 +29,8 @@ export function SFSRefereeFilter({ current }: SFSRefereeFilterProps) {
     <div className="sfs-filter">
       <TitleBar title="筛选" />
       <main className="sfs-filter-body">
-        <div className="sfs-filter-row">
-          <span className="sfs-filter-label">开始月份</span>
-          <button type="button" className="sfs-filter-value" aria-label="开始月份" onClick={pickStart}>
-            {filter.startMonths ?? '请选择'}
-          </button>
-        </div>
-        <div className="sfs-filter-row">
-          <span className="sfs-filter-label">结束月份</span>
-          <button type="button" className="sfs-filter-value" aria-label="结束月份" onClick={pickEnd}>
-            {filter.endMonths ?? '请选择'}
-          </button>
-        </div>
+        <MonthRow label="开始月份" month={filter.startMonths} onPick={pickStart} />
+        <MonthRow label="结束月份" month={filter.endMonths} onPick={pickEnd} />
         <label className="sfs-filter-row">
           <span className="sfs-filter-label">企业名称</span>
           <input className="sfs-filter-input" type="text" value={draft.company} maxLength={64} placeholder="请输入企业名称" onChange={(event) => setCompany(event.target.value)} />
