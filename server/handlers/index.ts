@@ -5,6 +5,7 @@ import { bankCardHandlers } from './bank_cards';
 import { bankLookupHandlers } from './bank_lookup';
 import { contractHandlers } from './contract';
 import { faceHandlers } from './face';
+import { invoiceHandlers } from './invoices';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
 import { mineInfoHandlers } from './mine_info';
@@ -27,6 +28,7 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...bankLookupHandlers,
   ...contractHandlers,
   ...faceHandlers,
+  ...invoiceHandlers,
   ...jobOrderHandlers,
   ...jobHandlers,
   ...mineInfoHandlers,

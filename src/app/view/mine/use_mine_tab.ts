@@ -122,6 +122,9 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
     case 'setting':
       void pushLazy(() => import('../setting_view').then((m) => createElement(m.SettingView)));
       return;
+    case 'invoice':
+      void pushLazy(() => import('../invoice/invoice_list').then((m) => createElement(m.InvoiceListView, { personalInfo: target.info })));
+      return;
     case 'about':
       void showAboutDialog();
       return;
@@ -131,13 +134,12 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
         .then((flow) => flow.runRefereeCertification(host))
         .catch((error: unknown) => log.error('referee certification error: ', error));
       return;
-    // The membership, real-name, licence and invoice screens are not part
-    // of the app yet: their rows do nothing.
+    // The membership, real-name and licence screens are not part of the
+    // app yet: their rows do nothing.
     case 'none':
     case 'license':
     case 'choosePrice':
     case 'idCard':
-    case 'invoice':
       return;
   }
 }
