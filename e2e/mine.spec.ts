@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { screenshot as saveScreenshot, signWithOneStroke, storeSignedInUser } from './support';
+import { drawSignature, screenshot as saveScreenshot, storeSignedInUser } from './support';
 import { demoPassword } from '../server/fixtures/users';
 
 const password = demoPassword;
@@ -73,7 +73,11 @@ test('a verified user picks a settlement card, reads the agreement and signs it'
   await screenshot(page, 'mine-referee-agreement');
   await page.getByRole('button', { name: '签字' }).click();
 
-  await signWithOneStroke(page);
+  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  const askToSign = page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' });
+  await askToSign.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByRole('alertdialog')).toContainText('签署成功~');
   await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();

@@ -73,23 +73,6 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   await screenshot(page, name);
 }
 
-/** Draws one finger stroke on the signature screen and confirms the signature. */
-export async function signWithOneStroke(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
-  await page.waitForTimeout(500);
-  const area = await page.getByTestId('sign-region').boundingBox();
-  if (area === null) throw new Error('no signature pad');
-  const cdp = await page.context().newCDPSession(page);
-  const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((t) => ({ x: area.x + area.width * t, y: area.y + area.height * (t % 0.4 < 0.2 ? 0.3 : 0.7) }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
-  for (const point of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: '确定' }).click();
-  const askToSign = page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' });
-  await askToSign.getByRole('button', { name: '确定' }).click();
-}
-
 /**
  * Taps a label the wheel shows, where a finger would. (A locator's own tap
  * would first scroll the label into view inside the wheel's clipped box,
@@ -101,4 +84,26 @@ export async function tapLabel(page: Page, wheel: Locator, label: string): Promi
   const y = item.y + item.height / 2;
   expect(y > area.y && y < area.y + area.height, `"${label}" shows inside the wheel`).toBe(true);
   await page.touchscreen.tap(item.x + item.width / 2, y);
+}
+
+/** Draws one finger stroke across the signature pad that is open now. */
+export async function drawSignature(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  const area = await page.getByTestId('sign-region').boundingBox();
+  if (area === null) throw new Error('no signature pad');
+  const cdp = await page.context().newCDPSession(page);
+  const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((t) => ({ x: area.x + area.width * t, y: area.y + area.height * (t % 0.4 < 0.2 ? 0.3 : 0.7) }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
+  for (const point of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(600);
+}
+
+/** Signs on the signature screen that is open now with one stroke, and confirms the signature. */
+export async function signWithOneStroke(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  const askToSign = page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' });
+  await askToSign.getByRole('button', { name: '确定' }).click();
 }

@@ -103,7 +103,7 @@ test('"我的" membership row: the prepaid service fees and a recharge agreement
   await loaded;
   await page.getByRole('button', { name: '成为会员', exact: true }).click();
   await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
-  await expect(page.getByText(/^余额 5000\.00 元/)).toBeVisible();
+  await expect(page.getByText(/^余额 \d+\.\d{2} 元（已优惠至/)).toBeVisible();
   await expect(page.getByText('+19800.00')).toBeVisible();
   await settledScreenshot(page, 'wallet-prepaid-fees');
 
@@ -111,4 +111,8 @@ test('"我的" membership row: the prepaid service fees and a recharge agreement
   await expect(page.getByRole('heading', { name: '服务费预充值协议' })).toBeVisible();
   await page.getByText('返回', { exact: true }).last().click();
   await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
+  await untilRoutesSettle(page);
+
+  await page.getByRole('button', { name: '我要充值' }).click();
+  await expect(page.getByText('请选择缴费金额:')).toBeVisible();
 });

@@ -91,3 +91,4 @@ export function buildHomeRoute(): ReactNode {
 // Every sign-in road ends on a new home screen.
 registerHomeRoute(buildHomeRoute);
 appNavigator.registerNamedRoute('/mine', () => <MineTab />);
+appNavigator.registerNamedRoute('/', buildHomeRoute);

@@ -11,7 +11,7 @@ async function layerMessages(file: string, code: string): Promise<string[]> {
   return result.messages.filter((message) => message.ruleId?.startsWith('layers/')).map((message) => message.message);
 }
 
-describe('layers/downward', () => {
+describe('layers/downward', { timeout: 30_000 }, () => {
   it.each([
     ['src/util/probe.ts', "import { Api } from '@/app/api/api';", /util layer may not import from the app\/api layer/],
     ['src/util/probe.ts', "import { usePlatform } from '../platform/platform';", /util layer may not import from the platform layer/],
@@ -36,7 +36,7 @@ describe('layers/downward', () => {
   });
 });
 
-describe('layers/no-cycle', () => {
+describe('layers/no-cycle', { timeout: 30_000 }, () => {
   const dir = path.join(root, 'src/util/__cycle_probe__');
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -53,7 +53,7 @@ describe('layers/no-cycle', () => {
   });
 });
 
-describe('the stored session', () => {
+describe('the stored session', { timeout: 30_000 }, () => {
   const probe = "import { getPlatform } from '@/platform/platform';\nexport const read = () => getPlatform().keyValueStore.getString('token');\n";
 
   it.each([

@@ -10,6 +10,7 @@ import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
 import { mineInfoHandlers } from './mine_info';
 import { newsHandlers } from './news';
+import { paymentHandlers } from './payments';
 import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
 import { referralHandlers } from './referral';
@@ -33,6 +34,7 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...jobHandlers,
   ...mineInfoHandlers,
   ...newsHandlers,
+  ...paymentHandlers,
   ...profileSaveHandlers,
   ...refereeHandlers,
   ...referralHandlers,

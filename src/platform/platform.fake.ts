@@ -1,8 +1,10 @@
+import { createFakeAlipay, type FakeAlipay } from './alipay.fake';
 import { createFakeCamera, type FakeCamera } from './camera.fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
 import { createFakeDownloadService, type FakeDownloadService, type FakeDownloadServiceOptions } from './download_service.fake';
 import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
 import { createHttpTransport } from './http_transport.web';
+import { createFakeIpLookup, type FakeIpLookup } from './ip_lookup.fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
 import { sessionStoreOver } from './session_store';
@@ -17,6 +19,8 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly downloadService: FakeDownloadService;
   readonly weChat: FakeWeChat;
+  readonly alipay: FakeAlipay;
+  readonly ipLookup: FakeIpLookup;
   readonly qrCode: FakeQrCode;
   readonly camera: FakeCamera;
   readonly fileCache: FakeFileCache;
@@ -42,6 +46,8 @@ export function createFakePlatform({ stored, info, download, weChatInstalled }: 
     http: createHttpTransport(),
     downloadService: createFakeDownloadService(download),
     weChat: createFakeWeChat({ installed: weChatInstalled }),
+    alipay: createFakeAlipay(),
+    ipLookup: createFakeIpLookup(),
     qrCode: createFakeQrCode(),
     camera: createFakeCamera(),
     fileCache: createFakeFileCache(),

@@ -6,6 +6,9 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext } from 'react';
+import type { Alipay } from './alipay';
+import * as alipayNative from './alipay.native';
+import * as alipayWeb from './alipay.web';
 import type { Camera } from './camera.shared';
 import * as cameraNative from './camera.native';
 import * as cameraWeb from './camera.web';
@@ -21,6 +24,7 @@ import * as fileCacheWeb from './file_cache.web';
 import * as httpNative from './http_transport.native';
 import * as httpWeb from './http_transport.web';
 import type { HttpTransport } from './http_transport';
+import { createIpLookup, type IpLookup } from './ip_lookup';
 import * as keyValueNative from './key_value_store.native';
 import * as keyValueWeb from './key_value_store.web';
 import type { KeyValueStore } from './key_value_store';
@@ -48,6 +52,9 @@ export interface Platform {
   readonly http: HttpTransport;
   readonly downloadService: DownloadService;
   readonly weChat: WeChat;
+  readonly alipay: Alipay;
+  /** The phone's public address (WeChat Pay orders). */
+  readonly ipLookup: IpLookup;
   readonly qrCode: QrCodeRenderer;
   readonly camera: Camera;
   /** Downloaded documents (the PDF viewer's). */
@@ -72,6 +79,8 @@ export function createPlatform(): Platform {
     http,
     downloadService: native ? downloadNative.createDownloadService() : downloadWeb.createDownloadService(),
     weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
+    alipay: native ? alipayNative.createAlipay() : alipayWeb.createAlipay(),
+    ipLookup: createIpLookup(http),
     qrCode: native ? qrCodeNative.createQrCode() : qrCodeWeb.createQrCode(),
     camera: native ? cameraNative.createCamera() : cameraWeb.createCamera(),
     fileCache: native ? fileCacheNative.createPdfFileCache(http) : fileCacheWeb.createPdfFileCache(http),

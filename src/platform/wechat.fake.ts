@@ -13,6 +13,8 @@ export interface FakeWeChat extends WeChat {
   installed: boolean;
   /** An error that `register` fails with, or its answer (default true). */
   registerOutcome: boolean | Error;
+  /** An error that `pay` fails with, or whether the order was handed to WeChat (default true). */
+  payOutcome: boolean | Error;
   /** Delivers a response to every subscriber, as WeChat does. */
   emit(response: WeChatResponse): void;
   /** How many subscribers listen now. */
@@ -26,6 +28,7 @@ export function createFakeWeChat({ installed = false }: { installed?: boolean } 
     calls: [],
     installed,
     registerOutcome: true,
+    payOutcome: true,
     async register(registration) {
       fake.calls.push({ op: 'register', registration });
       if (fake.registerOutcome instanceof Error) throw fake.registerOutcome;
@@ -41,7 +44,8 @@ export function createFakeWeChat({ installed = false }: { installed?: boolean } 
     },
     async pay(order) {
       fake.calls.push({ op: 'pay', order });
-      return true;
+      if (fake.payOutcome instanceof Error) throw fake.payOutcome;
+      return fake.payOutcome;
     },
     subscribe(listener) {
       subscribers += 1;

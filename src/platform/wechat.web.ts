@@ -1,12 +1,29 @@
-/** In a browser there is no WeChat app: it reports itself as not installed. */
-import { responseStream, type WeChat } from './wechat';
+/**
+ * In a browser there is no WeChat app: it reports itself as not installed.
+ * A demo build (`VITE_DEMO_PAY`) reports it installed and answers a payment
+ * through the demo sheet with the pay response WeChat would send.
+ */
+import { settings } from '../util/app_config';
+import { askDemoPayment, type DemoPayOutcome } from './demo_pay';
+import { responseStream, type WeChat, type WeChatPayOrder } from './wechat';
 
-export function createWeChat(): WeChat {
+/** The error code of WeChat's pay response for each way a payment can end. */
+const demoErrCode: Readonly<Record<DemoPayOutcome, number>> = { success: 0, cancel: -2, failure: -1 };
+
+const orderText = (order: WeChatPayOrder): string =>
+  `partnerid=${order.partnerId}&prepayid=${order.prepayId}&noncestr=${order.nonceStr}&timestamp=${order.timeStamp}&package=${order.packageValue}`;
+
+export function createWeChat({ demoPay = settings.demoPay }: { demoPay?: boolean } = {}): WeChat {
+  const stream = responseStream();
   return {
-    register: async () => false,
-    isInstalled: async () => false,
+    register: async () => demoPay,
+    isInstalled: async () => demoPay,
     sendAuth: async () => false,
-    pay: async () => false,
-    subscribe: responseStream().subscribe,
+    async pay(order) {
+      if (!demoPay) return false;
+      void askDemoPayment(orderText(order)).then((outcome) => stream.emit({ kind: 'pay', errCode: demoErrCode[outcome] }));
+      return true;
+    },
+    subscribe: stream.subscribe,
   };
 }

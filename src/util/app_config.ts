@@ -19,6 +19,8 @@ export interface Settings {
   readonly servicePhone: string;
   readonly appStoreUrl: string;
   readonly ipLookupUrl: string;
+  /** Browser builds only: payments open a demo sheet instead of the payment apps. */
+  readonly demoPay: boolean;
   /** True in a production bundle (the phone's release build). */
   readonly isReleaseBuild: boolean;
 }
@@ -50,6 +52,8 @@ export function readSettings(env: Env): Settings {
     if (value !== '' && value !== 'true' && value !== 'false') problems.push(`${key} must be true or false`);
     return value === 'true';
   };
+  /** A flag that may be left out (then false). */
+  const optionalFlag = (key: string): boolean => (env[key] === undefined || env[key] === '' ? false : flag(key));
   const cipherKey = text('VITE_CIPHER_KEY');
   if (cipherKey !== '' && cipherKey.length !== 16) problems.push('VITE_CIPHER_KEY must have 16 characters');
 
@@ -65,6 +69,7 @@ export function readSettings(env: Env): Settings {
     servicePhone: text('VITE_SERVICE_PHONE'),
     appStoreUrl: url('VITE_APP_STORE_URL'),
     ipLookupUrl: url('VITE_IP_LOOKUP_URL'),
+    demoPay: optionalFlag('VITE_DEMO_PAY'),
     isReleaseBuild: env.PROD === true,
   };
   if (problems.length > 0) throw new Error(`Bad build settings: ${problems.join('; ')}`);

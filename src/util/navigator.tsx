@@ -73,6 +73,13 @@ export class AppNavigator {
     return this.add('page', build(), 'ordinary', false, name);
   }
 
+  /** Replaces the whole stack with a new screen of the named route. */
+  replaceAllNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const build = this.named.get(name);
+    if (build === undefined) throw new Error(`No route named ${name}`);
+    return this.replaceAll<T>(build(), { name });
+  }
+
   /** A modal dialog centred over a dimmed barrier. */
   showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return this.add('dialog', element, 'none', options.barrierDismissible ?? false, undefined);

@@ -8,7 +8,7 @@ import { demoUser, gate, openMineTab } from '@/testing/mine';
 import { recordRequests } from '@/testing/sent_requests';
 import { Home } from '@/home';
 import { MineTab } from '../mine_view';
-import { parseRest } from '../mine/use_mine_tab';
+import { parseRest } from '@/app/api/prepaid_balance';
 
 const hint = '请到“实名认证”菜单上传您的证件';
 const loadPaths = ['user/getUserInfo', 'servicefee/getSumMoney', 'user/getCurrentUserInfo', 'referee/query'];

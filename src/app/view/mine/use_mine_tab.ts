@@ -14,8 +14,9 @@ import { pushLazy } from '@/util/lazy_screen';
 import { pushOrdinaryPage, removeAllRoutes } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
+import { parseRest } from '@/app/api/prepaid_balance';
 import { isSuccess, replyObject } from '@/app/api/reply';
-import { asMap, parseDecimalText, requireMapList } from '@/app/model/json_reader';
+import { asMap, requireMapList } from '@/app/model/json_reader';
 import { REFER_TYPE_USER, Referee } from '@/app/model/referee';
 import { Resume } from '@/app/model/resume';
 import { showAboutDialog } from './about_dialog';
@@ -26,13 +27,6 @@ import { initialMineTabState, type MineTabAction, mineTabReducer, type MineTabSt
 const log = logger('mine_tab');
 
 const loginPage = () => import('../login_view').then((m) => createElement(m.NewLoginPage));
-
-/** The "rest" of a balance reply: a decimal written as text; anything else is no balance. */
-export function parseRest(reply: unknown): number | undefined {
-  const rest = replyObject(reply).rest ?? '';
-  if (typeof rest !== 'string') throw new TypeError('"rest" is not text');
-  return parseDecimalText(rest);
-}
 
 /** What the tab needs while it loads: its session, the store, and whether it is still on screen. */
 interface TabContext {
@@ -128,17 +122,19 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
     case 'about':
       void showAboutDialog();
       return;
+    case 'choosePrice':
+      void pushLazy(() => import('@/app/component/choose_price').then((m) => m.buildChoosePriceRoute()));
+      return;
     case 'referee':
       // The flow and its card picker load with the first tap.
       void import('./referee_certification')
         .then((flow) => flow.runRefereeCertification(host))
         .catch((error: unknown) => log.error('referee certification error: ', error));
       return;
-    // The membership, real-name and licence screens are not part of the
-    // app yet: their rows do nothing.
+    // The real-name and licence screens are not part of the app yet: their
+    // rows do nothing.
     case 'none':
     case 'license':
-    case 'choosePrice':
     case 'idCard':
       return;
   }

@@ -74,7 +74,7 @@ export function useServeFeeList() {
   );
 
   const navToChoosePriceView = useCallback(() => {
-    // The membership purchase is not part of the app yet: "我要充值" opens nothing.
+    void pushLazy(() => import('@/app/component/choose_price').then((m) => m.buildChoosePriceRoute()));
   }, []);
 
   return { records: list.items, busy: list.busy, refresh: list.refresh, loadMore: list.loadMore, openFilter, onRowTap, navToChoosePriceView };

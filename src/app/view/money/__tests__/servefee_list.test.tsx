@@ -38,6 +38,12 @@ describe('ServeFeeListView', () => {
     expect(screen.getByRole('button', { name: '我要充值' })).toBeInTheDocument();
   });
 
+  it('"我要充值" opens the membership price choice', async () => {
+    openFees(12.5, '1.6');
+    await userEvent.click(await screen.findByRole('button', { name: '我要充值' }));
+    expect(await screen.findByText('请选择缴费金额:')).toBeInTheDocument();
+  });
+
   it('lists the present month in the server\'s order, with the days and signed amounts', async () => {
     const sent = recordRequests();
     openFees(12.5, '1.6');

@@ -1,0 +1,1 @@
+export { buildChoosePriceRoute, ChoosePriceView } from './choose_price';

@@ -1,0 +1,223 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '@/platform/platform.fake';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { PayView } from '..';
+import { memberToBeAccount } from '../../../../../server/fixtures/payments';
+import { alipayOption, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from './payment_support';
+
+const clientSerial = (parkId: string) => `${memberToBeAccount}-1200.0-${setUpMillis}-${parkId}`;
+const notice = () => screen.findByRole('alertdialog', { name: '提示' });
+const closeNotice = () => userEvent.click(screen.getByRole('button', { name: '确定' }));
+const overlay = () => screen.queryByRole('progressbar', { name: '加载中' });
+
+/** Opens `PayView` for park `parkId`, built with another amount and title, as the park grid might. */
+function openPayView(parkId = '12', options: { os?: 'android' | 'ios' } = {}) {
+  return openOverFirstScreen(<PayView amount={99} title="别的标题" parkId={parkId} />, options);
+}
+
+const weChatPays = (platform: FakePlatform) => platform.weChat.calls.filter((call) => call.op === 'pay');
+
+freezeSetUpClock();
+
+describe('PayView by Alipay', () => {
+  it('charges 1200.0 under "开户缴费", whatever it was built with, and closes with the server\'s serial', async () => {
+    const bodies = sentBodies('servicefee/getPayInfo');
+    const { platform, closed } = openPayView('12');
+    expect(screen.getByRole('heading', { name: '开户缴费' })).toBeInTheDocument();
+    expect(screen.getByText('支付即代表您同意代报税,代购金税盘,代开发票,代缴税金')).toBeInTheDocument();
+    await userEvent.click(alipayOption());
+    const result = (await closed) as Record<string, string>;
+    expect(bodies).toEqual([`{"amount":1200.0,"account":"${memberToBeAccount}","userIndustryId":"12"}`]);
+    expect(Object.keys(result)).toEqual(['payMethod', 'serial']);
+    expect(result.payMethod).toBe('alipay');
+    expect(result.serial).toMatch(/^AP\d+/);
+    expect(platform.alipay.calls).toEqual([{ op: 'pay', orderString: expect.stringContaining(`out_trade_no=${result.serial}`) }]);
+    // Android asks nothing before paying.
+    expect(platform.alipay.calls.some((call) => call.op === 'isInstalled')).toBe(false);
+  });
+
+  it.each([
+    ['6001', '您已中途取消，请重新支付'],
+    ['8000', '订单正在处理中，请稍后'],
+    ['1234', '订单支付失败'],
+  ])('status "%s" says "%s", and the screen stays for another try', async (status, text) => {
+    const { platform } = openPayView();
+    platform.alipay.payOutcome = { resultStatus: status };
+    await userEvent.click(alipayOption());
+    expect(await notice()).toHaveTextContent(text);
+    expect(overlay()).not.toBeInTheDocument();
+    await closeNotice();
+    platform.alipay.payOutcome = { resultStatus: '9000' };
+    await userEvent.click(alipayOption());
+    await waitFor(() => expect(appNavigator.depth).toBe(1));
+  });
+
+  it('shows the overlay while paying; taps start nothing, and the back button closes without a result', async () => {
+    const { platform, closed } = openPayView();
+    let answer!: (result: Record<string, string>) => void;
+    platform.alipay.payOutcome = () => new Promise((resolve) => (answer = resolve));
+    await userEvent.click(alipayOption());
+    await waitFor(() => expect(platform.alipay.calls).toHaveLength(1));
+    expect(overlay()).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '支付宝支付' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await expect(closed).resolves.toBeUndefined();
+    // The payment that ends after the screen has gone hands nothing on.
+    await act(async () => answer({ resultStatus: '9000' }));
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  describe('on iOS', () => {
+    it('asks whether Alipay is installed first, and without it starts nothing', async () => {
+      const sent = recordRequests();
+      const { platform } = openPayView('12', { os: 'ios' });
+      platform.alipay.installed = false;
+      await userEvent.click(alipayOption());
+      expect(await notice()).toHaveTextContent('您尚未安装支付宝，请先到苹果商店下载吧');
+      expect(platform.alipay.calls).toEqual([{ op: 'isInstalled' }]);
+      expect(sent).toEqual([]);
+      expect(overlay()).not.toBeInTheDocument();
+    });
+
+    it('shows the text of a failing installed query and clears the overlay', async () => {
+      const { platform } = openPayView('12', { os: 'ios' });
+      platform.alipay.installed = new Error('支付宝服务不可用');
+      await userEvent.click(alipayOption());
+      expect(await notice()).toHaveTextContent('支付宝服务不可用');
+      expect(overlay()).not.toBeInTheDocument();
+    });
+  });
+
+  it.each([
+    ['a reply without "payInfo"', () => HttpResponse.json({ code: 1, serial: 'AP1' })],
+    ['a reply with an empty serial', () => HttpResponse.json({ code: 1, serial: '', payInfo: 'app_id=1' })],
+    ['a text reply', () => new HttpResponse('busy', { headers: { 'content-type': 'text/plain' } })],
+  ])('after %s says "网络错误，请重试~" and calls no SDK', async (_case, reply) => {
+    mockServer.use(http.post('https://omvi.test/api/servicefee/getPayInfo', reply, { once: true }));
+    const { platform } = openPayView();
+    await userEvent.click(alipayOption());
+    expect(await notice()).toHaveTextContent('网络错误，请重试~');
+    expect(platform.alipay.calls).toEqual([]);
+    expect(overlay()).not.toBeInTheDocument();
+  });
+
+});
+
+describe('PayView by WeChat Pay', () => {
+  it('orders 120000.0 fen with the public address and the client serial, and closes with that serial on success', async () => {
+    const bodies = sentBodies('weixin/unifiedorder');
+    const { platform, closed } = openPayView('12');
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
+    expect(bodies).toEqual([`{"total_fee":120000.0,"spbill_create_ip":"203.0.113.7","out_trade_no":"${clientSerial('12')}"}`]);
+    expect(weChatPays(platform)[0]).toEqual({
+      op: 'pay',
+      order: { appId: 'wxstandin0000000', partnerId: '1900000109', prepayId: expect.stringMatching(/^wx/), packageValue: 'Sign=WXPay', nonceStr: expect.any(String), timeStamp: expect.any(Number), sign: 'STANDIN' },
+    });
+    expect(overlay()).toBeInTheDocument();
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await expect(closed).resolves.toEqual({ payMethod: 'wxpay', serial: clientSerial('12') });
+    expect(platform.weChat.subscribers).toBe(0);
+  });
+
+  it('sends a null address when the lookup learns none, and the same serial on every attempt', async () => {
+    const bodies = sentBodies('weixin/unifiedorder');
+    const { platform } = openPayView('12');
+    platform.ipLookup.address = null;
+    for (const errCode of [-2, -1]) {
+      await userEvent.click(weChatOption());
+      await waitFor(() => expect(weChatPays(platform)).toHaveLength(errCode === -2 ? 1 : 2));
+      act(() => platform.weChat.emit({ kind: 'pay', errCode }));
+      expect(await notice()).toHaveTextContent('微信支付失败');
+      await closeNotice();
+    }
+    expect(bodies).toEqual([0, 1].map(() => `{"total_fee":120000.0,"spbill_create_ip":null,"out_trade_no":"${clientSerial('12')}"}`));
+    expect(overlay()).not.toBeInTheDocument();
+  });
+
+  it('without WeChat says "请先安装微信" and shows no overlay', async () => {
+    const sent = recordRequests();
+    const { platform } = openPayView();
+    platform.weChat.installed = false;
+    await userEvent.click(weChatOption());
+    expect(await notice()).toHaveTextContent('请先安装微信');
+    expect(overlay()).not.toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('ignores the responses it did not ask for, a sign-in answer included, until its own pay response', async () => {
+    const { platform, closed } = openPayView();
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
+    act(() => platform.weChat.emit({ kind: 'auth', errCode: 0, code: 'c1', state: 'omvizhongbao_login' }));
+    expect(overlay()).toBeInTheDocument();
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await expect(closed).resolves.toMatchObject({ payMethod: 'wxpay' });
+  });
+
+  it('with two payment screens open, only the paying one reacts to the response', async () => {
+    const { platform, closed: lower } = openPayView('12');
+    let upper: Promise<unknown> = Promise.resolve();
+    act(() => {
+      upper = appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="13" />);
+    });
+    await waitFor(() => expect(platform.weChat.subscribers).toBe(2));
+    await userEvent.click(screen.getAllByRole('button', { name: '微信支付' }).at(-1) as HTMLElement);
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await expect(upper).resolves.toEqual({ payMethod: 'wxpay', serial: clientSerial('13') });
+    let lowerClosed = false;
+    void lower.then(() => (lowerClosed = true));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await waitFor(() => expect(appNavigator.depth).toBe(2));
+    expect(lowerClosed).toBe(false);
+    expect(platform.weChat.subscribers).toBe(1);
+  });
+
+  it.each([
+    ['a reply without "sign"', () => HttpResponse.json({ code: 1, appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: 1 })],
+    ['a text "timestamp"', () => HttpResponse.json({ code: 1, appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1', sign: 's' })],
+  ])('after %s says "网络错误，请重试~" and hands WeChat nothing', async (_case, reply) => {
+    mockServer.use(http.post('https://omvi.test/api/weixin/unifiedorder', reply, { once: true }));
+    const { platform } = openPayView();
+    await userEvent.click(weChatOption());
+    expect(await notice()).toHaveTextContent('网络错误，请重试~');
+    expect(weChatPays(platform)).toEqual([]);
+    expect(overlay()).not.toBeInTheDocument();
+  });
+
+
+  it('when the registration failed, a tap shows why and starts no payment; the screen listens all the same', async () => {
+    const sent = recordRequests();
+    const { platform } = openOverFirstScreen(<p>placeholder</p>);
+    platform.weChat.registerOutcome = new Error('微信注册失败');
+    act(() => void appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="12" />));
+    await waitFor(() => expect(platform.weChat.subscribers).toBe(1));
+    await userEvent.click(weChatOption());
+    expect(await notice()).toHaveTextContent('微信注册失败');
+    expect(weChatPays(platform)).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('PayView when a step fails', () => {
+  it.each([
+    ['the Alipay order request', alipayOption, () => mockServer.use(http.post('https://omvi.test/api/servicefee/getPayInfo', () => new HttpResponse(null, { status: 502 }), { once: true })), 'HTTP 502 from /api/servicefee/getPayInfo'],
+    ['the Alipay SDK', alipayOption, (platform: FakePlatform) => void (platform.alipay.payOutcome = new Error('支付宝未响应')), '支付宝未响应'],
+    ['WeChat, not taking the request', weChatOption, (platform: FakePlatform) => void (platform.weChat.payOutcome = false), '微信支付失败'],
+    ['the WeChat SDK', weChatOption, (platform: FakePlatform) => void (platform.weChat.payOutcome = new Error('微信未响应')), '微信未响应'],
+  ])('%s: says why, clears the overlay and keeps the screen', async (_case, option, fail, text) => {
+    const { platform } = openPayView();
+    fail(platform);
+    await userEvent.click(option());
+    expect(await notice()).toHaveTextContent(text);
+    expect(overlay()).not.toBeInTheDocument();
+    await closeNotice();
+    expect(screen.getByRole('heading', { name: '开户缴费' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,118 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { memberToBeAccount } from '../../../../../server/fixtures/payments';
+import { appNavigator } from '@/util/navigator';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { mockServer } from '@/testing/setup';
+import { alipayOption, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
+import { PayVIPView } from '..';
+
+const notice = () => screen.findByRole('alertdialog', { name: '提示' });
+const closeNotice = () => userEvent.click(screen.getByRole('button', { name: '确定' }));
+
+function openPayVip(amount: number) {
+  appNavigator.registerNamedRoute('/mine', () => <p>mine tab</p>);
+  return openOverFirstScreen(<PayVIPView amount={amount} />);
+}
+
+const saveBody = (money: string, payMethod: string, serial: string, rate: string) =>
+  `{"money":${money},"payMethod":"${payMethod}","serial":"${serial}","service_fee_rate":"${rate}","account":"${memberToBeAccount}","createBy":"${memberToBeAccount}","clientFrom":"app"}`;
+
+freezeSetUpClock();
+
+describe('PayVIPView', () => {
+  it('after an Alipay payment records the membership, updates the store\'s record in place and opens "/mine" over itself', async () => {
+    const sent = recordRequests();
+    const { platform, store } = openPayVip(29800.0);
+    const info = store.getState().resume?.personalInfo;
+    expect(screen.getByRole('heading', { name: 'VIP充值缴费' })).toBeInTheDocument();
+    expect(screen.queryByText('支付即代表您同意代报税,代购金税盘,代开发票,代缴税金')).not.toBeInTheDocument();
+    await userEvent.click(alipayOption());
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(sent.map((request) => request.path)).toEqual(['servicefee/getPayInfo', 'userRecharge/save', 'servicefee/getSumMoney']);
+    expect(sent[0].body).toBe(`{"amount":29800.0,"account":"${memberToBeAccount}","userIndustryId":"vip"}`);
+    // The stand-in's order string names the server's serial.
+    const [call] = platform.alipay.calls;
+    const serverSerial = call.op === 'pay' ? /out_trade_no=(\w+)/.exec(call.orderString)?.[1] : undefined;
+    expect(sent[1].body).toBe(saveBody('29800.0', 'alipay', serverSerial ?? 'none', '1.2'));
+    expect(sent[2].body).toBe(`{"account":"${memberToBeAccount}"}`);
+    const after = store.getState().resume?.personalInfo;
+    expect(after).toBe(info);
+    expect(after).toMatchObject({ service_fee_rate: '1.2', rest: 29800 });
+    expect(appNavigator.openRouteNames()).toEqual([undefined, undefined, '/mine']);
+  });
+
+  it('after a WeChat payment records the client serial at the rate "1.6" of 19800.0', async () => {
+    const bodies = sentBodies('userRecharge/save');
+    const { platform, store } = openPayVip(19800.0);
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(platform.weChat.calls.some((call) => call.op === 'pay')).toBe(true));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(bodies).toEqual([saveBody('19800.0', 'wxpay', `${memberToBeAccount}-19800.0-${setUpMillis}-vip`, '1.6')]);
+    expect(store.getState().resume?.personalInfo).toMatchObject({ service_fee_rate: '1.6', rest: 19800 });
+  });
+
+  it('after a success neither a tap nor coming back to it starts a second payment', async () => {
+    const { platform } = openPayVip(19800.0);
+    await userEvent.click(alipayOption());
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.queryByText('mine tab')).not.toBeInTheDocument());
+    const sent = recordRequests();
+    await userEvent.click(alipayOption());
+    await userEvent.click(weChatOption());
+    expect(sent).toEqual([]);
+    expect(platform.alipay.calls).toHaveLength(1);
+    expect(platform.weChat.calls.filter((call) => call.op === 'pay')).toEqual([]);
+  });
+
+  it('when the completion fails, says so and offers "重试", which sends the same body again, then the balance', async () => {
+    mockServer.use(http.post('https://omvi.test/api/userRecharge/save', () => HttpResponse.json({ code: 0, msg: '系统繁忙' }), { once: true }));
+    const sent = recordRequests();
+    const { platform, store } = openPayVip(29800.0);
+    await userEvent.click(alipayOption());
+    expect(await notice()).toHaveTextContent('网络错误，请重试~');
+    await closeNotice();
+    expect(store.getState().resume?.personalInfo.service_fee_rate).toBe('3');
+    await userEvent.click(alipayOption());
+    expect(platform.alipay.calls).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(sent.map((request) => request.path)).toEqual(['servicefee/getPayInfo', 'userRecharge/save', 'userRecharge/save', 'servicefee/getSumMoney']);
+    expect(sent[2].body).toBe(sent[1].body);
+    expect(screen.queryByRole('button', { name: '重试' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refused balance', () => HttpResponse.json({ code: 0 })],
+    ['a failed balance request', () => new HttpResponse(null, { status: 500 })],
+    ['a balance that is not text', () => HttpResponse.json({ code: 1, rest: 29800 })],
+  ])('after %s says "网络错误，请重试~" and opens nothing', async (_case, reply) => {
+    mockServer.use(http.post('https://omvi.test/api/servicefee/getSumMoney', reply, { once: true }));
+    openPayVip(29800.0);
+    await userEvent.click(alipayOption());
+    expect(await notice()).toHaveTextContent('网络错误，请重试~');
+    await closeNotice();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(appNavigator.openRouteNames()).not.toContain('/mine');
+  });
+
+  it('a balance of "abc" leaves the user without one, and "/mine" still opens', async () => {
+    mockServer.use(http.post('https://omvi.test/api/servicefee/getSumMoney', () => HttpResponse.json({ code: 1, rest: 'abc' }), { once: true }));
+    const { store } = openPayVip(29800.0);
+    await userEvent.click(alipayOption());
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(store.getState().resume?.personalInfo.rest).toBeUndefined();
+  });
+
+  it('as the only screen, its back button gives way to a new home screen', async () => {
+    appNavigator.registerNamedRoute('/', () => <p>home screen</p>);
+    openPayVip(29800.0);
+    act(() => void appNavigator.replaceAll(<PayVIPView amount={29800.0} />));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('home screen')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
+  });
+});

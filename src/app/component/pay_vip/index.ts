@@ -1,0 +1,1 @@
+export { PayVIPView, type PayVIPViewProps } from './pay_vip_view';

@@ -1,0 +1,1 @@
+export { VipHtmlContract, type VipHtmlContractProps } from './vip_html_contract';
