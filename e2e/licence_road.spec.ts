@@ -137,7 +137,7 @@ test('the verified user applies: personal data, province, park, the fee, the pro
 });
 
 test('a licence holder applies again through "+": a park in progress leads to its process, and its courier details come back filled in', async ({ page }) => {
-  await openMine(page, '13300133000');
+  await openMine(page, '13200132000');
   await row(page, '我是个体户').click();
   await page.getByRole('button', { name: '申请个体户' }).click();
   await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
@@ -158,7 +158,7 @@ test('a licence holder applies again through "+": a park in progress leads to it
 });
 
 test('a licence holder sees one tab per licence, with the licence image once issued', async ({ page }) => {
-  await openMine(page, '13300133000');
+  await openMine(page, '13200132000');
   await row(page, '我是个体户').click();
   await expect(page.getByRole('heading', { name: '营业执照' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(['江苏宿迁', '江苏南通', '浙江义乌', '浙江嘉兴', '四川成都']);

@@ -14,6 +14,7 @@ import { newsHandlers } from './news';
 import { paymentHandlers } from './payments';
 import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
+import { referralHandlers } from './referral';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';
 import { settlementHandlers } from './settlements';
@@ -38,6 +39,7 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...paymentHandlers,
   ...profileSaveHandlers,
   ...refereeHandlers,
+  ...referralHandlers,
   ...serviceFeeHandlers,
   ...sessionUserHandlers,
   ...settlementHandlers,

@@ -74,7 +74,7 @@ describe('the licence road', () => {
   });
 
   it('lists parks in every status across provinces, in the form the app decodes', async () => {
-    const reply = await post('industry/getGroupedList', { account: '13300133000' }, openSession(999));
+    const reply = await post('industry/getGroupedList', { account: '13200132000' }, openSession(997));
     const groups = GroupedIndustry.fromJson(reply.data);
     expect(groups.map((group) => group.province)).toEqual(['江苏省', '浙江省', '四川省']);
     expect(groups.flatMap((group) => group.data.map((park) => park.status)).filter((status) => status !== undefined).sort()).toEqual([1, 2, 3, 4, 5]);

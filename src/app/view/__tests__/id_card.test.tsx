@@ -203,7 +203,7 @@ describe('IDCardView', () => {
   });
 
   it('a user on record sees fixed rows; the stored values go to the face match', async () => {
-    const { platform } = openIdCard('13300133000');
+    const { platform } = openIdCard('13200132000');
     expect(screen.getByText('身份证号：330102199104123328')).toBeInTheDocument();
     expect(screen.getByText('姓名：陈静')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('请输入身份证号')).not.toBeInTheDocument();

@@ -191,7 +191,7 @@ describe('IndustryDesc', () => {
 });
 
 describe('CertificationUploadView', () => {
-  /** 13300133000's application in park 11 (status 1), which has no courier yet. */
+  /** 13200132000's application in park 11 (status 1), which has no courier yet. */
   const openUpload = (fields: ConstructorParameters<typeof Industry>[0] = {}, couriers: [number, string][] = [[1, '顺丰速运'], [2, '中通快递'], [4, 'EMS']]) => {
     const park = new Industry({ id: 11, userIndustryId: 801, payMethod: 'alipay', status: 1, ...fields });
     const harness = openSignedIn(licenceHolder, <CertificationUploadView park={park} expressMap={new Map(couriers)} />);
@@ -223,7 +223,7 @@ describe('CertificationUploadView', () => {
     const bodies = sentBodies('industry/uploadFeeInfo');
     await userEvent.click(button('确定'));
     expect(await screen.findByText('home screen')).toBeInTheDocument();
-    expect(bodies).toEqual(['{"industryId":11,"code":"ZT1234","feeImgUrl":null,"account":"13300133000","expressId":2,"id":801}']);
+    expect(bodies).toEqual(['{"industryId":11,"code":"ZT1234","feeImgUrl":null,"account":"13200132000","expressId":2,"id":801}']);
     expect(appNavigator.depth).toBe(1);
   });
 

@@ -13,7 +13,7 @@ import '@/testing/account';
 
 /** The unverified demo applicant, and the one with an application in every status. */
 export const applicant = '13400134000';
-export const licenceHolder = '13300133000';
+export const licenceHolder = '13200132000';
 
 /**
  * Signs `account` in (store, stored session, "x-token") over a plain screen,

@@ -167,8 +167,10 @@ export function useMineTab(): MineTab {
       mounted: () => mounted.current,
       storeInfo: () => store.getState().resume?.personalInfo,
       login,
-      navToRefereeBaseView: () => {
-        // The referee home is not part of the app yet.
+      navToRefereeBaseView: (info, referee) => {
+        // The store holds the user record from the profile load on, which also brought the referee record.
+        if (info === undefined) return;
+        void pushLazy(() => import('../referee/referee_base').then((m) => createElement(m.RefereeBaseView, { info, referee })));
       },
       navToRefereeAgreementView: (referee, html) =>
         pushLazy(() => import('../referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html }))),

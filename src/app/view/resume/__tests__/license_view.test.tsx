@@ -14,7 +14,7 @@ describe('LicenseView', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['江苏宿迁', '江苏南通', '浙江义乌', '浙江嘉兴', '四川成都', '']);
     const page = () => within(screen.getByRole('tabpanel'));
     expect(page().getByText('陈静')).toBeInTheDocument();
-    expect(page().getByText('13300133000')).toBeInTheDocument();
+    expect(page().getByText('13200132000')).toBeInTheDocument();
     expect(page().getByText('等待审核')).toBeInTheDocument();
     expect(page().getByText('营业执照号码')).toBeInTheDocument();
     expect(page().queryByRole('img')).not.toBeInTheDocument();
