@@ -65,6 +65,11 @@ describe('the cloud relay', () => {
 });
 
 describe('the licence road', () => {
+  it('keeps its demo accounts apart from every other: no account or id twice', () => {
+    expect(new Set(users().map((user) => user.account)).size).toBe(users().length);
+    expect(new Set(users().map((user) => user.id)).size).toBe(users().length);
+  });
+
   it('saves the real-name record on the account', async () => {
     const token = openSession(applicant().id);
     const body = { idFrontImgUrl: '/f.png', idBackImgUrl: '/b.png', account: '13400134000', idCard: demoIdentity.idCard, name: demoIdentity.name, faceImgUrl: '/face.jpg' };
