@@ -48,7 +48,7 @@ function LicensePage({ info, license }: { info: PersonalInfo; license: License }
 /** "营业执照": one tab per licence application. */
 export function LicenseView({ personalInfo, showAdd }: LicenseViewProps) {
   useOmviUtil();
-  const { licenses, current, select, onTouchStart, onTouchEnd, navToResumeView } = useLicenseView(personalInfo);
+  const { licenses, current, select, swipe, navToResumeView } = useLicenseView(personalInfo);
   const shown = licenses[current];
   return (
     <div className="license-view">
@@ -71,7 +71,7 @@ export function LicenseView({ personalInfo, showAdd }: LicenseViewProps) {
           ))}
         </nav>
       )}
-      <main className="license-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <main className="license-body" {...swipe}>
         {shown === undefined ? (
           <div className="license-empty">您尚未申请个体户营业执照</div>
         ) : (
