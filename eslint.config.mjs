@@ -14,6 +14,11 @@ const sessionByKey = {
   message: 'Read and write the stored session through the platform\'s session store.',
 };
 
+const ownMainLandmark = {
+  selector: "JSXOpeningElement[name.name='main'], JSXAttribute[name.name='role'][value.value='main']",
+  message: 'The navigator makes the screen on top the main landmark; a screen declares none of its own.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'bench/tmp'] },
   js.configs.recommended,
@@ -42,6 +47,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/app_config.ts', 'src/platform/**', 'src/testing/**', 'src/**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', envSetting, sessionByKey] },
+  },
+  {
+    // ... and screens and their parts leave the page's landmarks to the navigator.
+    files: ['src/app/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', envSetting, sessionByKey, ownMainLandmark] },
   },
   {
     // Imports flow downward through the layers, with no cycles.

@@ -113,3 +113,12 @@ export async function drawSignature(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(600);
 }
+
+/** Signs on the signature screen that is open now with one stroke, and confirms the signature. */
+export async function signWithOneStroke(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: '签字' })).toBeVisible();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  const askToSign = page.getByRole('alertdialog').filter({ hasText: '确定要签署吗？' });
+  await askToSign.getByRole('button', { name: '确定' }).click();
+}

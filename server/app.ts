@@ -1,10 +1,12 @@
-/** The stand-in's whole origin: the API, served files, then nothing else. */
+/** The stand-in's whole origin: the API, the cloud relay, served files, then nothing else. */
 import { fileResponse } from './files';
+import { cloudPrefix, handleCloudRelay } from './handlers/cloud_relay';
 import { handleApi } from './router';
 
 /** Answers a request, or gives undefined for paths the stand-in does not own. */
 export async function handleRequest(request: Request): Promise<Response | undefined> {
   const url = new URL(request.url);
   if (url.pathname.startsWith('/api/')) return handleApi(request, url.pathname.slice('/api/'.length));
+  if (url.pathname.startsWith(`${cloudPrefix}/`)) return handleCloudRelay(request, url);
   return fileResponse(decodeURIComponent(url.pathname));
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CallUsButton } from './app/component/call_us';
 import { AppOutline, ContentOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
 import { Glyph, type GlyphIcon, IconTab } from './app/component/icon_tab';
@@ -12,6 +12,7 @@ import { useHome } from './use_home';
 import { useOmviUtil } from './util/use_omvi_util';
 import './home.css';
 import { primaryColor } from './util/theme_colors';
+import { useHorizontalSwipe } from './util/use_horizontal_swipe';
 
 const tabs: readonly { label: string; glyph: GlyphIcon }[] = [
   { label: '大厅', glyph: AppOutline },
@@ -21,9 +22,6 @@ const tabs: readonly { label: string; glyph: GlyphIcon }[] = [
 ];
 
 const unselectedColor = '#757575';
-
-/** A horizontal swipe this long (px) moves to the neighbouring tab. */
-const swipeDistance = 60;
 
 /**
  * The screen users live in: four tab pages over the bottom bar, and the
@@ -35,23 +33,10 @@ export function Home() {
   const { current, select, downloadProgress } = useHome();
   // One "我的" page for the whole life of this home screen.
   const [mineTab] = useState<ReactNode>(() => <MineTab />);
-  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const pages: readonly (() => ReactNode)[] = [() => <JobsTab type={1} title="大厅" />, () => <NewsTab />, () => <JobsTab type={2} title="订单" />, () => mineTab];
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    touchStart.current = touch === undefined ? undefined : { x: touch.clientX, y: touch.clientY };
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touchStart.current;
-    const touch = event.changedTouches[0];
-    touchStart.current = undefined;
-    if (start === undefined || touch === undefined) return;
-    const dx = touch.clientX - start.x;
-    const dy = touch.clientY - start.y;
-    if (Math.abs(dx) >= swipeDistance && Math.abs(dx) > 2 * Math.abs(dy)) select(current + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useHorizontalSwipe((step) => select(current + step));
 
   return (
     <div className="home">
@@ -59,7 +44,7 @@ export function Home() {
         {downloadProgress > 0 ? (
           <DownloadOverlay progress={downloadProgress} />
         ) : (
-          <div key={current} className="home-page" role="tabpanel" aria-label={tabs[current].label} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <div key={current} className="home-page" role="tabpanel" aria-label={tabs[current].label} {...swipe}>
             {pages[current]()}
           </div>
         )}

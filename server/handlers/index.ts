@@ -8,11 +8,13 @@ import { faceHandlers } from './face';
 import { invoiceHandlers } from './invoices';
 import { jobOrderHandlers } from './job_orders';
 import { jobHandlers } from './jobs';
+import { licenceRoadHandlers } from './licence_road';
 import { mineInfoHandlers } from './mine_info';
 import { newsHandlers } from './news';
 import { paymentHandlers } from './payments';
 import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
+import { referralHandlers } from './referral';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';
 import { settlementHandlers } from './settlements';
@@ -31,11 +33,13 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...invoiceHandlers,
   ...jobOrderHandlers,
   ...jobHandlers,
+  ...licenceRoadHandlers,
   ...mineInfoHandlers,
   ...newsHandlers,
   ...paymentHandlers,
   ...profileSaveHandlers,
   ...refereeHandlers,
+  ...referralHandlers,
   ...serviceFeeHandlers,
   ...sessionUserHandlers,
   ...settlementHandlers,

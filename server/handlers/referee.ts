@@ -12,6 +12,7 @@ import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
 import { demoUsers, type DemoUser, type JsonObject, type JsonValue } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
+import { refereesUnder } from './referral';
 
 const REFER_TYPE_USER = 1;
 /** A certification holds for three years. */
@@ -117,7 +118,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
       const referee = users().find((user) => user.id === userId)?.referee;
       return ok({ data: referee === undefined ? [] : [referee] });
     }
-    if (higherId !== undefined) return ok({ data: users().flatMap((user) => (user.referee?.higherId === higherId ? [user.referee] : [])) });
+    if (higherId !== undefined) return ok({ data: refereesUnder(higherId) });
     throw badRequest('缺少 userId 或 higherId');
   },
 

@@ -10,27 +10,13 @@ import { defineTable, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
 import type { JsonObject } from '../fixtures/users';
+import { referralSettlements } from '../fixtures/referral';
 import { seedSettlements, settlementSeeds, settlementStamp } from '../fixtures/wallet';
 import { pageOf, readPageRequest } from '../paging';
+import { integer, text } from '../body_fields';
 import type { ApiContext, ApiHandler } from '../router';
 
-export const settlements = defineTable<JsonObject[]>('settlements', () => seedSettlements(new Date()));
-
-type Body = Record<string, unknown>;
-
-function integer(body: Body, key: string): number | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw badRequest(`${key} 必须是整数`);
-  return value;
-}
-
-function text(body: Body, key: string): string {
-  const value = body[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw badRequest(`${key} 必须是文本`);
-  return value;
-}
+export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(new Date()), ...referralSettlements(new Date())]);
 
 /** The referee record of the signed-in user; settlements of others stay hidden. */
 function ownRefereeId(context: ApiContext): number | undefined {
@@ -116,6 +102,7 @@ function serveStatement(id: number): void {
 }
 
 settlementSeeds.forEach((seed) => serveStatement(seed.id));
+referralSettlements(new Date()).forEach((settlement) => serveStatement(Number(settlement.id)));
 
 export const settlementHandlers: Record<string, ApiHandler> = {
   'sfsreferee/query': query,

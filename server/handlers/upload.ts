@@ -1,6 +1,7 @@
 /**
  * upload/uploadFile: keeps the multipart part "file" and serves it under
- * "/assets/upload/"; the reply's "imgurl" is its full address.
+ * "/assets/upload/"; the reply's "imgurl" is its address relative to the
+ * origin, which the app appends to the service origin to show it.
  */
 import { defineTable } from '../db';
 import { badRequest, ok } from '../envelope';
@@ -16,7 +17,7 @@ export interface Upload {
   readonly account: string;
 }
 
-/** Uploaded files by their full address. */
+/** Uploaded files by their address. */
 export const uploads = defineTable('uploads', () => new Map<string, Upload>());
 
 let counter = 0;
@@ -32,7 +33,7 @@ function safeName(name: string): string {
   return cleaned.slice(-60) || 'file';
 }
 
-const uploadFile: ApiHandler = async ({ form, request, requireUser }) => {
+const uploadFile: ApiHandler = async ({ form, requireUser }) => {
   const user = requireUser();
   const file = form?.get('file');
   if (!isFile(file)) throw badRequest('缺少文件');
@@ -42,7 +43,7 @@ const uploadFile: ApiHandler = async ({ form, request, requireUser }) => {
   const path = `/assets/upload/${Date.now()}${counter}_${name}`;
   const type = file.type || 'application/octet-stream';
   serveFile(path, { type, body: new Uint8Array(await file.arrayBuffer()) });
-  const imgurl = new URL(path, request.url).href;
+  const imgurl = path;
   uploads().set(imgurl, { path, type, length: file.size, account: user.account });
   return ok({ imgurl });
 };

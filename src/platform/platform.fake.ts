@@ -3,6 +3,7 @@ import { createFakeCamera, type FakeCamera } from './camera.fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard.fake';
 import { createFakeDownloadService, type FakeDownloadService, type FakeDownloadServiceOptions } from './download_service.fake';
 import { createFakeFileCache, type FakeFileCache } from './file_cache.fake';
+import { createFakePhotoFiles, type FakePhotoFiles } from './photo_files.fake';
 import { createHttpTransport } from './http_transport.web';
 import { createFakeIpLookup, type FakeIpLookup } from './ip_lookup.fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   readonly ipLookup: FakeIpLookup;
   readonly qrCode: FakeQrCode;
   readonly camera: FakeCamera;
+  readonly photoFiles: FakePhotoFiles;
   readonly fileCache: FakeFileCache;
 }
 
@@ -50,6 +52,7 @@ export function createFakePlatform({ stored, info, download, weChatInstalled }: 
     ipLookup: createFakeIpLookup(),
     qrCode: createFakeQrCode(),
     camera: createFakeCamera(),
+    photoFiles: createFakePhotoFiles(),
     fileCache: createFakeFileCache(),
   };
 }

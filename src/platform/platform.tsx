@@ -25,6 +25,9 @@ import * as httpNative from './http_transport.native';
 import * as httpWeb from './http_transport.web';
 import type { HttpTransport } from './http_transport';
 import { createIpLookup, type IpLookup } from './ip_lookup';
+import * as photoFilesNative from './photo_files.native';
+import * as photoFilesWeb from './photo_files.web';
+import type { PhotoFiles } from './photo_files';
 import * as keyValueNative from './key_value_store.native';
 import * as keyValueWeb from './key_value_store.web';
 import type { KeyValueStore } from './key_value_store';
@@ -57,6 +60,7 @@ export interface Platform {
   readonly ipLookup: IpLookup;
   readonly qrCode: QrCodeRenderer;
   readonly camera: Camera;
+  readonly photoFiles: PhotoFiles;
   /** Downloaded documents (the PDF viewer's). */
   readonly fileCache: FileCache;
 }
@@ -83,6 +87,7 @@ export function createPlatform(): Platform {
     ipLookup: createIpLookup(http),
     qrCode: native ? qrCodeNative.createQrCode() : qrCodeWeb.createQrCode(),
     camera: native ? cameraNative.createCamera() : cameraWeb.createCamera(),
+    photoFiles: native ? photoFilesNative.createPhotoFiles() : photoFilesWeb.createPhotoFiles(),
     fileCache: native ? fileCacheNative.createPdfFileCache(http) : fileCacheWeb.createPdfFileCache(http),
   };
 }

@@ -29,7 +29,8 @@ function QrCodeSquare({ text, size, margin }: QrCodeProps) {
     <div className="omvi-qr-code" style={{ width: size, height: size, padding: margin, boxSizing: 'border-box', flex: 'none' }}>
       <EncodingBoundary key={text}>
         <Suspense fallback={null}>
-          <QRCodeSVG value={text} title="二维码" size={size - 2 * margin} level="L" marginSize={0} bgColor="transparent" fgColor="#000000" style={{ display: 'block' }} />
+          {/* Level L as asked: the library would otherwise raise the level when the same version has room. */}
+          <QRCodeSVG value={text} title="二维码" size={size - 2 * margin} level="L" boostLevel={false} marginSize={0} bgColor="transparent" fgColor="#000000" style={{ display: 'block' }} />
         </Suspense>
       </EncodingBoundary>
     </div>

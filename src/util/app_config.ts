@@ -10,8 +10,10 @@ export interface Settings {
   readonly isProd: boolean;
   readonly weChatAppId: string;
   readonly weChatUniversalLink: string;
+  /** Origin (and path) that answers the cloud recognition calls: the deployment's relay. */
   readonly ocrHost: string;
   readonly ocrClientId: string;
+  /** "" when the relay adds the credentials on its side (the default: the secret stays off the phone). */
   readonly ocrClientSecret: string;
   /** 16 characters. */
   readonly cipherKey: string;
@@ -64,7 +66,7 @@ export function readSettings(env: Env): Settings {
     weChatUniversalLink: url('VITE_WECHAT_UNIVERSAL_LINK'),
     ocrHost: url('VITE_OCR_HOST'),
     ocrClientId: text('VITE_OCR_CLIENT_ID'),
-    ocrClientSecret: text('VITE_OCR_CLIENT_SECRET'),
+    ocrClientSecret: typeof env.VITE_OCR_CLIENT_SECRET === 'string' ? env.VITE_OCR_CLIENT_SECRET : '',
     cipherKey,
     servicePhone: text('VITE_SERVICE_PHONE'),
     appStoreUrl: url('VITE_APP_STORE_URL'),

@@ -48,8 +48,8 @@ describe('order operations of the stand-in', () => {
     const { list } = (await post('contract/query', { jobsId: 2999 })) as { list: Record<string, unknown>[] };
     expect(list).toEqual([expect.objectContaining({ userIndustryId: 8001, c_sign_at: null })]);
     const signature = await upload(token, '1766300000000_sign.png', 'image/png');
-    expect(signature).toMatch(/^http:\/\/standin\.test\/assets\/upload\/\d+_1766300000000_sign\.png$/);
-    const served = await handleRequest(new Request(signature));
+    expect(signature).toMatch(/^\/assets\/upload\/\d+_1766300000000_sign\.png$/);
+    const served = await handleRequest(new Request(origin + signature));
     expect(new Uint8Array(await served!.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
     expect(await post('contract/signCB', { id: 2999, url: signature }, token)).toMatchObject({ code: 1 });
     expect(row(2999).status).toBe(3);

@@ -9,6 +9,8 @@ import './list_tab.css';
 
 export interface ListTabProps<T> {
   title: string;
+  /** A back button, for a list opened from another screen (the home tabs have none). */
+  showBack?: boolean;
   items: readonly T[];
   /** The first page is loading: the list gives way to the busy overlay. */
   busy: boolean;
@@ -22,12 +24,12 @@ export interface ListTabProps<T> {
   cardHeight: number;
 }
 
-export function ListTab<T>({ title, items, busy, onRefresh, onLoadMore, onSearch, onOpen, render, cardHeight }: ListTabProps<T>) {
+export function ListTab<T>({ title, showBack = false, items, busy, onRefresh, onLoadMore, onSearch, onOpen, render, cardHeight }: ListTabProps<T>) {
   return (
     <BusyOverlay busy={busy} className="list-tab">
       <TitleBar
         title={title}
-        showBack={false}
+        showBack={showBack}
         action={
           <TitleBarButton label="搜索" onClick={onSearch}>
             <SearchIcon />

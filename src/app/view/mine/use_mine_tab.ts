@@ -104,6 +104,12 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
     case 'bank':
       void pushLazy(() => import('../resume/bank_list').then((m) => createElement(m.BankListView, { personalInfo: target.info })));
       return;
+    case 'idCard':
+      void pushLazy(() => import('../id_card').then((m) => createElement(m.IDCardView)));
+      return;
+    case 'license':
+      void pushLazy(() => import('../resume/license_view').then((m) => createElement(m.LicenseView, { personalInfo: target.info, showAdd: true })));
+      return;
     case 'compList':
       void pushLazy(() => import('../resume/user_comp_list').then((m) => createElement(m.UserCompListView, { personalInfo: target.info })));
       return;
@@ -131,11 +137,7 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
         .then((flow) => flow.runRefereeCertification(host))
         .catch((error: unknown) => log.error('referee certification error: ', error));
       return;
-    // The real-name and licence screens are not part of the app yet: their
-    // rows do nothing.
     case 'none':
-    case 'license':
-    case 'idCard':
       return;
   }
 }
@@ -165,8 +167,10 @@ export function useMineTab(): MineTab {
       mounted: () => mounted.current,
       storeInfo: () => store.getState().resume?.personalInfo,
       login,
-      navToRefereeBaseView: () => {
-        // The referee home is not part of the app yet.
+      navToRefereeBaseView: (info, referee) => {
+        // The store holds the user record from the profile load on, which also brought the referee record.
+        if (info === undefined) return;
+        void pushLazy(() => import('../referee/referee_base').then((m) => createElement(m.RefereeBaseView, { info, referee })));
       },
       navToRefereeAgreementView: (referee, html) =>
         pushLazy(() => import('../referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html }))),

@@ -15,14 +15,19 @@ export function registrationPageUrl(uuid: string, now: number): string {
   return `${AppConfig.getInstance().apiBaseUrl}/enterprise/#/register?uuid=${encodeURIComponent(uuid)}&t=${now}`;
 }
 
+/** The registration page of `uuid` as a QR code, with the time of this drawing. */
+export function RegistrationQrCode({ uuid }: { uuid: string }) {
+  const { qrCode: QrCode } = usePlatform();
+  return <QrCode text={registrationPageUrl(uuid, Date.now())} size={230} margin={10} />;
+}
+
 /** A related company's registration QR code. */
 export function QRCodeView({ cname, uuid }: QRCodeViewProps) {
-  const { qrCode: QrCode } = usePlatform();
   return (
     <div className="qrcode-show">
       <TitleBar title={cname} />
       <div className="qrcode-show-body">
-        <QrCode text={registrationPageUrl(uuid, Date.now())} size={230} margin={10} />
+        <RegistrationQrCode uuid={uuid} />
         <div className="qrcode-show-caption">扫描二维码注册Omvi网</div>
       </div>
     </div>

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { SetResumeAction } from '@/actions/actions';
 import { appNavigator } from '@/util/navigator';
 import { useAppState } from '@/reducers/store';
+import { pushLazy } from '@/util/lazy_screen';
 import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
@@ -80,8 +81,9 @@ export function useResumeView(personalInfo: PersonalInfo, isApply: boolean) {
       });
       dispatch(SetResumeAction(new Resume(personalInfo)));
       if (isApply) {
-        // The park certification takes this screen's place once it exists.
+        // The park choice takes this screen's place.
         appNavigator.pop();
+        void pushLazy(() => import('../certification').then((m) => createElement(m.CertificationView)));
         return;
       }
       void showChoiceDialog({ title: '提示', text: '操作成功~', actions: [{ text: '确定', result: 'close' }] }).then((result) => {
@@ -95,9 +97,10 @@ export function useResumeView(personalInfo: PersonalInfo, isApply: boolean) {
     }
   };
 
-  /** The licence view, once the app has it; nothing while a save runs. */
+  /** The licence view without its "+"; nothing while a save runs. */
   const openLicenses = () => {
     if (savingNow.current) return;
+    void pushLazy(() => import('./license_view').then((m) => createElement(m.LicenseView, { personalInfo, showAdd: false })));
   };
 
   return { draft, saving, change, pickOption, save, openLicenses };

@@ -38,9 +38,10 @@ const oneCard = () => {
 };
 
 describe('referee certification: where a tap leads', () => {
-  it('does nothing more for a certified referee (the referee home is not part of the app yet)', async () => {
+  it('opens the referee home for a certified referee, with nothing more sent', async () => {
     const { sent } = await startFlow(zhang, '我是推荐人');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByRole('heading', { name: '推荐人信息' })).toBeInTheDocument();
+    expect(screen.getByText('姓名：张伟')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(sent).toHaveLength(4);
   });

@@ -127,14 +127,16 @@ describe('ResumeView', () => {
   });
 
   describe('in application mode', () => {
-    it('reads "确定", shows no licence button, and closes after a save when the age rule passes', async () => {
+    it('reads "确定", shows no licence button, and gives its place to the park choice after a save when the age rule passes', async () => {
       const info = signInDemoUser();
       const sent = recordRequests();
       open(info, true);
       expect(screen.queryByRole('button', { name: '查看营业执照' })).not.toBeInTheDocument();
       await user().click(screen.getByRole('button', { name: '确定' }));
-      await waitFor(() => expect(screen.queryByText('用户信息')).not.toBeInTheDocument());
-      expect(sent.map(({ path }) => path)).toEqual(['user/save']);
+      expect(await screen.findByRole('heading', { name: '申请个体户' })).toBeInTheDocument();
+      expect(screen.queryByText('用户信息')).not.toBeInTheDocument();
+      expect(appNavigator.depth).toBe(2);
+      await waitFor(() => expect(sent.map(({ path }) => path)).toEqual(['user/save', 'industry/getGroupedList']));
     });
 
     it.each([
@@ -149,6 +151,15 @@ describe('ResumeView', () => {
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(sent).toEqual([]);
     });
+  });
+
+  it('"查看营业执照" opens the licence view without its "+"', async () => {
+    const info = signInDemoUser();
+    open(info);
+    await user().click(screen.getByRole('button', { name: '查看营业执照' }));
+    expect(await screen.findByRole('heading', { name: '营业执照' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '江苏宿迁' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '申请个体户' })).not.toBeInTheDocument();
   });
 
   it('offers no licence button to a user without licences', () => {

@@ -1,0 +1,1 @@
+export { noteLine, SFSRefereeListItem, type SFSRefereeListItemProps, statusPart, type StatusPart } from './sfsrefereelist_item';
