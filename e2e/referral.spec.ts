@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { referralAccount as referee } from '../server/fixtures/referral';
 import { demoPassword as password } from '../server/fixtures/users';
-import { openAppSignedIn, settledScreenshot, signWithOneStroke, untilRoutesSettle } from './support';
+import { expectListLength, openAppSignedIn, settledScreenshot, signWithOneStroke, untilRoutesSettle } from './support';
 
 /** The dark modules of `text` as a level-L code at its smallest version, drawn by the same encoder. */
 function modulesOf(text: string): string | undefined {
@@ -74,7 +74,8 @@ test('a referee filters the settlements to those waiting and confirms one with a
   await openRefereeHome(page);
   await button(page, '服 务 费 分 润').click();
   await expect(page.getByRole('heading', { name: '服务费分润管理' })).toBeVisible();
-  await expect(page.locator('.sfs-item')).toHaveCount(10);
+  // The list draws only the cards near the view.
+  await expectListLength(page, 10);
   await settledScreenshot(page, 'referral-settlements');
 
   await page.getByRole('button', { name: '搜索' }).click();
