@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { applicantUser, licenceHolderUser } from '../server/fixtures/licence_road';
 import { memberToBeAccount } from '../server/fixtures/payments';
+import { referralAccount } from '../server/fixtures/referral';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { openAppSignedIn, untilRoutesSettle } from './support';
 
@@ -214,4 +216,51 @@ test('the wallet, its bills with the filter drawer, and the prepaid service fees
   await button(page, '成为会员').click();
   await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
   await expectReadable(page, 'prepaid service fees');
+});
+
+test('the real-name check', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, applicantUser.account, demoPassword);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '实名认证').click();
+  await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible();
+  await expectReadable(page, 'real-name check');
+});
+
+test('the licence view and the park grid', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, licenceHolderUser.account, demoPassword);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '我是个体户').click();
+  await expect(page.getByRole('heading', { name: '营业执照' })).toBeVisible();
+  await expectReadable(page, 'licence view');
+  await button(page, '申请个体户').click();
+  await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
+  await button(page, '确定').click();
+  await button(page, '江苏省').click();
+  await expect(button(page, '江苏南通家纺产业园')).toBeVisible();
+  await expectReadable(page, 'park grid');
+});
+
+test('the referee screens', async ({ page }) => {
+  await page.goto('/');
+  await openAppSignedIn(page, referralAccount, demoPassword);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '我是推荐人').click();
+  await expect(page.getByRole('heading', { name: '推荐人信息' })).toBeVisible({ timeout: 10_000 });
+  await expectReadable(page, 'referee home');
+  await button(page, '已 签 约 企 业').click();
+  await expect(page.getByRole('heading', { name: '已签约企业' })).toBeVisible();
+  await expectReadable(page, 'referred companies');
+  await back(page);
+  await button(page, '预 签 新 企 业 ').click();
+  await expect(page.getByRole('heading', { name: '添加新的签约企业' })).toBeVisible();
+  await expectReadable(page, 'company form');
+  await back(page);
+  await button(page, '服 务 费 分 润').click();
+  await expect(page.getByRole('heading', { name: '服务费分润管理' })).toBeVisible();
+  await expectReadable(page, 'settlements');
+  await button(page, '搜索').click();
+  await expect(page.getByRole('heading', { name: '筛选' })).toBeVisible();
+  await expectReadable(page, 'settlement filter');
 });

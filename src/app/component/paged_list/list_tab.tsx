@@ -22,9 +22,11 @@ export interface ListTabProps<T> {
   render: (item: T) => ReactNode;
   /** A card's usual height in rpx. */
   cardHeight: number;
+  /** The cards draw buttons of their own. */
+  holdsControls?: boolean;
 }
 
-export function ListTab<T>({ title, showBack = false, items, busy, onRefresh, onLoadMore, onSearch, onOpen, render, cardHeight }: ListTabProps<T>) {
+export function ListTab<T>({ title, showBack = false, items, busy, onRefresh, onLoadMore, onSearch, onOpen, render, cardHeight, holdsControls }: ListTabProps<T>) {
   return (
     <BusyOverlay busy={busy} className="list-tab">
       <TitleBar
@@ -41,7 +43,7 @@ export function ListTab<T>({ title, showBack = false, items, busy, onRefresh, on
           <p className="list-tab-empty">暂无记录</p>
         ) : (
           <RefreshList onRefresh={onRefresh} onLoadMore={onLoadMore}>
-            <WindowedList items={items} onOpen={onOpen} render={render} rowHeight={cardHeight} />
+            <WindowedList items={items} onOpen={onOpen} render={render} rowHeight={cardHeight} holdsControls={holdsControls} />
           </RefreshList>
         )}
       </DefaultDropdownMenuController>

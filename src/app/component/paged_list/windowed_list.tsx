@@ -16,6 +16,7 @@
  * - `rowKey(item, index)`: optional; a key that follows the record when rows
  *   are replaced (page 1 reloaded); the index when absent.
  * - `label`: optional; the list's name for screen readers.
+ * - `holdsControls`: the rows draw buttons of their own (see `ListCard`).
  *
  * Rows carry their position and the list's length (`aria-posinset`,
  * `aria-setsize`), since most of them are not on the page.
@@ -34,12 +35,13 @@ export interface WindowedListProps<T> {
   rowHeight: number;
   rowKey?: (item: T, index: number) => Key;
   label?: string;
+  holdsControls?: boolean;
 }
 
 /** Rows drawn beyond each edge of the view, so that a fling does not outrun them. */
 const overscan = 2;
 
-export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, label }: WindowedListProps<T>) {
+export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, label, holdsControls }: WindowedListProps<T>) {
   const scroller = useRefreshListScroller();
   const list = useRef<HTMLDivElement | null>(null);
   // Where the list starts inside the scroll box (pull-to-refresh's head stands above it).
@@ -79,7 +81,7 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
     <div ref={attach} className="windowed-list" role="list" aria-label={label}>
       {virtualizer.getVirtualItems().map((row) => (
         <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="windowed-list-row" role="listitem" aria-posinset={row.index + 1} aria-setsize={items.length}>
-          <ListCard item={items[row.index]} onOpen={onOpen} render={render} />
+          <ListCard item={items[row.index]} onOpen={onOpen} render={render} holdsControls={holdsControls} />
         </div>
       ))}
     </div>

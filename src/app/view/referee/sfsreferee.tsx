@@ -28,6 +28,7 @@ export function SFSRefereeList({ referee }: SFSRefereeListProps) {
       onOpen={(settlement) => void navToSFSRefereeDetail(settlement)}
       render={render}
       cardHeight={300}
+      holdsControls
     />
   );
 }

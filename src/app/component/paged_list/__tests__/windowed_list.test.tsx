@@ -106,4 +106,30 @@ describe('ListCard', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('会议速记')).toBeInTheDocument();
   });
+
+  it('holding buttons of its own, is a focusable group that opens by the card, not by its buttons', () => {
+    const onOpen = vi.fn();
+    const onConfirm = vi.fn();
+    const withButton = (shown: Item) => (
+      <p>
+        {shown.name}
+        <button type="button" onClick={(event) => (event.stopPropagation(), onConfirm())}>
+          确认
+        </button>
+      </p>
+    );
+    render(<ListCard item={item} onOpen={onOpen} render={withButton} holdsControls />);
+    const card = screen.getByRole('group');
+    expect(card).toHaveAttribute('tabindex', '0');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+
+    fireEvent.keyDown(screen.getByRole('button', { name: '确认' }), { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.click(card);
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
 });
