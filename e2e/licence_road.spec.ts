@@ -1,43 +1,14 @@
-import { deflateSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
+import { solidPng } from './solid_png';
 import { openAppSignedIn, settledScreenshot, signInOnServer, untilRoutesSettle } from './support';
 
 const password = 'omvi1234';
-
-/** CRC-32 of a PNG chunk. */
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-/** A small PNG photo in one colour, drawn here. */
-function photo(rgb: [number, number, number], width = 320, height = 200): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
 
 /** Taps `target` and hands the camera's file chooser a photo. */
 async function takePhoto(page: Page, target: () => Promise<void>, name: string, rgb: [number, number, number]) {
   const chooser = page.waitForEvent('filechooser');
   await target();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo(rgb) });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: solidPng(rgb, 320, 200) });
 }
 
 /** The next cloud answers of the stand-in's relay fail this way. */

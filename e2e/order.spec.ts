@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { deflateSync } from 'node:zlib';
 import { type APIRequestContext, type CDPSession, expect, type Page, test } from '@playwright/test';
+import { solidPng } from './solid_png';
 import { screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
@@ -17,35 +17,6 @@ test.beforeAll(() => {
   });
   expect(build.status).toBe(0);
 });
-
-/** A small PNG photo: `size` × `size` pixels of one colour. */
-function photoPng(size = 64): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xe0, 0xb0, 0x90]))]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 /** Opens `path` and waits for the tab bar; users not yet bound to the WeChat account get the binding reminder first. */
 async function openApp(page: Page, path = '/'): Promise<void> {
@@ -120,7 +91,7 @@ test('a signed-in user takes an order from its card with the face check, signs t
   const chooser = page.waitForEvent('filechooser');
   await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
   await chooser;
-  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: photoPng() });
+  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
   await dialogButton(page, '接单成功，请先签订合同~');
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 1, account: demo.account, userIndustryId: 8001, bankId: 501 });
 

@@ -6,10 +6,9 @@
  * shape ("entityId" names the user).
  */
 import { randomBytes } from 'node:crypto';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import { serveFile } from '../files';
+import { servePlainPdf } from '../plain_pdf';
 import { demoUsers, type DemoUser, type JsonObject, type JsonValue } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
 import { refereesUnder } from './referral';
@@ -74,26 +73,16 @@ function agreementHtml(user: DemoUser, bank: string, bankAccount: string): strin
 
 /** The signed agreement, drawn when first fetched. */
 function serveAgreementPdf(fileUrl: string, referee: JsonObject): void {
-  serveFile(`/assets/${fileUrl}.pdf`, {
-    type: 'application/pdf',
-    body: async () => {
-      const pdf = await PDFDocument.create();
-      const font = await pdf.embedFont(StandardFonts.Helvetica);
-      const page = pdf.addPage([595, 842]);
-      const lines = [
-        'Referee cooperation agreement',
-        '',
-        `Referee record: ${String(referee.id)}`,
-        `Registration code: ${String(referee.uuid)}`,
-        `Settlement account: ${String(referee.bankAccount ?? '')}`,
-        `Valid from ${String(referee.permitDate)} to ${String(referee.expireDate)}`,
-        '',
-        'Signed by hand in the Omvi app.',
-      ];
-      lines.forEach((line, index) => page.drawText(line, { x: 60, y: 760 - index * 28, size: index === 0 ? 20 : 13, font }));
-      return pdf.save() as Promise<Uint8Array<ArrayBuffer>>;
-    },
-  });
+  servePlainPdf(`/assets/${fileUrl}.pdf`, () => [
+    'Referee cooperation agreement',
+    '',
+    `Referee record: ${String(referee.id)}`,
+    `Registration code: ${String(referee.uuid)}`,
+    `Settlement account: ${String(referee.bankAccount ?? '')}`,
+    `Valid from ${String(referee.permitDate)} to ${String(referee.expireDate)}`,
+    '',
+    'Signed by hand in the Omvi app.',
+  ]);
 }
 
 for (const user of demoUsers) {

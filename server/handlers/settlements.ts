@@ -5,10 +5,9 @@
  * waits for it (status 2 or 3) with the referee's signature. Each
  * settlement's statement is served as a PDF under /assets/.
  */
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { defineTable, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import { serveFile } from '../files';
+import { servePlainPdf } from '../plain_pdf';
 import type { JsonObject } from '../fixtures/users';
 import { referralSettlements } from '../fixtures/referral';
 import { seedSettlements, settlementSeeds, settlementStamp } from '../fixtures/wallet';
@@ -80,24 +79,16 @@ const save: ApiHandler = (context) => {
 
 /** A settlement's statement, drawn when fetched. */
 function serveStatement(id: number): void {
-  serveFile(`/assets/settlement_${id}_Statement.pdf`, {
-    type: 'application/pdf',
-    body: async () => {
-      const settlement = settlements().find((candidate) => candidate.id === id);
-      const pdf = await PDFDocument.create();
-      const font = await pdf.embedFont(StandardFonts.Helvetica);
-      const page = pdf.addPage([595, 842]);
-      const lines = [
-        'Profit-sharing settlement statement',
-        '',
-        `Settlement: ${id}`,
-        `Orders: ${String(settlement?.countOrder ?? 0)}`,
-        `Total share: ${String(settlement?.sumPayAmount ?? '')} CNY`,
-        `Status: ${settlement?.status === 4 ? 'confirmed' : 'waiting for confirmation'}`,
-      ];
-      lines.forEach((line, index) => page.drawText(line, { x: 60, y: 760 - index * 28, size: index === 0 ? 20 : 13, font }));
-      return pdf.save() as Promise<Uint8Array<ArrayBuffer>>;
-    },
+  servePlainPdf(`/assets/settlement_${id}_Statement.pdf`, () => {
+    const settlement = settlements().find((candidate) => candidate.id === id);
+    return [
+      'Profit-sharing settlement statement',
+      '',
+      `Settlement: ${id}`,
+      `Orders: ${String(settlement?.countOrder ?? 0)}`,
+      `Total share: ${String(settlement?.sumPayAmount ?? '')} CNY`,
+      `Status: ${settlement?.status === 4 ? 'confirmed' : 'waiting for confirmation'}`,
+    ];
   });
 }
 

@@ -5,10 +5,9 @@
  * once and add a bill for it. The recharge agreements are served as PDFs
  * under /assets/.
  */
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import { serveFile } from '../files';
+import { servePlainPdf } from '../plain_pdf';
 import { rechargeFiles, seedBills, seedServeFees } from '../fixtures/wallet';
 import type { JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
@@ -99,17 +98,7 @@ const saveWithdrawal: ApiHandler = (context) => {
 
 /** A recharge agreement, drawn when first fetched. */
 function serveRechargeAgreement(fileUrl: string): void {
-  serveFile(`/assets/${fileUrl}.pdf`, {
-    type: 'application/pdf',
-    body: async () => {
-      const pdf = await PDFDocument.create();
-      const font = await pdf.embedFont(StandardFonts.Helvetica);
-      const page = pdf.addPage([595, 842]);
-      const lines = ['Service fee prepayment agreement', '', `Agreement: ${fileUrl}`, 'Account: 13800138000', '', 'This demonstration document has no legal effect.'];
-      lines.forEach((line, index) => page.drawText(line, { x: 60, y: 760 - index * 28, size: index === 0 ? 20 : 13, font }));
-      return pdf.save() as Promise<Uint8Array<ArrayBuffer>>;
-    },
-  });
+  servePlainPdf(`/assets/${fileUrl}.pdf`, () => ['Service fee prepayment agreement', '', `Agreement: ${fileUrl}`, 'Account: 13800138000', '', 'This demonstration document has no legal effect.']);
 }
 
 rechargeFiles.forEach(serveRechargeAgreement);

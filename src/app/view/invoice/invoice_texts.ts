@@ -37,17 +37,7 @@ export function isRefunded(license: License): boolean {
 export function cardButtonLabel(license: License): string {
   if (!isPaid(license)) return '尚未支付';
   const status = license.invoiceStatus;
-  if (status === undefined || status <= 0) return '申请开票';
-  switch (status) {
-    case 1:
-      return '已申请';
-    case 2:
-      return '开票中';
-    case 3:
-      return '已开票';
-    default:
-      return '尚未申请';
-  }
+  return status === undefined || status <= 0 ? '申请开票' : applicationStatusText(license);
 }
 
 const labelColours: readonly string[] = ['#f44336', '#f44336', '#2196f3', '#4caf50'];
