@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import { usePlatform } from '@/platform/platform';
 import { useOmviUtil } from '@/util/use_omvi_util';
@@ -9,17 +9,16 @@ import { errorText, refusalText } from './reply_text';
 import { showBar } from './show_bar';
 import { completeSignIn, takeTokenForRoad, textOf } from './sign_in_session';
 import { roleOf } from './user_role';
-import { useSmsCode } from './use_sms_code';
+import { usePhoneCodeEntry } from './use_phone_code_entry';
 
 /** State and actions of phone binding; `accountId` is the account a WeChat sign-in reached. */
 export function useBindPhone(accountId: string) {
   const util = useOmviUtil();
   const platform = usePlatform();
   const dispatch = useDispatch();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
   const binding = useRef(false);
-  const smsCode = useSmsCode(useMemo(() => ({ check: showBar, refused: () => showBar('短信发送失败！') }), []));
+  const { entry, smsCode } = usePhoneCodeEntry(useMemo(() => ({ check: showBar, refused: () => showBar('短信发送失败！') }), []));
+  const { phone, code } = entry;
 
   const bind = useCallback(async () => {
     if (binding.current) return;
@@ -55,12 +54,7 @@ export function useBindPhone(accountId: string) {
   }, [accountId, phone, code, smsCode, util, platform, dispatch]);
 
   return {
-    phone,
-    setPhone,
-    code,
-    setCode,
-    codeButtonLabel: smsCode.buttonLabel,
-    requestCode: () => void smsCode.request(phone),
+    ...entry,
     bind: () => void bind(),
   };
 }

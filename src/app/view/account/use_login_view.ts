@@ -14,7 +14,7 @@ import { errorText, refusalText } from './reply_text';
 import { showBar } from './show_bar';
 import { completeSignIn, integerOf, takeTokenForRoad, textOf } from './sign_in_session';
 import { roleOf } from './user_role';
-import { useSmsCode } from './use_sms_code';
+import { usePhoneCodeEntry } from './use_phone_code_entry';
 
 const log = logger('login_view');
 
@@ -29,13 +29,12 @@ export function useLoginView() {
   const dispatch = useDispatch();
   const [mode, setMode] = useState<LoginMode>('password');
   const [hidden, setHidden] = useState(true);
-  const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
   const [weChatInstalled, setWeChatInstalled] = useState(false);
   const [weChatBusy, setWeChatBusy] = useState(false);
   const signingIn = useRef(false);
-  const smsCode = useSmsCode(useMemo(() => ({ check: showBar, refused: () => showBar('短信发送失败！') }), []));
+  const { entry, smsCode } = usePhoneCodeEntry(useMemo(() => ({ check: showBar, refused: () => showBar('短信发送失败！') }), []));
+  const { phone, code } = entry;
 
   const signInByPassword = useCallback(async () => {
     const account = phone.trim();
@@ -180,14 +179,9 @@ export function useLoginView() {
     switchMode: () => setMode((current) => (current === 'password' ? 'sms' : 'password')),
     hidden,
     toggleHidden: () => setHidden((current) => !current),
-    phone,
-    setPhone,
+    ...entry,
     password,
     setPassword,
-    code,
-    setCode,
-    codeButtonLabel: smsCode.buttonLabel,
-    requestCode: () => void smsCode.request(phone),
     busy: smsCode.sending || weChatBusy,
     signIn,
     weChatInstalled,

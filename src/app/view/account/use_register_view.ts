@@ -8,18 +8,17 @@ import { errorText, refusalText } from './reply_text';
 import { showBar } from './show_bar';
 import { completeSignIn, takeTokenForRoad, textOf } from './sign_in_session';
 import { roleOf } from './user_role';
-import { useSmsCode } from './use_sms_code';
+import { usePhoneCodeEntry } from './use_phone_code_entry';
 
 /** State and actions of the registration screen. */
 export function useRegisterView() {
   const util = useOmviUtil();
   const platform = usePlatform();
   const dispatch = useDispatch();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
   const [registering, setRegistering] = useState(false);
   const registeringNow = useRef(false);
-  const smsCode = useSmsCode(useMemo(() => ({ check: (text: string) => void util.showMsg(text), refused: (reply: unknown) => showBar(refusalText(reply)) }), [util]));
+  const { entry, smsCode } = usePhoneCodeEntry(useMemo(() => ({ check: (text: string) => void util.showMsg(text), refused: (reply: unknown) => showBar(refusalText(reply)) }), [util]));
+  const { phone, code } = entry;
 
   const register = useCallback(async () => {
     if (registeringNow.current || smsCode.sending) return;
@@ -49,12 +48,7 @@ export function useRegisterView() {
   }, [phone, code, smsCode, util, platform, dispatch]);
 
   return {
-    phone,
-    setPhone,
-    code,
-    setCode,
-    codeButtonLabel: smsCode.buttonLabel,
-    requestCode: () => void smsCode.request(phone),
+    ...entry,
     busy: smsCode.sending || registering,
     register: () => void register(),
   };

@@ -2,19 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../../../../../server/db';
 import { appNavigator } from '@/util/navigator';
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
+import { screen, userEvent, waitFor, within } from '@/testing/render';
 import { recordRequests } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { MoneyDetailListView } from '../money_detail_list';
-import { openOverTab } from './wallet_support';
+import { openOverTab, rowTexts, turnTo } from './wallet_support';
 import { demoAccount } from '@/testing/demo_account';
-
-async function turnTo(row: HTMLElement) {
-  fireEvent.click(row);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-const rowTexts = () => [...document.querySelectorAll('.money-row')].map((row) => [...row.querySelectorAll('span')].map((span) => span.textContent).join('|'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

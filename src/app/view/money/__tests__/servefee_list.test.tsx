@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../../../../../server/db';
 import { appNavigator } from '@/util/navigator';
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
+import { screen, userEvent, waitFor, within } from '@/testing/render';
 import { recordRequests } from '@/testing/sent_requests';
 import { ServeFeeListView } from '../servefee_list';
-import { openOverTab, walletUser } from './wallet_support';
+import { openOverTab, rowTexts, turnTo, walletUser } from './wallet_support';
 import { demoAccount } from '@/testing/demo_account';
-
-async function turnTo(row: HTMLElement) {
-  fireEvent.click(row);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-const rowTexts = () => [...document.querySelectorAll('.money-row')].map((row) => [...row.querySelectorAll('span')].map((span) => span.textContent).join('|'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { SetResumeAction } from '@/actions/actions';
 import { appNavigator } from '@/util/navigator';
 import { createAppStore } from '@/reducers/store';
-import { act, renderApp } from '@/testing/render';
+import { act, fireEvent, renderApp } from '@/testing/render';
 import { type PersonalInfo, Resume } from '@/app/model/resume';
 import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
 
@@ -28,3 +28,12 @@ export function openOverTab(screen: (info: PersonalInfo) => ReactNode, info: Per
   });
   return { ...harness, info };
 }
+
+/** Taps a row and lets the screen it opens take its first step. */
+export async function turnTo(row: HTMLElement) {
+  fireEvent.click(row);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** The texts of each drawn money row, its parts joined by "|". */
+export const rowTexts = () => [...document.querySelectorAll('.money-row')].map((row) => [...row.querySelectorAll('span')].map((span) => span.textContent).join('|'));
