@@ -99,6 +99,11 @@ export class AppNavigator {
     return { id, closed };
   }
 
+  /** True while the route is on the stack and not on its way out. */
+  isOpen(id: number): boolean {
+    return this.routes.some((route) => route.id === id && route.phase !== 'leaving');
+  }
+
   /** Closes one route wherever it stands; nothing happens when it is gone already. */
   closeRoute(id: number, result?: unknown): void {
     const route = this.routes.find((candidate) => candidate.id === id && candidate.phase !== 'leaving');
@@ -245,11 +250,23 @@ interface RouteInfo {
   readonly isCurrent: boolean;
 }
 
-const RouteContext = createContext<RouteInfo>({ id: 0, isCurrent: true });
+const outsideRoutes = 0;
+const RouteContext = createContext<RouteInfo>({ id: outsideRoutes, isCurrent: true });
 
 /** Where the calling component stands on the stack. */
 export function useRoute(): RouteInfo {
   return useContext(RouteContext);
+}
+
+/**
+ * A test for flows that outlive their screen: after a wait, a flow that is
+ * about to act on its screen (push, pop, close, call a phone SDK) asks
+ * whether the screen's route is still open and stops quietly if not.
+ */
+export function useRouteOpen(): () => boolean {
+  const { id } = useRoute();
+  // Outside any route (a hook under test on its own) there is nothing to close.
+  return () => id === outsideRoutes || appNavigator.isOpen(id);
 }
 
 export interface NavigatorHostProps {

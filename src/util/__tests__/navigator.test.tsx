@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../navigator';
+import { appNavigator, useRouteOpen } from '../navigator';
 import { renderApp } from '@/testing/render';
 
 describe('navigator', () => {
@@ -75,6 +75,19 @@ describe('navigator routes closed by their opener', () => {
     await expect(waiting!.closed).resolves.toBeUndefined();
     expect(screen.queryByText('waiting')).not.toBeInTheDocument();
     expect(screen.getByText('notice')).toBeInTheDocument();
+  });
+
+  it('useRouteOpen says whether the calling screen is still on the stack', () => {
+    let isOpen: (() => boolean) | undefined;
+    function Probe() {
+      isOpen = useRouteOpen();
+      return <p>probe</p>;
+    }
+    renderApp(<p>root</p>);
+    act(() => void appNavigator.push(<Probe />));
+    expect(isOpen!()).toBe(true);
+    act(() => appNavigator.pop());
+    expect(isOpen!()).toBe(false);
   });
 });
 
