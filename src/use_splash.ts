@@ -69,7 +69,7 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
   for (;;) {
     let reply: unknown;
     try {
-      reply = await new Api().getUserInfoByAccount(account ?? '');
+      reply = await new Api().getUserInfoByAccount(account);
     } catch (error) {
       const message = error instanceof Error && error.message !== '' ? error.message : networkError;
       await OmviUtil.getInstance().showMsg(message);

@@ -19,6 +19,8 @@ export interface SessionStore {
   setUserId(id: number): Promise<void>;
   getRole(): Promise<number | null>;
   setRole(role: number): Promise<void>;
+  /** Takes the role away, so that no later account inherits it. */
+  removeRole(): Promise<void>;
 }
 
 export function sessionStoreOver(store: KeyValueStore): SessionStore {
@@ -31,5 +33,6 @@ export function sessionStoreOver(store: KeyValueStore): SessionStore {
     setUserId: (id) => store.setInt(sessionKeys.userId, id),
     getRole: () => store.getInt(sessionKeys.role),
     setRole: (role) => store.setInt(sessionKeys.role, role),
+    removeRole: () => store.remove(sessionKeys.role),
   };
 }

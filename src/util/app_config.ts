@@ -57,7 +57,8 @@ export function readSettings(env: Env): Settings {
   /** A flag that may be left out (then false). */
   const optionalFlag = (key: string): boolean => (env[key] === undefined || env[key] === '' ? false : flag(key));
   const cipherKey = text('VITE_CIPHER_KEY');
-  if (cipherKey !== '' && cipherKey.length !== 16) problems.push('VITE_CIPHER_KEY must have 16 characters');
+  // One key byte per character: sixteen printable ASCII characters make the sixteen bytes of the AES-128 key.
+  if (cipherKey !== '' && !/^[\x20-\x7e]{16}$/.test(cipherKey)) problems.push('VITE_CIPHER_KEY must have 16 printable ASCII characters');
 
   const settings: Settings = {
     serviceOrigin: origin('VITE_SERVICE_ORIGIN'),

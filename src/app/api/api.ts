@@ -61,7 +61,8 @@ export class Api {
     return this.post('user/sendSms', { phone });
   }
 
-  getUserInfoByAccount(account: string): Promise<unknown> {
+  /** `account` null when no account is stored: the key goes along as JSON null. */
+  getUserInfoByAccount(account: string | null): Promise<unknown> {
     return this.post('user/getUserInfo', { account });
   }
 
@@ -70,7 +71,7 @@ export class Api {
     return this.post('user/bindUserPhone', { id, account, needBindWeiXin: true, createBy: account });
   }
 
-  changePassword(account: string, pwd: string): Promise<unknown> {
+  changePassword(account: string | null, pwd: string): Promise<unknown> {
     return this.post('user/changePassword', { account, pwd });
   }
 

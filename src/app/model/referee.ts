@@ -45,7 +45,8 @@ export class Referee {
   static fromMap(value: unknown): Referee {
     const map = asMap(value);
     const referType = readInt(map, 'referType');
-    const entityId = readInt(map, 'entityId');
+    // "entityId" means a user or a company only for those two types; other types leave it unread.
+    const entityId = referType === REFER_TYPE_USER || referType === REFER_TYPE_COMPANY ? readInt(map, 'entityId') : undefined;
     return new Referee({
       id: readInt(map, 'id'),
       uuid: readText(map, 'uuid'),

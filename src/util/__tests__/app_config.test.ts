@@ -24,6 +24,19 @@ describe('readSettings', () => {
     expect(readSettings({ ...env, VITE_OCR_CLIENT_SECRET: secret }).ocrClientSecret).toBe(read);
   });
 
+  it.each([
+    ['15 characters', '0123456789abcde'],
+    ['17 characters', '0123456789abcdefg'],
+    ['a character of two UTF-8 bytes', '0123456789abcdé'.padEnd(16, 'x')],
+    ['Chinese characters', '密钥密钥密钥密钥密钥密钥密钥密钥'],
+  ])('refuses a cipher key of %s', (_case, key) => {
+    expect(() => readSettings({ ...env, VITE_CIPHER_KEY: key })).toThrow('VITE_CIPHER_KEY must have 16 printable ASCII characters');
+  });
+
+  it('takes a cipher key of sixteen printable ASCII characters', () => {
+    expect(readSettings(env).cipherKey).toBe('0123456789abcdef');
+  });
+
   it('still refuses a missing cloud host or client id', () => {
     expect(() => readSettings({ ...env, VITE_OCR_HOST: '', VITE_OCR_CLIENT_ID: '' })).toThrow('VITE_OCR_HOST is missing; VITE_OCR_CLIENT_ID is missing');
   });

@@ -14,8 +14,13 @@ describe('Referee', () => {
     expect(referee.companyId).toBe(companyId);
   });
 
-  it('fails on an entityId sent as text, even for an unknown type', () => {
-    expect(() => Referee.fromMap({ referType: 3, entityId: '9' })).toThrow(DecodeError);
+  it.each([1, 2])('fails on an entityId sent as text for referType %i', (referType) => {
+    expect(() => Referee.fromMap({ referType, entityId: '9' })).toThrow(DecodeError);
+  });
+
+  it.each([3, undefined])('leaves entityId unread for referType %j, so a list with such a record still decodes', (referType) => {
+    const [referee] = Referee.fromList([{ id: 5, referType, entityId: '9' }]);
+    expect(referee).toMatchObject({ id: 5, userId: undefined, companyId: undefined });
   });
 
   it('writes userId/companyId in its map, never entityId, with null for absent values', () => {

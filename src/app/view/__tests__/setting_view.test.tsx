@@ -131,6 +131,32 @@ describe('SettingView', () => {
     await waitFor(() => expect(bodies).toHaveLength(2));
   });
 
+  it('a sign-out the store refuses keeps the user signed in and the confirmation usable', async () => {
+    const app = signedIn();
+    const write = vi.spyOn(app.platform.keyValueStore, 'setString').mockRejectedValue(new Error('disk full'));
+    await confirm('退出登录');
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('splash')).not.toBeInTheDocument();
+    expect(app.store.getState().resume).toBeDefined();
+    expect(DioUtil.getInstance().headers()['x-token']).toBe(app.token);
+
+    // Not busy any more: "确定" of the confirmation, still open, works again.
+    write.mockRestore();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expectSignedOut(app);
+  });
+
+  it('a deletion the server accepted ends the session of this run even when the store refuses', async () => {
+    watchDeletion();
+    const app = signedIn();
+    vi.spyOn(app.platform.keyValueStore, 'setString').mockRejectedValue(new Error('disk full'));
+    await confirm('账号删除');
+    expect(await screen.findByText('splash')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
+    expect(app.store.getState().resume).toBeUndefined();
+    expect(DioUtil.getInstance().headers()['x-token']).toBeUndefined();
+  });
+
   it('never sends an empty account', async () => {
     const bodies = watchDeletion();
     renderApp(<SettingView />, { stored: { token: 'kept', userName: '' }, store: createAppStore() });

@@ -41,8 +41,12 @@ export interface SignedInUser {
   /** The mobile number. */
   readonly account: string;
   readonly userId: unknown;
-  /** None leaves the stored role as it is. */
-  readonly role: number | undefined;
+  /**
+   * The record's role; none removes the stored one, so that the previous
+   * account's role never carries over; 'keep' leaves it as it is (a
+   * registration whose record has no role).
+   */
+  readonly role: number | 'keep' | undefined;
   /** The user record of the reply. */
   readonly info: unknown;
 }
@@ -61,7 +65,8 @@ export async function completeSignIn(user: SignedInUser, platform: Platform, dis
     DioUtil.getInstance().setHeader(tokenHeader, user.token);
     await store.setToken(user.token);
   }
-  if (user.role !== undefined) await store.setRole(user.role);
+  if (user.role === undefined) await store.removeRole();
+  else if (user.role !== 'keep') await store.setRole(user.role);
   await store.setUserName(user.account);
   await store.setUserId(userId);
   dispatch(SetResumeAction(resume));

@@ -30,7 +30,7 @@ export function useNewPassword() {
     setBusy(true);
     let changed = false;
     try {
-      const account = (await platform.session.getUserName()) ?? '';
+      const account = await platform.session.getUserName();
       changed = isSuccess(replyObject(await new Api().changePassword(account, new CredentialCipher().encrypt(first))));
     } catch (error) {
       log.error('changePassword error: ', error);

@@ -37,7 +37,7 @@ export function useRegisterView() {
       const token = textOf(reply.token);
       restore = takeTokenForRoad(token);
       const user = replyObject(await new Api().getUserInfoByAccount(account));
-      await completeSignIn({ token, account, userId: reply.id, role: roleOf(user.info), info: user.info }, platform, dispatch);
+      await completeSignIn({ token, account, userId: reply.id, role: roleOf(user.info) ?? 'keep', info: user.info }, platform, dispatch);
     } catch (error) {
       restore();
       void util.showMsg(errorText(error));

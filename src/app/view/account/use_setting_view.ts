@@ -1,6 +1,9 @@
 /**
  * The settings screen's state: the stored account, and sign-out and account
- * deletion with the one busy flag that guards both.
+ * deletion with the one busy flag that guards both. A store that refuses to
+ * forget the session never leaves the flag set: a sign-out then keeps the
+ * user signed in, while a deletion the server accepted still ends the
+ * signed-in state of this run.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
@@ -9,7 +12,7 @@ import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
 import { isSuccess, replyMessage } from '@/app/api/reply';
-import { forgetSession, replaceStackWithSplash } from './sign_out';
+import { forgetSession, forgetSessionInMemory, forgetStoredSession, replaceStackWithSplash } from './sign_out';
 
 const log = logger('setting');
 
@@ -46,18 +49,24 @@ export function useSettingView(): SettingViewModel {
     };
   }, [platform]);
 
-  const endSession = useCallback(async () => {
-    await forgetSession(platform, dispatch);
+  const leave = useCallback(() => {
     setBusy(false);
     setAccount('');
     replaceStackWithSplash();
-  }, [platform, dispatch, setBusy]);
+  }, [setBusy]);
 
   const signOut = useCallback(async () => {
     if (busyRef.current) return;
     setBusy(true);
-    await endSession();
-  }, [endSession, setBusy]);
+    try {
+      await forgetSession(platform, dispatch);
+    } catch (error) {
+      log.error('sign-out error: ', error);
+      setBusy(false);
+      return;
+    }
+    leave();
+  }, [platform, dispatch, leave, setBusy]);
 
   const deleteAccount = useCallback(async () => {
     if (busyRef.current) return;
@@ -83,8 +92,15 @@ export function useSettingView(): SettingViewModel {
       await OmviUtil.getInstance().showMsg(replyMessage(reply) ?? networkError);
       return;
     }
-    await endSession();
-  }, [platform, endSession, setBusy]);
+    try {
+      await forgetStoredSession(platform);
+    } catch (error) {
+      // The account is gone on the server: the new start finds its token refused.
+      log.error('deleteUser forget error: ', error);
+    }
+    forgetSessionInMemory(dispatch);
+    leave();
+  }, [platform, dispatch, leave, setBusy]);
 
   return { account, busy, signOut, deleteAccount };
 }

@@ -14,8 +14,9 @@ const log = logger('contract');
 
 export interface ContractState {
   readonly busy: boolean;
+  /** The button reads "签字": the order asks for a signature and its document loaded. */
   readonly canSign: boolean;
-  /** "签字": the signing flow; "返回" (or a document that did not load): closes the screen. */
+  /** "签字": the signing flow; "返回": closes the screen. */
   onButton(): void;
   /** The document could not be loaded. */
   onLoadError(): void;
@@ -27,7 +28,9 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
   const route = useRoute();
   const [busy, setBusy] = useState(true);
   const signing = useRef(false);
-  const loadFailed = useRef(false);
+  // A document that did not load cannot be signed: the button turns into "返回".
+  const [loadFailed, setLoadFailed] = useState(false);
+  const signable = canSign && !loadFailed;
 
   useEffect(() => {
     let mounted = true;
@@ -64,7 +67,7 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
   }, [id]);
 
   const onButton = useCallback(() => {
-    if (!canSign || loadFailed.current) {
+    if (!signable) {
       appNavigator.closeRoute(route.id);
       return;
     }
@@ -73,11 +76,9 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
     void navToSignView().finally(() => {
       signing.current = false;
     });
-  }, [busy, canSign, navToSignView, route.id]);
+  }, [busy, signable, navToSignView, route.id]);
 
-  const onLoadError = useCallback(() => {
-    loadFailed.current = true;
-  }, []);
+  const onLoadError = useCallback(() => setLoadFailed(true), []);
 
-  return { busy, canSign, onButton, onLoadError };
+  return { busy, canSign: signable, onButton, onLoadError };
 }

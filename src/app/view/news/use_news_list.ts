@@ -30,10 +30,8 @@ export function useNewsList() {
 
   useEffect(() => {
     const readUser = async () => {
-      const userName = await session.getUserName();
-      if (userName === null || userName === '') return;
-      // Only tells the server the user is about; the record is not used here.
-      await new Api().getUserInfoByAccount(userName);
+      // Only tells the server the user is about (null when no account is stored); the record is not used here.
+      await new Api().getUserInfoByAccount(await session.getUserName());
     };
     readUser().catch((error: unknown) => log.error('user record error: ', error));
     void loadPage(1);

@@ -28,8 +28,12 @@ export interface InvoiceBaseTexts {
   bankAccount: string;
 }
 
-/** 0 asks for a special VAT invoice, 1 for an ordinary one. */
-export type InvoiceType = 0 | 1;
+/**
+ * The "isNormal" of a title: 0 asks for a special VAT invoice, any other
+ * value for an ordinary one. The switch writes 0 or 1; a stored title keeps
+ * its own value (2, say) until the user turns the switch.
+ */
+export type InvoiceType = number;
 
 /** The four company fields are sent whether the switch shows them or not. */
 export function checkInvoiceBase(texts: InvoiceBaseTexts, isNormal: InvoiceType): FormCheck {
@@ -47,11 +51,11 @@ export function checkInvoiceBase(texts: InvoiceBaseTexts, isNormal: InvoiceType)
 }
 
 /**
- * The switch's starting state: a new title asks for a special VAT invoice;
- * an edited one keeps its type, and one without a type is an ordinary invoice
- * (as the list shows it).
+ * The starting type: a new title asks for a special VAT invoice; an edited
+ * one keeps its type, and one without a type is an ordinary invoice (as the
+ * list shows it).
  */
 export function initialInvoiceType(isNormal: number | undefined, editing: boolean): InvoiceType {
   if (!editing) return 0;
-  return isNormal === 0 ? 0 : 1;
+  return isNormal ?? 1;
 }

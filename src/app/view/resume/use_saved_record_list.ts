@@ -4,7 +4,7 @@ import { useAppState } from '@/reducers/store';
 import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
-import { isReplyObject, isSuccess, replyMessage } from '@/app/api/reply';
+import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
 import type { PersonalInfo } from '@/app/model/resume';
 import { confirmDialog } from '@/app/component/choice_dialog';
 import { needsFirstLoad, removeRecord, type SavedRecord } from './record_cache';
@@ -18,7 +18,9 @@ const refusal = (reply: unknown) => replyMessage(reply) ?? '网络错误~';
  * A list of saved records kept in the user record's cache: the first load
  * (only while nothing is cached), set-default (then a reload), delete (the
  * record itself leaves the list as it is when the reply arrives), pick, and
- * the form for adding and editing, after whose "ok" the list redraws.
+ * the form for adding and editing, after whose "ok" the list redraws. A
+ * reply that is not a JSON object is written to the log, like a failed
+ * request, and shows nothing.
  */
 export function useSavedRecordList<R extends SavedRecord>(
   kind: SavedRecordKind<R>,
@@ -33,12 +35,12 @@ export function useSavedRecordList<R extends SavedRecord>(
   const refresh = async () => {
     if (personalInfo.id === undefined) return;
     try {
-      const reply = await kind.load(new Api(), personalInfo.id);
+      const reply = replyObject(await kind.load(new Api(), personalInfo.id));
       if (!isSuccess(reply)) {
         void OmviUtil.getInstance().showMsg(refusal(reply));
         return;
       }
-      kind.setCache(personalInfo, kind.fromList(isReplyObject(reply) ? reply.data : undefined));
+      kind.setCache(personalInfo, kind.fromList(reply.data));
       redraw();
     } catch (error) {
       log.error('load saved records error: ', error);
@@ -54,7 +56,7 @@ export function useSavedRecordList<R extends SavedRecord>(
   const setDefault = async (record: R) => {
     if (record.id === undefined) return;
     try {
-      const reply = await kind.setDefault(new Api(), record.id);
+      const reply = replyObject(await kind.setDefault(new Api(), record.id));
       if (isSuccess(reply)) await refresh();
       else void OmviUtil.getInstance().showMsg(refusal(reply));
     } catch (error) {
@@ -66,7 +68,7 @@ export function useSavedRecordList<R extends SavedRecord>(
     const confirmed = await confirmDialog('确定要删除吗？');
     if (!confirmed || record.id === undefined) return;
     try {
-      const reply = await kind.remove(new Api(), record.id);
+      const reply = replyObject(await kind.remove(new Api(), record.id));
       if (!isSuccess(reply)) {
         void OmviUtil.getInstance().showMsg(refusal(reply));
         return;

@@ -4,7 +4,7 @@ import { logger } from '@/util/log';
 import { type PageResult } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
-import { isReplyObject, isSuccess, replyMessage } from '@/app/api/reply';
+import { isReplyObject, isSuccess, replyMessage, replyObject } from '@/app/api/reply';
 import type { PersonalInfo } from '@/app/model/resume';
 import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { isFirstEntry, type SavedRecord, withAppended } from './record_cache';
@@ -40,12 +40,13 @@ export function useSavedRecordSave<R extends SavedRecord>(kind: SavedRecordKind<
     }
     saving.current = true;
     try {
-      const reply = await kind.save(new Api(), bodyOf(check.fields));
+      // A reply that is not a JSON object is logged like a failed request.
+      const reply = replyObject(await kind.save(new Api(), bodyOf(check.fields)));
       if (!isSuccess(reply)) {
         void OmviUtil.getInstance().showMsg(replyMessage(reply) ?? '网络错误~');
         return;
       }
-      const data = isReplyObject(reply) ? reply.data : undefined;
+      const data = reply.data;
       if (!isReplyObject(data)) throw new Error('the saved record is missing');
       const saved = kind.fromMap(data);
       if (record === undefined) kind.setCache(personalInfo, withAppended(kind.getCache(personalInfo), saved));

@@ -37,10 +37,12 @@ describe('document screens', () => {
     expect(platform.fileCache.requested[0]).toMatch(/^https:\/\/omvi\.test\/assets\/OM%201\.pdf\?t=\d{13}$/);
   });
 
-  it('does not offer the pad for a contract that failed to load', async () => {
+  it('turns "签字" into "返回" once the contract failed to load, and closes without the pad', async () => {
     const { closed } = open(<ContractView canSign id={2999} orderId="" />);
     expect(await screen.findByText('没有可显示的文件')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '签字' }));
+    expect(screen.queryByRole('button', { name: '签字' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByText('返回', { selector: '.contract-button' }));
     await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('heading', { name: '签字' })).not.toBeInTheDocument();
   });
 });

@@ -47,6 +47,7 @@ describe('checkInvoiceBase', () => {
     ['a special title', 0, true, 0],
     ['an ordinary title', 1, true, 1],
     ['a title without a type', undefined, true, 1],
+    ['an ordinary title of its own kind', 2, true, 2],
   ])('starts %s with type %s', (_case, isNormal, editing, expected) => {
     expect(initialInvoiceType(isNormal, editing)).toBe(expected);
   });

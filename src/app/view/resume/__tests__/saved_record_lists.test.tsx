@@ -7,7 +7,7 @@ import { type PersonalInfo, UserExpress, UserInvoiceBase } from '@/app/model/res
 import { UserExpressList } from '../user_express_list';
 import { UserInvoiceBaseList } from '../user_invoice_base_list';
 import { signInDemoUser } from './record_testing';
-import { recordRequests } from '@/testing/sent_requests';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
 
 function openAddresses(info: PersonalInfo, isPickMode = false) {
   renderApp(<div>设置</div>);
@@ -179,6 +179,42 @@ describe('UserExpressList and UserExpressView', () => {
     expect(info.userExpresses).toHaveLength(1);
   });
 
+  it.each<[string, string, (info: PersonalInfo) => Promise<void>]>([
+    ['the first load', 'user/getUserExpress', async (info) => void openAddresses(info)],
+    [
+      'a deletion',
+      'user/deleteUserExpress',
+      async (info) => {
+        info.userExpresses = [new UserExpress({ id: 1, isDefault: 1, addressee: '甲', phone: '13900000001', address: '地址一二三四五六七八九' })];
+        void openAddresses(info);
+        await userEvent.click(screen.getByRole('button', { name: '删除' }));
+        await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+      },
+    ],
+    [
+      'a save',
+      'user/saveUserExpress',
+      async (info) => {
+        info.userExpresses = [];
+        void openAddresses(info);
+        await userEvent.click(screen.getByRole('button', { name: '添加新的收件地址' }));
+        await userEvent.type(await screen.findByLabelText('收件人'), '李四');
+        await userEvent.type(screen.getByLabelText('手机号'), '13900001111');
+        await userEvent.type(screen.getByLabelText('收件地址'), '上海市浦东新区世纪大道一号');
+        await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      },
+    ],
+  ])('shows nothing when %s is answered with text that is not JSON', async (_case, operation, run) => {
+    const info = signInDemoUser();
+    const bodies = sentBodies(operation);
+    mockServer.use(http.post(`https://omvi.test/api/${operation}`, () => HttpResponse.text('<html>bad gateway</html>')));
+    await run(info);
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.queryByText('网络错误~')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['"选取" hands the cached address itself back', '选取', true],
     ['the back button hands nothing back', '返回', false],
@@ -232,6 +268,23 @@ describe('UserInvoiceBaseList and UserInvoiceBaseView', () => {
     expect(within(special).getByText('公司地址：')).toBeInTheDocument();
     expect(within(ordinary).getByText('增值税普通发票')).toBeInTheDocument();
     expect(within(ordinary).queryByText('公司地址：')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['unchanged keeps its stored type', 0, 2],
+    ['with the switch turned on and off again sends 1', 2, 1],
+    ['with the switch turned on sends 0', 1, 0],
+  ])('saving a title of type 2 %s', async (_case, switchTaps, isNormal) => {
+    const info = signInDemoUser();
+    info.userInvoiceBases = [new UserInvoiceBase({ id: 4, isDefault: 1, isNormal: 2, cname: '北京某某科技有限公司', code: '91110105MA01ABCD2X' })];
+    const bodies = sentBodies('user/saveUserInvoiceBase');
+    openTitles(info);
+    await userEvent.click(screen.getByRole('button', { name: '修改' }));
+    expect(await screen.findByText('修改发票抬头')).toBeInTheDocument();
+    for (let tap = 0; tap < switchTaps; tap++) await userEvent.click(screen.getByRole('switch'));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(JSON.parse(bodies[0])).toMatchObject({ isNormal, id: 4 });
   });
 
   it('opens a title without a type with the switch off and its company fields hidden', async () => {
