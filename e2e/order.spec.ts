@@ -150,6 +150,49 @@ test('a signed-in user takes an order from its card with the face check, signs t
   await expect(order.locator('.job-item-chip')).toHaveText('已完工');
 });
 
+test('the back key during the face verification closes the order, which stays open: nothing more is sent and the list reloads', async ({ page }) => {
+  const token = await storeSignedInUser(page, demo.account, demo.password);
+  const title = '门店新品试吃推广员';
+  const listPages = recordListPages(page);
+  const later: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/(bank\/getBankCardInfo|jobs\/(save|genContract|gen2BContract))$/.test(path)) later.push(path);
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/user/faceVerify', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await openJob(page, title);
+  await page.getByRole('button', { name: '我要接单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
+  await chooser;
+  const verifying = page.waitForRequest('**/api/user/faceVerify');
+  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
+  await verifying;
+  // Nothing covers the detail while the face is verified: the back key closes it, and the list reloads.
+  const asked = listPages.length;
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: '项目详情' })).toBeHidden();
+  await expect.poll(() => listPages.slice(asked)).toEqual([1]);
+
+  const answered = page.waitForResponse('**/api/user/faceVerify');
+  release();
+  await answered;
+  // The card lookup would follow within a moment of the reply.
+  await page.waitForTimeout(500);
+  expect(later).toEqual([]);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(card(page, title).locator('.job-item-chip')).toHaveText('抢单中');
+  expect(await jobRecord(page.request, token, 2994)).toMatchObject({ status: 1, account: null });
+});
+
 test('another user opening a taken order from its card is told it is not theirs', async ({ page }) => {
   const demoToken = await signInOnServer(page.request, demo.account, demo.password);
   const order = await jobRecord(page.request, demoToken, 2994);

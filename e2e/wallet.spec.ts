@@ -95,6 +95,25 @@ test('"账单明细": another month from the drawer, a profit-sharing bill\'s se
   await settledScreenshot(page, 'wallet-settlement-detail');
 });
 
+test('"账单明细": a double tap on a profit-sharing bill loads and opens its settlement once', async ({ page }) => {
+  await signIn(page);
+  await openMineRow(page, '我的钱包');
+  await page.getByRole('button', { name: '账单明细' }).click();
+  await expect(page.getByRole('heading', { name: '账单明细' })).toBeVisible();
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/sfsreferee/query') loads.push(request.postData() ?? '');
+  });
+  await page.getByText('代理费', { exact: true }).dblclick();
+  await expect(page.getByRole('heading', { name: /分润明细$/ })).toBeVisible();
+  await untilRoutesSettle(page);
+  expect(loads).toHaveLength(1);
+  // One detail: the back key leads straight back to the bills.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: /分润明细$/ })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '账单明细' })).toBeVisible();
+});
+
 test('"我的" membership row: the prepaid service fees and a recharge agreement', async ({ page }) => {
   await signIn(page);
   // The row leads to the list once the tab has loaded the prepaid balance (its last load is the referee's).

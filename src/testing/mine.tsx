@@ -9,13 +9,14 @@ import { DioUtil } from '../util/dio';
 import { MineTab } from '../app/view/mine_view';
 
 vi.mock('../app/view/login_view', () => ({ NewLoginPage: () => <p>sign-in screen</p> }));
-vi.mock('../app/component/sign', () => ({
-  SignPage: () => (
+vi.mock('../app/component/sign', () => {
+  const SignPage = () => (
     <button type="button" onClick={() => appNavigator.pop('/assets/upload/sign_1.png')}>
       signature drawn
     </button>
-  ),
-}));
+  );
+  return { SignPage, buildSignRoute: () => <SignPage /> };
+});
 vi.mock('../platform/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <p>pdf {url}</p> }));
 
 afterEach(() => {

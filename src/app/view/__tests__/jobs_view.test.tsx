@@ -195,5 +195,19 @@ describe('JobsTab detail', () => {
     expect(JSON.parse(bodies[2])).toMatchObject({ page: 1, district: '朝阳区' });
     expect(appNavigator.depth).toBe(1);
   });
+
+  it('reloads page 1 when the back key closes the order, which gives no result', async () => {
+    const bodies = sentBodies('jobs/query');
+    renderApp(<JobsTab type={1} />);
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await userEvent.click(cards()[0]);
+    expect(await screen.findByRole('heading', { name: '项目详情' })).toBeInTheDocument();
+    act(() => {
+      appNavigator.maybePop();
+    });
+    await waitFor(() => expect(bodies).toHaveLength(2));
+    expect(JSON.parse(bodies[1])).toMatchObject({ page: 1 });
+    expect(appNavigator.depth).toBe(1);
+  });
 });
 

@@ -11,7 +11,7 @@ import type { Job } from '@/app/model/job';
 import { asMap } from '@/app/model/json_reader';
 import { PersonalInfo } from '@/app/model/resume';
 import { checkCameraPermission, requestCameraPermission } from '@/platform/camera';
-import { appNavigator, useRoute } from '@/util/navigator';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
@@ -59,6 +59,8 @@ export interface JobDetailController {
   jobChanged(): void;
   /** Closes the screen, with "refresh" unless told otherwise. */
   close(result?: 'refresh'): void;
+  /** True while the screen is open: an action that outlives it stops quietly. */
+  isOpen(): boolean;
   checkLoginStatus(): Promise<boolean>;
   navToContractView(): Promise<void>;
   trackFeeCalculation(running: Promise<void>): void;
@@ -69,6 +71,7 @@ export interface JobDetailController {
 export function useJobDetail(given: Job): JobDetailController {
   const { session } = usePlatform();
   const route = useRoute();
+  const isOpen = useRouteOpen();
   const [job] = useState(given);
   const [fields, setFieldsState] = useState(startFields);
   const latest = useRef(startFields);
@@ -160,6 +163,7 @@ export function useJobDetail(given: Job): JobDetailController {
     setFields,
     jobChanged: redraw,
     close: (result = 'refresh') => close(result),
+    isOpen,
     checkLoginStatus,
     navToContractView,
     trackFeeCalculation: (running) => {

@@ -2,7 +2,7 @@
  * The state of a job list tab: type 1 lists every published order ("大厅"),
  * type 2 the signed-in user's own orders ("订单", behind a sign-in gate).
  * Pages load with the current filter of the search screen; a detail screen
- * that closes with "refresh" reloads page 1.
+ * that closes, however, reloads page 1.
  */
 import { createElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Api } from '@/app/api/api';
@@ -10,7 +10,8 @@ import { Job } from '@/app/model/job';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
-import { type PageResult, removeAllRoutes } from '@/util/routes';
+import { useRouteOpen } from '@/util/navigator';
+import { pushPage, removeAllRoutes } from '@/util/routes';
 import type { SearchResult } from '../search';
 import { type PagedListSource, usePagedList } from '@/app/component/paged_list/use_paged_list';
 
@@ -42,6 +43,7 @@ const log = logger('jobs_view');
 export function useJobList(type: JobsTabType) {
   const { session } = usePlatform();
   const filter = useRef<JobFilter>(noJobFilter);
+  const isRouteOpen = useRef(useRouteOpen());
 
   const source = useMemo<PagedListSource<Job>>(
     () => ({
@@ -96,11 +98,22 @@ export function useJobList(type: JobsTabType) {
     await loadPage(1);
   }, [loadPage]);
 
-  /** Opens the order; a detail screen that closes with "refresh" reloads page 1 with the current filter. */
+  /**
+   * Opens the order. The detail changes the list's own job record (a take, a
+   * finish), so however it closes (its title bar, the back key, Escape) the
+   * list reloads page 1 with the current filter, unless the list has gone too.
+   */
   const navJobDetail = useCallback(
     async (job: Job) => {
-      const result = await pushLazy<PageResult>(() => import('./job_detail').then((m) => createElement(m.JobDetail, { job })));
-      if (result === 'refresh') await loadPage(1);
+      let opened = false;
+      await pushLazy(
+        () => import('./job_detail').then((m) => createElement(m.JobDetail, { job })),
+        (page) => {
+          opened = true;
+          return pushPage(page);
+        },
+      );
+      if (opened && isRouteOpen.current()) await loadPage(1);
     },
     [loadPage],
   );

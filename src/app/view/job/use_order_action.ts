@@ -2,7 +2,9 @@
  * The action button of the job detail screen: the checks, the confirmation,
  * and the order action — the card rule, for a take the face check, the card
  * choice and the bank-name check, then the order request. One tap runs one
- * action: further taps are ignored until it has ended.
+ * action: further taps are ignored until it has ended. The face check and
+ * the card lookup run with nothing over the screen, so the screen can close
+ * during any wait; the action then ends quietly, sending nothing more.
  */
 import { createElement, useCallback, useRef } from 'react';
 import { Api } from '@/app/api/api';
@@ -25,36 +27,43 @@ function showMsg(msg: string): void {
   void OmviUtil.getInstance().showMsg(msg);
 }
 
-/** The face check: a photo, uploaded and compared with the user's identity. True when it matches. */
-export async function takePhoto(api: Api, userName: string): Promise<boolean> {
+/** How the face check ended: a match; no match, told to the user; or its screen closed meanwhile, told nothing. */
+export type FaceCheck = 'verified' | 'refused' | 'gone';
+
+/**
+ * The face check: a photo, uploaded and compared with the user's identity.
+ * After each wait it stops quietly once `isOpen` says its screen has closed.
+ */
+export async function takePhoto(api: Api, userName: string, isOpen: () => boolean): Promise<FaceCheck> {
   let waiting: number | undefined;
   const closeWaiting = () => {
     if (waiting !== undefined) appNavigator.closeRoute(waiting);
     waiting = undefined;
   };
+  const refuse = (msg: string): FaceCheck => {
+    if (!isOpen()) return 'gone';
+    showMsg(msg);
+    return 'refused';
+  };
   try {
     const photo = await takeCameraPhoto();
+    if (!isOpen()) return 'gone';
     if (photo === undefined) throw new Error('no photo taken');
     waiting = appNavigator.openDialog(createElement(LoadingDialog, { text: 'loading…' }), { barrierDismissible: false }).id;
     const upload = await api.upload(photo.blob, photoExtension(photo));
     closeWaiting();
-    if (!isSuccess(upload)) {
-      showMsg('图片上传失败~');
-      return false;
-    }
+    if (!isOpen()) return 'gone';
+    if (!isSuccess(upload)) return refuse('图片上传失败~');
     const url = replyObject(upload).imgurl;
     if (typeof url !== 'string') throw new Error('the upload gave no address');
     const verified = await api.faceVerify(userName, url);
-    if (!isSuccess(verified)) {
-      showMsg(replyMessage(verified) ?? '人脸核验未通过~');
-      return false;
-    }
-    return true;
+    if (!isOpen()) return 'gone';
+    if (!isSuccess(verified)) return refuse(replyMessage(verified) ?? '人脸核验未通过~');
+    return 'verified';
   } catch (error) {
     log.error('face check error: ', error);
     closeWaiting();
-    showMsg('拍照出错');
-    return false;
+    return refuse('拍照出错');
   }
 }
 
@@ -82,6 +91,8 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
 
   const orderAction = useCallback(async (taking: boolean) => {
     const screen = latest.current;
+    // Every wait below may outlive the screen: after each, a closed screen ends the action quietly.
+    const gone = () => !screen.isOpen();
     const fields = screen.current();
     const cards = state.current.resume?.personalInfo.bank ?? [];
     if (cards.length === 0 || fields.cmbCards.length === 0) {
@@ -91,18 +102,21 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     const api = new Api();
     let card: Bank | undefined;
     if (taking) {
-      if (!(await takePhoto(api, fields.userName))) {
+      const face = await takePhoto(api, fields.userName, screen.isOpen);
+      if (face === 'gone') return;
+      if (face === 'refused') {
         showMsg(orderTexts.faceFailed);
         return;
       }
       try {
         const choice = await chooseCard(fields.cmbCards, cards);
-        if (choice.kind === 'cancelled') return;
+        if (choice.kind === 'cancelled' || gone()) return;
         if (choice.kind === 'missing') {
           showMsg(orderTexts.missingCard);
           return;
         }
         const lookup = replyObject(await api.getBankCardInfo(choice.card.bankAccount ?? ''));
+        if (gone()) return;
         const bankName = typeof lookup.bankName === 'string' ? lookup.bankName : '';
         const problem = bankNameProblem(choice.card, bankName);
         if (problem !== undefined) {
@@ -112,11 +126,12 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
         card = choice.card;
       } catch (error) {
         log.error('card check error: ', error);
-        showMsg(failureText(error));
+        if (!gone()) showMsg(failureText(error));
         return;
       }
     }
     await screen.feeCalculated();
+    if (gone()) return;
     const context = { job: screen.job, ...screen.current() };
     const { operation, body } = orderRequest(context, card);
     let reply: unknown;
@@ -124,11 +139,11 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
       reply = await withWaitingDialog(() => api[operation](body));
     } catch (error) {
       log.error(`${operation} error: `, error);
-      showMsg(orderTexts.networkError);
+      if (!gone()) showMsg(orderTexts.networkError);
       return;
     }
     if (!isSuccess(reply)) {
-      showMsg(orderTexts.networkError);
+      if (!gone()) showMsg(orderTexts.networkError);
       return;
     }
     if (!taking) {
@@ -137,11 +152,12 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     }
     const forReview = context.isMultiple === 1;
     if (!forReview) {
-      // The order is now this user's: the contract opens from the button.
+      // The order is now this user's (the list's own record too): the contract opens from the button.
       screen.job.account = context.userName;
       screen.job.bankId = card?.id;
       screen.job.userIndustryId = context.licenceId;
     }
+    if (gone()) return;
     await OmviUtil.getInstance().showMsg(forReview ? orderTexts.takenForReview : orderTexts.takenSignNext);
     if (forReview) screen.close('refresh');
     else screen.setFields({ canTake: false });
@@ -152,7 +168,7 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     running.current = true;
     try {
       const screen = latest.current;
-      if (!(await screen.checkLoginStatus())) return;
+      if (!(await screen.checkLoginStatus()) || !screen.isOpen()) return;
       const decision = decideTap({ job: screen.job, ...screen.current() }, new Date());
       switch (decision.kind) {
         case 'notice':
@@ -162,7 +178,7 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
           await screen.navToContractView();
           return;
         case 'confirm':
-          if (await confirmDialog(decision.text)) await orderAction(decision.taking);
+          if ((await confirmDialog(decision.text)) && screen.isOpen()) await orderAction(decision.taking);
       }
     } finally {
       running.current = false;

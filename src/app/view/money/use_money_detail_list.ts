@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform/platform';
 import { monthText } from '@/util/date';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
+import { useLoadThenOpen } from '@/util/use_load_then_open';
 import { Api } from '@/app/api/api';
 import { isSuccess, replyObject } from '@/app/api/reply';
 import { type MonthFilter, openMonthFilter, sameFilter, type TypeOption } from '@/app/component/month_picker';
@@ -42,6 +43,19 @@ export function useStoredAccount() {
   return { account, read };
 }
 
+/** The settlement a bill comes from, with its order rows; undefined when the server gives none. */
+async function loadSettlement(id: number): Promise<SFSReferee | undefined> {
+  try {
+    const reply = await new Api().getSFSRefereeList({ id, needDetails: 1 });
+    const data = isSuccess(reply) ? replyObject(reply).data : undefined;
+    if (!Array.isArray(data) || data.length === 0) return undefined;
+    return SFSReferee.fromMap(data[0]);
+  } catch (error) {
+    log.error('sfsreferee/query error: ', error);
+    return undefined;
+  }
+}
+
 export function useMoneyDetailList() {
   const { account, read } = useStoredAccount();
   const list = useFilteredPagedList<BillRow, MonthFilter>(
@@ -61,23 +75,19 @@ export function useMoneyDetailList() {
     if (chosen !== undefined) applyFilter(chosen);
   }, [filter, applyFilter]);
 
+  const loadThenOpen = useLoadThenOpen();
+
+  /** Opens the settlement of a profit-sharing bill, loaded afresh; one at a time. */
   const navSFSRefereeDetail = useCallback(
-    async (id: number) => {
-      let settlement: SFSReferee;
-      try {
-        const reply = await new Api().getSFSRefereeList({ id, needDetails: 1 });
-        const data = isSuccess(reply) ? replyObject(reply).data : undefined;
-        if (!Array.isArray(data) || data.length === 0) return;
-        settlement = SFSReferee.fromMap(data[0]);
-      } catch (error) {
-        log.error('sfsreferee/query error: ', error);
-        return;
-      }
-      void pushLazy(() =>
-        import('../referee/sfsreferee_detail').then((m) => createElement(m.SFSRefereeDetailView, { settlement, account: account.current })),
-      );
-    },
-    [account],
+    (id: number) =>
+      loadThenOpen(
+        () => loadSettlement(id),
+        (settlement) =>
+          pushLazy(() =>
+            import('../referee/sfsreferee_detail').then((m) => createElement(m.SFSRefereeDetailView, { settlement, account: account.current })),
+          ),
+      ),
+    [account, loadThenOpen],
   );
 
   const onRowTap = useCallback(

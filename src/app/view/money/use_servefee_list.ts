@@ -7,6 +7,7 @@ import { createElement, useCallback } from 'react';
 import { AppConfig } from '@/util/app_config';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
+import { useLoadThenOpen } from '@/util/use_load_then_open';
 import { Api } from '@/app/api/api';
 import { type MonthFilter, openMonthFilter, sameFilter, type TypeOption } from '@/app/component/month_picker';
 import { Job } from '@/app/model/job';
@@ -25,6 +26,17 @@ export const serveFeeTypeOptions: readonly TypeOption[] = [
 /** The address of a recharge's prepayment agreement (the viewer adds its own time stamp). */
 export function rechargeAgreementUrl(fileUrl: string): string {
   return `${AppConfig.getInstance().apiBaseUrl}/assets/${fileUrl}.pdf`;
+}
+
+/** The job order a deduction was made for; undefined when the server gives none. */
+async function loadJob(jobId: number): Promise<Job | undefined> {
+  try {
+    const map = await new Api().getJobInfo(jobId);
+    return map === undefined ? undefined : Job.fromMap(map);
+  } catch (error) {
+    log.error('getJobInfo error: ', error);
+    return undefined;
+  }
 }
 
 export function useServeFeeList() {
@@ -46,18 +58,13 @@ export function useServeFeeList() {
     if (chosen !== undefined) applyFilter(chosen);
   }, [filter, applyFilter]);
 
-  const navJobDetail = useCallback(async (jobId: number) => {
-    let job: Job;
-    try {
-      const map = await new Api().getJobInfo(jobId);
-      if (map === undefined) return;
-      job = Job.fromMap(map);
-    } catch (error) {
-      log.error('getJobInfo error: ', error);
-      return;
-    }
-    void pushLazy(() => import('../job/job_detail').then((m) => createElement(m.JobDetail, { job })));
-  }, []);
+  const loadThenOpen = useLoadThenOpen();
+
+  /** Opens the job order of a deduction, loaded afresh; one at a time. */
+  const navJobDetail = useCallback(
+    (jobId: number) => loadThenOpen(() => loadJob(jobId), (job) => pushLazy(() => import('../job/job_detail').then((m) => createElement(m.JobDetail, { job })))),
+    [loadThenOpen],
+  );
 
   const onRowTap = useCallback(
     (record: ServeFeeRecord) => {

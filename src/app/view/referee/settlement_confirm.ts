@@ -4,6 +4,10 @@
  * confirmation (sfsreferee/save with status 4), and after it a reload of the
  * settlement that refreshes the caller's object in place. The message
  * dialog follows; its "确定" closes it and the waiting box under it.
+ *
+ * One confirmation of a settlement runs at a time, whichever screen started
+ * it: while the list's card confirms a settlement, its detail cannot, and
+ * the other way round.
  */
 import { appNavigator } from '@/util/navigator';
 import { logger } from '@/util/log';
@@ -21,6 +25,16 @@ export const confirmedText = '结算单确认完成~';
 
 /** The status a confirmed settlement takes. */
 const CONFIRMED = 4;
+
+/** The settlements whose confirmation is under way, by id (by the object for one without an id). */
+const underWay = new Set<number | SFSReferee>();
+
+const keyOf = (settlement: SFSReferee): number | SFSReferee => settlement.id ?? settlement;
+
+/** True while a confirmation of `settlement` runs, from its request until its message dialog has closed. */
+export function confirmationUnderWay(settlement: SFSReferee): boolean {
+  return underWay.has(keyOf(settlement));
+}
 
 /** Reloads `settlement` in place from the server; false when the reply cannot be used. */
 async function reload(settlement: SFSReferee, api: Api): Promise<boolean> {
@@ -45,10 +59,22 @@ async function reload(settlement: SFSReferee, api: Api): Promise<boolean> {
  * `onUpdated` runs after the settlement object has changed.
  *
  * Resolves true once the message dialog has been closed (the waiting box
- * with it), false when the confirmation could not be sent (the waiting box
- * closed and "网络错误，请重试~" shown).
+ * with it), false when the confirmation was not sent: another one of the
+ * settlement is under way (nothing shown), or the request failed (the
+ * waiting box closed and "网络错误，请重试~" shown).
  */
 export async function confirmSettlement(settlement: SFSReferee, url: string, account: string, onUpdated?: () => void): Promise<boolean> {
+  if (confirmationUnderWay(settlement)) return false;
+  const key = keyOf(settlement);
+  underWay.add(key);
+  try {
+    return await confirm(settlement, url, account, onUpdated);
+  } finally {
+    underWay.delete(key);
+  }
+}
+
+async function confirm(settlement: SFSReferee, url: string, account: string, onUpdated?: () => void): Promise<boolean> {
   const waiting = appNavigator.openDialog(buildWaitingDialog(), { barrierDismissible: false });
   const api = new Api();
   let message: string;

@@ -10,7 +10,7 @@ import { pushLazy } from '@/util/lazy_screen';
 import { Api } from '@/app/api/api';
 import { SFSReferee, type Referee } from '@/app/model/referee';
 import { useFilteredPagedList } from '@/app/component/paged_list';
-import { confirmSettlement } from './settlement_confirm';
+import { confirmationUnderWay, confirmSettlement } from './settlement_confirm';
 import type { SettlementFilter } from './use_sfsreferee_filter';
 
 const log = logger('SFSRefereeList');
@@ -99,7 +99,7 @@ export function useSFSRefereeList(referee: Referee) {
   }, [filter, applyFilter, refresh]);
 
   const confirm = useCallback((settlement: SFSReferee) => {
-    if (confirming.current) return;
+    if (confirming.current || confirmationUnderWay(settlement)) return;
     confirming.current = true;
     const run = async () => {
       const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => createElement(m.SignPage)));

@@ -9,7 +9,7 @@ import { AppConfig } from '@/util/app_config';
 import { pushLazy } from '@/util/lazy_screen';
 import type { PageResult } from '@/util/routes';
 import type { SFSReferee } from '@/app/model/referee';
-import { confirmSettlement } from './settlement_confirm';
+import { confirmationUnderWay, confirmSettlement } from './settlement_confirm';
 import { awaitsConfirmation } from './settlement_lines';
 
 /** The statement of a settlement (the viewer adds its own time stamp). */
@@ -25,7 +25,8 @@ export function useSFSRefereeDetail(settlement: SFSReferee, account: string, onR
     if (opening.current) return;
     opening.current = true;
     try {
-      const canSign = awaitsConfirmation(settlement);
+      // A confirmation already under way (from the list's card) leaves the statement to be read only.
+      const canSign = awaitsConfirmation(settlement) && !confirmationUnderWay(settlement);
       const url = statementUrl(settlement);
       const signature = await pushLazy<string>(() =>
         import('@/app/component/omvi_pdf_view').then((m) =>

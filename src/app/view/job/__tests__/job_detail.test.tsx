@@ -13,6 +13,7 @@ import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
 import { recordRequests, type SentRequest } from '@/testing/sent_requests';
 import { DioUtil } from '@/util/dio';
+import { holdNextReply } from '@/testing/held_reply';
 import { JobDetail } from '../job_detail';
 import { demoAccount as me } from '@/testing/demo_account';
 
@@ -47,12 +48,13 @@ async function openDetail(jobId: number, { account = me, signedIn = true, edit }
   mockServer.use(http.post(api('user/getUserInfo'), () => HttpResponse.json({ code: 1, msg: 'ok', info: userInfoJson(user) })));
   const store = createAppStore(new AppState(account, Resume.fromMap(userInfoJson(user))));
   const harness = renderApp(<div>列表</div>, { stored: signedIn ? { token, userName: account } : {}, store });
+  const job = jobOf(jobId);
   let closed!: Promise<unknown>;
   act(() => {
-    closed = appNavigator.push(<JobDetail job={jobOf(jobId)} />, { transition: 'none' });
+    closed = appNavigator.push(<JobDetail job={job} />, { transition: 'none' });
   });
   await screen.findByRole('heading', { name: '项目详情' });
-  return { ...harness, closed };
+  return { ...harness, closed, job };
 }
 
 const open = { id: 2999, title: '年会活动现场执行' };
@@ -210,5 +212,77 @@ describe('job detail', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(await screen.findByText('权限申请被拒绝')).toBeInTheDocument();
     expect(harness.platform.camera.calls).toEqual(['checkPermission', 'requestPermission', 'checkPermission']);
+  });
+});
+
+describe('job detail closed during a wait of its action', () => {
+  const orderPaths = ['jobs/gen2BContract', 'jobs/genContract', 'jobs/save'];
+  const secondCard = { id: 504, bank: '', bankAccount: '6214830000000001', headName: '招商银行', cardStartDate: '2022-01-01', account: me, ownerName: '张伟' };
+
+  /** Lets the held reply go and gives the action the turns of the event loop it would need for its next step. */
+  async function letGo(release: () => void, path: string) {
+    release();
+    await waitFor(() => expect(sent.find((request) => request.path === path)?.answered).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+
+  it.each<[string, string, number]>([
+    // With two cards the wheel would open next.
+    ['the face verification', 'user/faceVerify', 2],
+    ['the card lookup', 'bank/getBankCardInfo', 1],
+  ])('a back press during %s of a take closes the detail, and nothing more is shown or sent', async (_wait, path, cards) => {
+    const { closed } = await openDetail(open.id, { edit: (user) => void (cards === 2 && (user.info.bank as unknown[]).push(secondCard)) });
+    await waitForLoaded();
+    const release = holdNextReply(path);
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await waitFor(() => expect(pathsSent()).toContain(path));
+    // Nothing covers the screen during these waits: the back key closes the detail itself.
+    act(() => {
+      appNavigator.maybePop();
+    });
+    await expect(closed).resolves.toBeUndefined();
+    await letGo(release, path);
+    expect(pathsSent().filter((sentPath) => orderPaths.includes(sentPath))).toEqual([]);
+    if (cards === 2) expect(pathsSent()).not.toContain('bank/getBankCardInfo');
+    expect(screen.queryByText('招商银行(6214830000000001)')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it('a back press while the photo uploads closes the detail and sends no verification', async () => {
+    const { closed } = await openDetail(open.id);
+    await waitForLoaded();
+    const release = holdNextReply('upload/uploadFile');
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await screen.findByText('loading…');
+    // The waiting box and the detail, as the back key closed them before waits ignored it.
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    await expect(closed).resolves.toBeUndefined();
+    await letGo(release, 'upload/uploadFile');
+    expect(pathsSent()).not.toContain('user/faceVerify');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it.each<[string, number, string, string, string, (job: Job) => void]>([
+    ['take', open.id, '我要接单', '此订单的服务费将由接单人支付。确认要接单吗？', 'jobs/gen2BContract', (job) => expect(job).toMatchObject({ account: me, userIndustryId: 8001 })],
+    ['finish', inWork, '我已完工', '还没到合同指定的完工日期，确认现在完工吗？', 'jobs/save', () => expect(jobs().find((row) => row.id === inWork)?.status).toBe(4)],
+  ])('a %s whose detail closed during the order request is kept, with no dialog over the list', async (_flow, jobId, label, question, path, kept) => {
+    const { closed, job } = await openDetail(jobId);
+    await waitForLoaded();
+    const release = holdNextReply(path);
+    await tapAction(label);
+    await confirm(question);
+    await screen.findByText('请稍后…');
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    await expect(closed).resolves.toBeUndefined();
+    await letGo(release, path);
+    kept(job);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
   });
 });

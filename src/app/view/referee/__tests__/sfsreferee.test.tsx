@@ -8,6 +8,7 @@ import { SFSRefereeList } from '@/app/view/referee/sfsreferee';
 import { filterOf } from '@/app/view/referee/use_sfsreferee_filter';
 import { monthText } from '@/util/date';
 import { openAsReferee } from '@/testing/referral';
+import { holdNextReply } from '@/testing/held_reply';
 
 const query = 'https://omvi.test/api/sfsreferee/query';
 
@@ -145,6 +146,46 @@ describe('SFSRefereeList', () => {
     expect(within(waiting).getByRole('button', { name: '确认' })).toBeInTheDocument();
     expect(pages).toHaveLength(1);
     expect(appNavigator.depth).toBe(2);
+  });
+
+  it('lets the detail read, not confirm, a settlement whose confirmation from its card is under way', async () => {
+    const saves = sentBodies('sfsreferee/save');
+    await openList();
+    const waiting = waitingCard();
+    const release = holdNextReply('sfsreferee/save');
+    await signOn(waiting);
+    await waitFor(() => expect(saves).toHaveLength(1));
+    // The waiting box gone (as a back press closed it before waits ignored the back key), the card is in reach again.
+    act(() => appNavigator.pop());
+    await userEvent.click(waiting.querySelector('h3')!);
+    await userEvent.click(await screen.findByRole('button', { name: '查看结算单' }));
+    expect(await screen.findByText('返回', { selector: '.omvi-pdf-view-button' })).toBeInTheDocument();
+    expect(screen.queryByText('确认', { selector: '.omvi-pdf-view-button' })).not.toBeInTheDocument();
+    release();
+    expect(await dialog()).toHaveTextContent('结算单确认完成~');
+    expect(saves).toHaveLength(1);
+  });
+
+  it('opens no signature from a card whose confirmation from the detail is under way', async () => {
+    const saves = sentBodies('sfsreferee/save');
+    await openList();
+    const waiting = waitingCard();
+    await userEvent.click(waiting.querySelector('h3')!);
+    await userEvent.click(await screen.findByRole('button', { name: '查看结算单' }));
+    const release = holdNextReply('sfsreferee/save');
+    await userEvent.click(await screen.findByText('确认', { selector: '.omvi-pdf-view-button' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'signature drawn' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    // The waiting box and the detail gone (as back presses closed them before waits ignored the back key).
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    await userEvent.click(within(waiting).getByRole('button', { name: '确认' }));
+    // A signature screen would have come within a few turns of the event loop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('button', { name: 'signature drawn' })).not.toBeInTheDocument();
+    release();
+    expect(await dialog()).toHaveTextContent('结算单确认完成~');
+    expect(saves).toHaveLength(1);
   });
 
   it('sends nothing when the signature screen is left without a signature', async () => {
