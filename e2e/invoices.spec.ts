@@ -68,11 +68,25 @@ test('invoices: apply for the invoice of an opening fee with a picked title and 
     await expect(page.getByLabel('收件地址', { exact: true })).toHaveValue('北京市朝阳区建国路88号SOHO现代城');
     await settledScreenshot(page, 'invoice-form');
 
+    // The save is held: its wait stands against the browser's back and Escape, and so does the form under it.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/industry/saveInvoiceOfIBApply', async (route) => {
+      await released;
+      await route.continue();
+    });
     const sent = page.waitForRequest((request) => request.url().endsWith('/api/industry/saveInvoiceOfIBApply'));
     await page.locator('.record-bottom-bar').getByRole('button', { name: '确定' }).click();
     const body = (await sent).postData() ?? '';
     expect(body).toContain('"userIndustryId":701,"amount":1200.0,');
     expect(body).toContain('"isNormal":0,');
+    await expect(page.getByText('请稍后…')).toBeVisible();
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await expect(page.getByText('请稍后…')).toBeVisible();
+    await expect(page.getByText('开票申请', { exact: true })).toBeVisible();
+    release();
     const done = page.getByRole('alertdialog', { name: '提示' });
     await expect(done).toContainText('操作成功~');
     await done.getByRole('button', { name: '确定' }).click();

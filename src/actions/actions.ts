@@ -6,6 +6,7 @@
 import { type UnknownAction } from 'redux';
 import { type Company } from '../app/model/company';
 import { type Job } from '../app/model/job';
+import { type Referee } from '../app/model/referee';
 import { type Resume } from '../app/model/resume';
 
 interface ActionCreator<A, P extends unknown[]> {
@@ -37,7 +38,11 @@ export const SetJobsAction = actionCreator((jobs: Job[]): SetJobsAction => ({ ty
 export type SetCompanyAction = { type: 'SetCompany'; company: Company };
 export const SetCompanyAction = actionCreator((company: Company): SetCompanyAction => ({ type: 'SetCompany', company }));
 
-export type AppAction = SetResumeAction | AddUserNameAction | DeleteUserNameAction | SetJobsAction | SetCompanyAction;
+/** Sets the signed-in user's referee record, or clears it with undefined. */
+export type SetRefereeAction = { type: 'SetReferee'; referee: Referee | undefined };
+export const SetRefereeAction = actionCreator((referee: Referee | undefined): SetRefereeAction => ({ type: 'SetReferee', referee }));
+
+export type AppAction = SetResumeAction | AddUserNameAction | DeleteUserNameAction | SetJobsAction | SetCompanyAction | SetRefereeAction;
 
 /** Any action the store may see, its own or redux's. */
 export type AnyAction = UnknownAction;

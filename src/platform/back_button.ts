@@ -4,8 +4,9 @@ import { isNativePlatform } from './platform';
 import type { AppNavigator } from '../util/navigator';
 
 /**
- * The phone's back button pops the topmost route; at the root it leaves the
- * app. In a browser, its back action and the Escape key pop the topmost route.
+ * The phone's back button is the navigator's back action (a wait or a notice
+ * holds it); at the root it leaves the app. In a browser, its back action and
+ * the Escape key do the same, short of leaving.
  */
 export function bindBackButton(navigator: AppNavigator): void {
   if (!isNativePlatform()) {
@@ -13,6 +14,6 @@ export function bindBackButton(navigator: AppNavigator): void {
     return;
   }
   void App.addListener('backButton', () => {
-    if (!navigator.maybePop()) void App.exitApp();
+    if (navigator.back() === 'last') void App.exitApp();
   });
 }

@@ -1,7 +1,8 @@
 /**
  * In a browser, the browser's back action and the Escape key do what the
  * phone's back button does: close the topmost route (an open sheet or dialog
- * first), and nothing at the last one.
+ * first), nothing while a dialog that its barrier does not close is on top
+ * (a wait, a notice), and nothing at the last one.
  *
  * While there is a route to close, one extra history entry stands on top of
  * the page's own; going back consumes it and closes the route, and the entry
@@ -44,13 +45,14 @@ export function bindBrowserBack(navigator: AppNavigator, target: BrowserWindow =
       sync();
       return;
     }
-    navigator.maybePop();
+    // A held back has consumed the extra entry all the same; sync puts it back.
+    navigator.back();
     sync();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if (navigator.maybePop()) event.preventDefault();
+    if (navigator.back() !== 'last') event.preventDefault();
   };
 
   const unsubscribe = navigator.subscribe(sync);

@@ -8,6 +8,7 @@ import { type AnyAction } from '../actions/actions';
 import { AppState } from '../app/model/app';
 import { companyReducer } from './company_reducer';
 import { jobReducer } from './job_reducer';
+import { refereeReducer } from './referee_reducer';
 import { resumeReducer } from './resume_reducer';
 import { userNameReducer } from './user_name_reducer';
 
@@ -16,7 +17,8 @@ export function appReducer(state: AppState = new AppState(), action: AnyAction):
   const resume = resumeReducer(state.resume, action);
   const jobs = jobReducer(state.jobs, action);
   const company = companyReducer(state.company, action);
-  return new AppState(userName, resume, company, jobs);
+  const referee = refereeReducer(state.referee, action);
+  return new AppState(userName, resume, company, jobs, referee);
 }
 
 export type AppStore = Store<AppState, AnyAction>;

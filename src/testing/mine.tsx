@@ -39,11 +39,4 @@ export function openMineTab(account: string, first: ReactNode = <MineTab />) {
   return { ...app, token };
 }
 
-/** A reply that waits until `release` is called. */
-export function gate() {
-  let release!: () => void;
-  const opened = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { opened, release };
-}
+export { gate } from './gate';

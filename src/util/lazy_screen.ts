@@ -12,8 +12,32 @@ const log = logger('lazy_screen');
 /** Shows a built screen: a push with some transition, or a stack replacement. */
 export type ScreenOpener<T> = (page: ReactNode) => Promise<T | undefined>;
 
-/** True while a screen's module is on its way. */
+/** True while a screen's (or a flow's) module is on its way. */
 let loading = false;
+
+/**
+ * Loads a module with `load` (an `import()` of it) and hands it to `run`;
+ * gives what `run` gives.
+ *
+ * While one module is loading, a further call does nothing and gives
+ * undefined, so that a quick second tap cannot start a second run. When the
+ * module cannot be loaded, nothing runs and the user is told.
+ */
+export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => R | Promise<R>): Promise<R | undefined> {
+  if (loading) return undefined;
+  loading = true;
+  let module: M;
+  try {
+    module = await load();
+  } catch (error) {
+    log.error('module load error: ', error);
+    void OmviUtil.getInstance().showMsg('网络错误，请重试~');
+    return undefined;
+  } finally {
+    loading = false;
+  }
+  return run(module);
+}
 
 /**
  * Builds a screen with `screen`, which loads its module first (an `import()`
@@ -24,18 +48,6 @@ let loading = false;
  * undefined: a screen pushed at once would have covered the second tap.
  * When the module cannot be loaded, nothing opens and the user is told.
  */
-export async function pushLazy<T = unknown>(screen: () => Promise<ReactNode>, open: ScreenOpener<T> = pushPage): Promise<T | undefined> {
-  if (loading) return undefined;
-  loading = true;
-  let page: ReactNode;
-  try {
-    page = await screen();
-  } catch (error) {
-    log.error('screen load error: ', error);
-    void OmviUtil.getInstance().showMsg('网络错误，请重试~');
-    return undefined;
-  } finally {
-    loading = false;
-  }
-  return open(page);
+export function pushLazy<T = unknown>(screen: () => Promise<ReactNode>, open: ScreenOpener<T> = pushPage): Promise<T | undefined> {
+  return runLazy(screen, open);
 }

@@ -1,7 +1,13 @@
 /**
  * The app's navigation stack. Screens, modal dialogs and bottom sheets are
- * routes on one stack: `pop` always closes the topmost of them. Every route
- * is non-opaque, so the routes below stay mounted and painted.
+ * routes on one stack: `pop` closes the topmost of them, but never the last
+ * one. Every route is non-opaque, so the routes below stay mounted and
+ * painted.
+ *
+ * The system's back action (the phone's back key, the browser's back and
+ * Escape) goes through `back`: a dialog that a tap on its barrier does not
+ * close (a wait, a notice, a question) holds it, since such a dialog is
+ * closed by its own flow or button.
  *
  * Only the topmost route takes input: the routes below are inert (no focus,
  * no taps, hidden from screen readers), and a topmost screen is the page's
@@ -14,20 +20,27 @@
  *   stack replacements);
  * - "none": appears at once (the first screen).
  */
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import { RouteBoundary } from './route_boundary';
 import './navigator.css';
 
 export type Transition = 'standard' | 'ordinary' | 'none';
 type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer';
-type Phase = 'entering' | 'shown' | 'leaving';
+/**
+ * 'replaced': a route of a stack that was replaced; closed, it stays still
+ * under the incoming screen until that one has come in.
+ */
+type Phase = 'entering' | 'shown' | 'leaving' | 'replaced';
+
+/** What the system's back action did. */
+export type BackOutcome = 'closed' | 'held' | 'last';
 
 interface RouteEntry {
   readonly id: number;
   readonly kind: RouteKind;
   readonly element: ReactNode;
   readonly transition: Transition;
-  /** A tap on the barrier of a dialog or sheet pops it. */
+  /** A tap on the barrier of a dialog or sheet closes it. */
   readonly barrierDismissible: boolean;
   readonly name: string | undefined;
   phase: Phase;
@@ -43,6 +56,14 @@ export interface PushOptions {
 export interface DialogOptions {
   /** Dialogs: false unless said; sheets: true unless said. */
   barrierDismissible?: boolean;
+}
+
+/** Open: on the stack and neither on its way out nor replaced. */
+const isOpenRoute = (route: RouteEntry) => route.phase === 'entering' || route.phase === 'shown';
+
+function topmostOpen(routes: readonly RouteEntry[]): RouteEntry | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (isOpenRoute(routes[i])) return routes[i];
+  return undefined;
 }
 
 const durations: Record<Transition | 'dialog' | 'sheet' | 'drawer', number> = { standard: 300, ordinary: 300, none: 0, dialog: 150, sheet: 250, drawer: 250 };
@@ -101,12 +122,15 @@ export class AppNavigator {
 
   /** True while the route is on the stack and not on its way out. */
   isOpen(id: number): boolean {
-    return this.routes.some((route) => route.id === id && route.phase !== 'leaving');
+    return this.routes.some((route) => route.id === id && isOpenRoute(route));
   }
 
-  /** Closes one route wherever it stands; nothing happens when it is gone already. */
+  /**
+   * Closes one route wherever it stands, with `result` for its opener;
+   * nothing happens (the result is dropped) when it is gone already.
+   */
   closeRoute(id: number, result?: unknown): void {
-    const route = this.routes.find((candidate) => candidate.id === id && candidate.phase !== 'leaving');
+    const route = this.routes.find((candidate) => candidate.id === id && isOpenRoute(candidate));
     if (route !== undefined) this.close(route, result);
   }
 
@@ -122,13 +146,13 @@ export class AppNavigator {
 
   /** Replaces the whole stack with one screen; the closed routes give nothing. */
   replaceAll<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    const closed = this.routes.filter((route) => route.phase !== 'leaving');
-    this.routes = this.routes.filter((route) => route.phase === 'leaving');
+    const closed = this.routes.filter(isOpenRoute);
+    this.routes = this.routes.filter((route) => !isOpenRoute(route));
     for (const route of closed) route.complete(undefined);
     const transition = options.transition ?? 'ordinary';
     const result = this.add<T>('page', element, transition, false, options.name);
-    // The old routes stay painted under the new one until it has come in.
-    const previous = closed.map((route) => ({ ...route, phase: 'leaving' as Phase, kind: route.kind }));
+    // The old routes stay still under the new one until it has come in, then go.
+    const previous = closed.map((route) => ({ ...route, phase: 'replaced' as const }));
     if (this.animate && durations[transition] > 0 && previous.length > 0) {
       this.routes = [...previous, ...this.routes];
       this.emit();
@@ -137,32 +161,45 @@ export class AppNavigator {
     return result;
   }
 
-  /** Closes the topmost route with a result. */
+  /**
+   * Closes the topmost route with a result, unless it is the last one. A
+   * flow that means "close my screen" closes its own route by id instead.
+   */
   pop(result?: unknown): void {
-    const top = this.top();
-    if (top === undefined) return;
-    this.close(top, result);
+    this.maybePop(result);
   }
 
   /** Pops unless the topmost route is the only one; says whether it popped. */
   maybePop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
-    this.pop(result);
+    const top = this.top();
+    if (top === undefined || !this.canPop()) return false;
+    this.close(top, result);
     return true;
   }
 
-  canPop(): boolean {
-    return this.routes.filter((route) => route.phase !== 'leaving').length > 1;
+  /**
+   * The system's back action: closes the topmost route without a result,
+   * unless it is a dialog that its barrier does not close ('held': it stays,
+   * and so does everything under it) or the last route ('last').
+   */
+  back(): BackOutcome {
+    const top = this.top();
+    if (top !== undefined && top.kind === 'dialog' && !top.barrierDismissible) return 'held';
+    return this.maybePop() ? 'closed' : 'last';
   }
 
-  /** Number of routes that are open (not leaving). */
+  canPop(): boolean {
+    return this.depth > 1;
+  }
+
+  /** Number of routes that are open. */
   get depth(): number {
-    return this.routes.filter((route) => route.phase !== 'leaving').length;
+    return this.routes.filter(isOpenRoute).length;
   }
 
   /** Names of the open routes, bottom first (for tests and diagnostics). */
   openRouteNames(): (string | undefined)[] {
-    return this.routes.filter((route) => route.phase !== 'leaving').map((route) => route.name);
+    return this.routes.filter(isOpenRoute).map((route) => route.name);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -174,14 +211,13 @@ export class AppNavigator {
 
   /** Closes everything at once (tests). */
   reset(): void {
-    for (const route of this.routes) if (route.phase !== 'leaving') route.complete(undefined);
+    for (const route of this.routes) if (isOpenRoute(route)) route.complete(undefined);
     this.routes = [];
     this.emit();
   }
 
   private top(): RouteEntry | undefined {
-    for (let i = this.routes.length - 1; i >= 0; i--) if (this.routes[i].phase !== 'leaving') return this.routes[i];
-    return undefined;
+    return topmostOpen(this.routes);
   }
 
   private add<T>(kind: RouteKind, element: ReactNode, transition: Transition, barrierDismissible: boolean, name: string | undefined): Promise<T | undefined> {
@@ -221,7 +257,7 @@ export class AppNavigator {
 
   private update(id: number, phase: Phase): void {
     const route = this.routes.find((candidate) => candidate.id === id);
-    if (route === undefined || route.phase === phase || route.phase === 'leaving') return;
+    if (route === undefined || !isOpenRoute(route) || route.phase === phase) return;
     this.routes = this.routes.map((candidate) => (candidate.id === id ? { ...candidate, phase } : candidate));
     this.emit();
   }
@@ -266,7 +302,7 @@ export function useRoute(): RouteInfo {
 export function useRouteOpen(): () => boolean {
   const { id } = useRoute();
   // Outside any route (a hook under test on its own) there is nothing to close.
-  return () => id === outsideRoutes || appNavigator.isOpen(id);
+  return useCallback(() => id === outsideRoutes || appNavigator.isOpen(id), [id]);
 }
 
 export interface NavigatorHostProps {
@@ -278,13 +314,12 @@ export interface NavigatorHostProps {
 /** Renders the stack; mounted once at the root of the app. */
 export function NavigatorHost({ navigator = appNavigator, errorFallback = null }: NavigatorHostProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  let topId = 0;
-  for (const route of routes) if (route.phase !== 'leaving') topId = route.id;
+  const topId = topmostOpen(routes)?.id ?? 0;
   return (
     <div className="nav-stack">
       {routes.map((route) => {
         const isCurrent = route.id === topId;
-        const dismiss = route.barrierDismissible && route.phase !== 'leaving' ? () => navigator.pop() : undefined;
+        const dismiss = route.barrierDismissible && isOpenRoute(route) ? () => navigator.closeRoute(route.id) : undefined;
         return (
           <RouteContext.Provider key={route.id} value={{ id: route.id, isCurrent }}>
             <div

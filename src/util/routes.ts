@@ -42,25 +42,30 @@ export function unfocusOnTap(event?: { target: EventTarget | null }): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/*
+ * The result dialogs' closing steps. Each closes the routes it names by their
+ * ids, so that a back press or a newer route meanwhile cannot shift them onto
+ * the screen below; a route that has gone already is left alone, and its
+ * result is dropped.
+ */
+
 /** Closes the dialog whose button was pressed. */
-export function closeDialog(): void {
-  appNavigator.pop();
+export function closeDialog(dialogId: number): void {
+  appNavigator.closeRoute(dialogId);
 }
 
-/** Closes the dialog, then the screen under it, both without a result. */
-export function closeDialogAndPage(): void {
-  appNavigator.pop();
-  appNavigator.pop();
+/** Closes the dialog, then its screen with `result` (none unless given). */
+export function closeDialogAndPage(dialogId: number, pageId: number, result?: PageResult): void {
+  closeDialog(dialogId);
+  appNavigator.closeRoute(pageId, result);
 }
 
-/** Closes the dialog, then the screen under it with "ok". */
-export function closeDialogAndPageOk(): void {
-  appNavigator.pop();
-  appNavigator.pop('ok' satisfies PageResult);
+/** Closes the dialog, then its screen with "ok". */
+export function closeDialogAndPageOk(dialogId: number, pageId: number): void {
+  closeDialogAndPage(dialogId, pageId, 'ok');
 }
 
-/** Closes the dialog, then the screen under it with "refresh". */
-export function closeDialogAndRefresh(): void {
-  appNavigator.pop();
-  appNavigator.pop('refresh' satisfies PageResult);
+/** Closes the dialog, then its screen with "refresh". */
+export function closeDialogAndRefresh(dialogId: number, pageId: number): void {
+  closeDialogAndPage(dialogId, pageId, 'refresh');
 }

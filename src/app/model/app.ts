@@ -1,6 +1,7 @@
 /** The application's one in-memory state. */
 import { type Company } from './company';
 import { type Job } from './job';
+import { type Referee } from './referee';
 import { type Resume } from './resume';
 
 export class AppState {
@@ -11,5 +12,7 @@ export class AppState {
     readonly resume?: Resume,
     readonly company?: Company,
     readonly jobs?: Job[],
+    /** The signed-in user's referee record, as last loaded or saved; undefined until then. */
+    readonly referee?: Referee,
   ) {}
 }

@@ -56,10 +56,8 @@ export async function checkAppVersion({ platform, download }: VersionCheckDeps):
   void appNavigator.showDialog(
     createElement(UpdateDialog, {
       target: 'store',
-      onConfirm: () => {
-        appNavigator.pop();
-        void platform.urlLauncher.launch(settings.appStoreUrl);
-      },
+      // The dialog has closed itself by then.
+      onConfirm: () => void platform.urlLauncher.launch(settings.appStoreUrl),
     }),
   );
 }

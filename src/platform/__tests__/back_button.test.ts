@@ -16,4 +16,15 @@ describe('the back button in a browser', () => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(navigator.depth).toBe(1);
   });
+
+  it('leaves a waiting box and its screen alone', () => {
+    const navigator = new AppNavigator();
+    navigator.setAnimationsEnabled(false);
+    bindBackButton(navigator);
+    void navigator.push('home');
+    void navigator.push('form');
+    navigator.openDialog('请稍后…', { barrierDismissible: false });
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(navigator.depth).toBe(3);
+  });
 });

@@ -92,7 +92,7 @@ describe('the browser back action', () => {
   it('Escape closes the topmost route and is left alone at the last one', () => {
     start();
     act(() => void appNavigator.push(<p>detail</p>));
-    act(() => void appNavigator.showDialog(<p>dialog</p>));
+    act(() => void appNavigator.showDialog(<p>dialog</p>, { barrierDismissible: true }));
     let event: KeyboardEvent | undefined;
     act(() => void (event = browser.pressKey('Escape')));
     expect(event?.defaultPrevented).toBe(true);
@@ -104,5 +104,27 @@ describe('the browser back action', () => {
     act(() => void (event = browser.pressKey('Escape')));
     expect(event?.defaultPrevented).toBe(false);
     expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a waiting box', '请稍后…', (text: string) => appNavigator.openDialog(<p>{text}</p>, { barrierDismissible: false })],
+    ['a notice', '操作成功~', (text: string) => appNavigator.showDialog(<p>{text}</p>)],
+  ])('neither back nor Escape closes %s, nor the screen under it', async (_case, text, open) => {
+    start();
+    act(() => void appNavigator.push(<p>detail</p>));
+    act(() => void open(text));
+    act(() => browser.goBack());
+    await settle();
+    act(() => browser.goBack());
+    await settle();
+    let event: KeyboardEvent | undefined;
+    act(() => void (event = browser.pressKey('Escape')));
+    // The key is taken all the same: it must not reach the screen under the dialog.
+    expect(event?.defaultPrevented).toBe(true);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText('detail')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(3);
+    // The extra entry is back, so that the next back is ours again.
+    expect(browser.index).toBe(1);
   });
 });

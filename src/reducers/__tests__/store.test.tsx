@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
-import { AddUserNameAction, DeleteUserNameAction, SetCompanyAction, SetJobsAction, SetResumeAction } from '@/actions/actions';
+import { AddUserNameAction, DeleteUserNameAction, SetCompanyAction, SetJobsAction, SetRefereeAction, SetResumeAction } from '@/actions/actions';
 import { AppState } from '@/app/model/app';
 import { Job } from '@/app/model/job';
+import { Referee } from '@/app/model/referee';
 import { PersonalInfo, Resume } from '@/app/model/resume';
 import { appReducer } from '../app_state_reducer';
 import { createAppStore, selectWholeState, useAppState } from '../store';
@@ -54,6 +55,16 @@ describe('appReducer', () => {
     expect(state.jobs).toBe(jobs);
     expect(state.company).toEqual({});
     expect(state.resume).toBeUndefined();
+  });
+
+  it.each([
+    ['kept when the user record is replaced', SetResumeAction(signedIn()), true],
+    ['cleared with the user at sign-out', SetResumeAction(undefined), false],
+    ['cleared on its own', SetRefereeAction(undefined), false],
+  ])('the referee record is %s', (_case, action, kept) => {
+    const referee = new Referee({ id: 3002, status: 1 });
+    const state = [SetResumeAction(signedIn()), SetRefereeAction(referee), action].reduce<AppState>(appReducer, new AppState());
+    expect(state.referee).toBe(kept ? referee : undefined);
   });
 
   it('keeps the shared record editable', () => {

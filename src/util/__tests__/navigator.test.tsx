@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { appNavigator, useRouteOpen } from '../navigator';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, appNavigator, type BackOutcome, NavigatorHost, useRouteOpen } from '../navigator';
 import { renderApp } from '@/testing/render';
 
 describe('navigator', () => {
@@ -60,6 +60,78 @@ describe('navigator', () => {
     act(() => (container.querySelector('.nav-barrier') as HTMLElement).click());
     await expect(sheet).resolves.toBeUndefined();
     expect(screen.queryByText('sheet')).not.toBeInTheDocument();
+  });
+});
+
+describe('pop', () => {
+  it('never closes the last route, whoever asks', async () => {
+    renderApp(<p>home</p>);
+    let page: Promise<unknown> | undefined;
+    act(() => {
+      page = appNavigator.push(<p>page</p>);
+    });
+    act(() => appNavigator.pop('first'));
+    act(() => appNavigator.pop('second'));
+    await expect(page).resolves.toBe('first');
+    expect(appNavigator.depth).toBe(1);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+});
+
+describe("the system's back action", () => {
+  const opens: [string, () => unknown, BackOutcome][] = [
+    ['a page', () => appNavigator.push(<p>top</p>), 'closed'],
+    ['a sheet', () => appNavigator.showSheet(<p>top</p>), 'closed'],
+    ['a sheet that its barrier does not close', () => appNavigator.showSheet(<p>top</p>, { barrierDismissible: false }), 'closed'],
+    ['a drawer', () => appNavigator.showDrawer(<p>top</p>), 'closed'],
+    ['a dialog that its barrier closes', () => appNavigator.showDialog(<p>top</p>, { barrierDismissible: true }), 'closed'],
+    ['a dialog that its barrier does not close', () => appNavigator.showDialog(<p>top</p>), 'held'],
+    ['a waiting box', () => appNavigator.openDialog(<p>top</p>, { barrierDismissible: false }), 'held'],
+  ];
+
+  it.each(opens)('over a screen, on %s: %s', (_case, open, outcome) => {
+    renderApp(<p>home</p>);
+    act(() => void appNavigator.push(<p>detail</p>));
+    act(() => void open());
+    let result: BackOutcome | undefined;
+    act(() => void (result = appNavigator.back()));
+    expect(result).toBe(outcome);
+    // A held back leaves the dialog and everything under it.
+    expect(appNavigator.depth).toBe(outcome === 'held' ? 3 : 2);
+    expect(screen.getByText('detail')).toBeInTheDocument();
+  });
+
+  it('does nothing at the last screen', () => {
+    renderApp(<p>home</p>);
+    expect(appNavigator.back()).toBe('last');
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+});
+
+describe('replacing the stack with transitions', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the old screens still under the new one until it has come in, then drops them', () => {
+    vi.useFakeTimers();
+    const navigator = new AppNavigator();
+    void navigator.push(<p>first</p>, { transition: 'none' });
+    void navigator.push(<p>second</p>);
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => vi.advanceTimersByTime(300));
+    act(() => void navigator.replaceAll(<p>home</p>));
+    const layer = (text: string) => screen.getByText(text).closest('.nav-route');
+    for (const old of ['first', 'second']) {
+      expect(layer(old)).toHaveClass('nav-replaced');
+      expect(layer(old)).not.toHaveClass('nav-leaving');
+    }
+    expect(layer('home')).toHaveClass('nav-entering');
+    expect(navigator.depth).toBe(1);
+    act(() => vi.advanceTimersByTime(299));
+    expect(screen.getByText('first')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(layer('home')).toHaveClass('nav-shown');
   });
 });
 

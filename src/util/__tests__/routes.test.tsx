@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../navigator';
+import { appNavigator, useRoute } from '../navigator';
 import { renderApp } from '@/testing/render';
 import {
   closeDialog,
@@ -14,40 +14,61 @@ import {
   unfocusOnTap,
 } from '../routes';
 
+/** The route id of the screen it is drawn on. */
+let formId = 0;
+function Form() {
+  formId = useRoute().id;
+  return <p>form</p>;
+}
+
 /** A list, a form pushed on it, and a result dialog over the form. */
 function openFormWithDialog() {
-  renderApp(<p>list</p>);
+  renderApp(<p>home</p>);
   let form: Promise<unknown> | undefined;
-  let dialog: Promise<unknown> | undefined;
+  let dialog: { id: number; closed: Promise<unknown> } | undefined;
   act(() => {
-    form = pushPage(<p>form</p>);
-    dialog = appNavigator.showDialog(<p>saved</p>);
+    void pushPage(<p>list</p>);
+    form = pushPage(<Form />);
+    dialog = appNavigator.openDialog(<p>saved</p>);
   });
-  return { form: form as Promise<unknown>, dialog: dialog as Promise<unknown> };
+  return { form: form as Promise<unknown>, dialog: dialog!, formId };
 }
+
+const closers = [
+  ['closeDialogAndPage', closeDialogAndPage, undefined],
+  ['closeDialogAndPageOk', closeDialogAndPageOk, 'ok'],
+  ['closeDialogAndRefresh', closeDialogAndRefresh, 'refresh'],
+] as const;
 
 describe('closing routines', () => {
   it('closeDialog closes only the dialog', async () => {
     const { form, dialog } = openFormWithDialog();
-    act(() => closeDialog());
-    await expect(dialog).resolves.toBeUndefined();
+    act(() => closeDialog(dialog.id));
+    await expect(dialog.closed).resolves.toBeUndefined();
     expect(screen.getByText('form')).toBeInTheDocument();
-    expect(appNavigator.depth).toBe(2);
+    expect(appNavigator.depth).toBe(3);
     act(() => appNavigator.pop('later'));
     await expect(form).resolves.toBe('later');
   });
 
-  it.each([
-    ['closeDialogAndPage', closeDialogAndPage, undefined],
-    ['closeDialogAndPageOk', closeDialogAndPageOk, 'ok'],
-    ['closeDialogAndRefresh', closeDialogAndRefresh, 'refresh'],
-  ])('%s closes the dialog with nothing and the screen under it with %s', async (_name, close, result) => {
-    const { form, dialog } = openFormWithDialog();
-    act(() => close());
-    await expect(dialog).resolves.toBeUndefined();
+  it.each(closers)('%s closes the dialog with nothing and the screen under it with %s', async (_name, close, result) => {
+    const { form, dialog, formId: id } = openFormWithDialog();
+    act(() => close(dialog.id, id));
+    await expect(dialog.closed).resolves.toBeUndefined();
     await expect(form).resolves.toBe(result);
     expect(screen.queryByText('form')).not.toBeInTheDocument();
     expect(screen.getByText('list')).toBeInTheDocument();
+  });
+
+  it.each(closers)('%s leaves the list alone once the form has gone, and drops the result', async (_name, close) => {
+    const { form, dialog, formId: id } = openFormWithDialog();
+    // A back press closed the form under its dialog.
+    act(() => appNavigator.closeRoute(id));
+    await expect(form).resolves.toBeUndefined();
+    act(() => close(dialog.id, id));
+    await expect(dialog.closed).resolves.toBeUndefined();
+    expect(screen.getByText('list')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator, useNavigator } from '@/util/navigator';
+import { appNavigator, useNavigator, useRoute } from '@/util/navigator';
 import { logger } from '@/util/log';
 import { TitleBar } from '../title_bar';
 import { type Area, loadAreas } from './area_data';
@@ -44,6 +44,7 @@ export interface AreaPickerProps {
 
 export function AreaPicker({ locationCode }: AreaPickerProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [path, setPath] = useState<Path>({ level: 0 });
 
@@ -69,7 +70,7 @@ export function AreaPicker({ locationCode }: AreaPickerProps) {
     if (path.level === 0) setPath({ province: area, level: 1 });
     else if (path.level === 1) setPath({ province: path.province, city: area, level: 2 });
     else if (path.province !== undefined && path.city !== undefined) {
-      navigator.pop({
+      navigator.closeRoute(route.id, {
         provinceCode: path.province.code,
         provinceName: path.province.name,
         cityCode: path.city.code,

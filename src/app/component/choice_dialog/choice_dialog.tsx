@@ -6,8 +6,8 @@ export interface DialogAction<T = unknown> {
   readonly text: string;
   /** What the dialog closes with; none unless given. */
   readonly result?: T;
-  /** Runs after the dialog has closed itself, unless `keepOpen` is set. */
-  readonly onPress?: () => void;
+  /** Runs after the dialog has closed itself, unless `keepOpen` is set; given the dialog's route id. */
+  readonly onPress?: (dialogId: number) => void;
   /** The dialog stays open (its action closes it, or the stack is replaced). */
   readonly keepOpen?: boolean;
   /** The text colour; the primary colour unless given. */
@@ -34,7 +34,7 @@ export function ChoiceDialog<T>({ title, children, actions, centredTitle = false
   const { id } = useRoute();
   const press = (action: DialogAction<T>) => {
     if (action.keepOpen !== true) appNavigator.closeRoute(id, action.result);
-    action.onPress?.();
+    action.onPress?.(id);
   };
   const classes = ['choice-dialog', centredTitle && 'choice-dialog-centred-title', smallButtons && 'choice-dialog-small-buttons'].filter(Boolean).join(' ');
   return (

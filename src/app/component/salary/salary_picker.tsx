@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import { PickerSheet, Wheel } from '../select';
 import { chosenRange, initialSalaryWheels, salaryLabel, turnEnd, turnStart } from './salary_wheels';
 
@@ -9,12 +9,14 @@ interface SalaryPickerSheetProps {
 }
 
 function SalaryPickerSheet({ onLow, onHigh }: SalaryPickerSheetProps) {
+  const { id } = useRoute();
   const [wheels, setWheels] = useState(initialSalaryWheels);
+  const close = () => appNavigator.closeRoute(id);
   const confirm = () => {
     const { low, high } = chosenRange(wheels);
     onLow?.(low);
     onHigh?.(high);
-    appNavigator.pop();
+    close();
   };
   const wheel = { itemHeight: 'calc(50 * var(--rpx))', fontSize: 'calc(24 * var(--rpx))', alignStart: true } as const;
   return (
@@ -23,7 +25,7 @@ function SalaryPickerSheet({ onLow, onHigh }: SalaryPickerSheetProps) {
       maxHeight={600}
       buttonFontSize="calc(24 * var(--rpx))"
       wheelsHeight="calc(430 * var(--rpx))"
-      onCancel={() => appNavigator.pop()}
+      onCancel={close}
       onConfirm={confirm}
     >
       <Wheel {...wheel} ariaLabel="最低" labels={wheels.startList.map(salaryLabel)} index={wheels.startIndex} onTurn={(index) => setWheels((current) => turnStart(current, index))} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import { PickerSheet, Wheel } from './picker_sheet';
 
 interface YCPickerSheetProps {
@@ -8,16 +8,18 @@ interface YCPickerSheetProps {
 }
 
 function YCPickerSheet({ data, onConfirm }: YCPickerSheetProps) {
+  const { id } = useRoute();
   const [index, setIndex] = useState(0);
+  const close = (text?: string) => appNavigator.closeRoute(id, text);
   const confirm = () => {
     const text = data[index];
     // Nothing to give from an empty list, nor without a confirm action.
     if (onConfirm === undefined || text === undefined) {
-      appNavigator.pop();
+      close();
       return;
     }
     onConfirm(text);
-    appNavigator.pop(text);
+    close(text);
   };
   return (
     <PickerSheet
@@ -25,7 +27,7 @@ function YCPickerSheet({ data, onConfirm }: YCPickerSheetProps) {
       maxHeight={560}
       buttonFontSize="calc(34 * var(--rpx))"
       wheelsHeight="calc(400 * var(--rpx))"
-      onCancel={() => appNavigator.pop()}
+      onCancel={() => close()}
       onConfirm={confirm}
     >
       <Wheel labels={data} index={index} onTurn={setIndex} itemHeight="calc(80 * var(--rpx))" fontSize="calc(34 * var(--rpx))" color="#424242" />

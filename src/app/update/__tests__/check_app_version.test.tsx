@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeDownloadService } from '@/platform/download_service.fake';
 import type { OperatingSystem } from '@/platform/platform_info';
-import { renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
+import { appNavigator } from '@/util/navigator';
 import { mockServer } from '@/testing/setup';
 import { settings } from '@/util/app_config';
 import { checkAppVersion } from '../check_app_version';
@@ -51,6 +52,17 @@ describe('the app-version check', () => {
     await waitFor(() => expect(platform.urlLauncher.launched).toEqual([settings.appStoreUrl]));
     expect(download).not.toHaveBeenCalled();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('closes only its dialog on "确定", never the screen under it', async () => {
+    answerVersion({ code: 1, android: '1.0.0', version: '1.10.0' });
+    const { run, platform } = setUp('ios', '1.9.3');
+    act(() => void appNavigator.push(<div>detail</div>));
+    await run();
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(platform.urlLauncher.launched).toEqual([settings.appStoreUrl]));
+    expect(screen.getByText('detail')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
   });
 
   it.each([

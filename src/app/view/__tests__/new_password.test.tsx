@@ -8,6 +8,7 @@ import { CredentialCipher } from '@/util/credential_cipher';
 import { DioUtil } from '@/util/dio';
 import { NewPassword } from '../new_password';
 import '@/testing/account';
+import { gate } from '@/testing/gate';
 import { recordRequests } from '@/testing/sent_requests';
 import { demoAccount } from '@/testing/demo_account';
 
@@ -84,6 +85,31 @@ describe('NewPassword', () => {
     release();
     expect(await screen.findByText('密码修改成功~')).toBeInTheDocument();
     expect(calls).toBe(1);
+  });
+
+  it('closes nothing but itself when it was left by back during the request', async () => {
+    const held = gate();
+    mockServer.use(
+      http.post('https://omvi.test/api/user/changePassword', async () => {
+        await held.opened;
+        return HttpResponse.json({ code: 1 });
+      }),
+    );
+    const token = openSession(1001);
+    DioUtil.getInstance().setHeader('x-token', token);
+    renderApp(<p>home</p>, { stored: { token, userName: demoAccount } });
+    act(() => void appNavigator.push(<p>settings</p>));
+    act(() => void appNavigator.push(<NewPassword />));
+    const user = userEvent.setup();
+    await fill(user, 'abc', 'abc');
+    await screen.findByRole('progressbar');
+    act(() => void appNavigator.back());
+    held.release();
+    // The change is told all the same; its "确定" leaves the screen below alone.
+    expect(await screen.findByText('密码修改成功~')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.getByText('settings')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
   });
 
   it('shows and hides each field on its own eye', async () => {

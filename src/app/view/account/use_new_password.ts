@@ -3,7 +3,7 @@ import { usePlatform } from '@/platform/platform';
 import { CredentialCipher } from '@/util/credential_cipher';
 import { logger } from '@/util/log';
 import { useOmviUtil } from '@/util/use_omvi_util';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import { Api } from '@/app/api/api';
 import { isSuccess, replyObject } from '@/app/api/reply';
 
@@ -13,6 +13,7 @@ const log = logger('new_password');
 export function useNewPassword() {
   const util = useOmviUtil();
   const platform = usePlatform();
+  const route = useRoute();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -41,10 +42,10 @@ export function useNewPassword() {
     }
     busyNow.current = false;
     setBusy(false);
-    // Once the notice is closed, the password screen closes too.
-    if (changed) void util.showMsg('密码修改成功~').then(() => appNavigator.pop());
+    // The notice tells of the change also when the screen has gone meanwhile; it then closes nothing.
+    if (changed) void util.showMsg('密码修改成功~').then(() => appNavigator.closeRoute(route.id));
     else void util.showMsg('密码变更失败！');
-  }, [password, confirmation, util, platform]);
+  }, [password, confirmation, util, platform, route.id]);
 
   return {
     password,

@@ -192,7 +192,7 @@ export function useIdCard() {
       }
       Object.assign(info, { idFrontImgUrl: values.frontUrl, idBackImgUrl: values.backUrl, name, faceImgUrl, idCard });
       dispatchStore(SetResumeAction(new Resume(info)));
-      void showChoiceDialog({ text: '上传成功', actions: [{ text: '知道了', keepOpen: true, onPress: closeDialogAndPage }] });
+      void showChoiceDialog({ text: '上传成功', actions: [{ text: '知道了', keepOpen: true, onPress: (dialog) => closeDialogAndPage(dialog, route.id) }] });
     } catch (error) {
       log.error('face check error: ', error);
       showMsg('拍照出错');

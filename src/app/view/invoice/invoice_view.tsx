@@ -1,6 +1,5 @@
 import { Switch } from 'antd-mobile';
 import { type ReactNode, useId } from 'react';
-import { appNavigator } from '@/util/navigator';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import type { License, PersonalInfo } from '@/app/model/resume';
 import { BottomBar, RecordPage } from '../resume/record_page';
@@ -78,7 +77,7 @@ function FieldRow({ fieldKey, value, readOnly, onChange }: FieldRowProps) {
 /** "开票申请": the invoice of one licence's opening fee, applied for here and followed until it is posted. */
 export function InvoiceView({ personalInfo, license }: InvoiceViewProps) {
   useOmviUtil();
-  const { form, edit, setSpecial, pickTitle, pickAddress, save, openTracking } = useInvoiceView(personalInfo, license);
+  const { form, edit, setSpecial, pickTitle, pickAddress, save, openTracking, cancel } = useInvoiceView(personalInfo, license);
   const editable = isEditable(license);
   const special = isSpecialInvoice(form.invoiceKind);
   const field = (key: InvoiceFieldKey) => <FieldRow key={key} fieldKey={key} value={form.texts[key]} readOnly={!editable} onChange={edit} />;
@@ -90,7 +89,7 @@ export function InvoiceView({ personalInfo, license }: InvoiceViewProps) {
     ) : undefined;
   const bottomBar = editable ? (
     <BottomBar>
-      <button type="button" className="record-bar-button" onClick={() => appNavigator.pop()}>
+      <button type="button" className="record-bar-button" onClick={cancel}>
         取消
       </button>
       <button type="button" className="record-bar-button" onClick={() => void save()}>

@@ -3,6 +3,7 @@ import { usePlatform } from '@/platform/platform';
 import { useAppState } from '@/reducers/store';
 import { pushLazy } from '@/util/lazy_screen';
 import { logger } from '@/util/log';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { closeDialogAndPageOk, pushOrdinaryPage } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
@@ -61,6 +62,8 @@ export function useInvoiceView(personalInfo: PersonalInfo, license: License) {
   // Redraws with every change of the store.
   useAppState();
   const { urlLauncher } = usePlatform();
+  const route = useRoute();
+  const routeOpen = useRouteOpen();
   const [form, dispatch] = useReducer(formReducer, license, formFromLicense);
   // The latest form, for a save or pick that outlives the render that started it.
   const latest = useRef(form);
@@ -105,7 +108,9 @@ export function useInvoiceView(personalInfo: PersonalInfo, license: License) {
       // The application is saved; only the new list could not be read.
       log.error('saved licences unreadable: ', error);
     }
-    void showChoiceDialog({ title: '提示', text: '操作成功~', actions: [{ text: '确定', keepOpen: true, onPress: closeDialogAndPageOk }] });
+    // The list below keeps the saved licences; nothing opens over it.
+    if (!routeOpen()) return;
+    void showChoiceDialog({ title: '提示', text: '操作成功~', actions: [{ text: '确定', keepOpen: true, onPress: (dialog) => closeDialogAndPageOk(dialog, route.id) }] });
   };
 
   const save = async () => {
@@ -139,5 +144,8 @@ export function useInvoiceView(personalInfo: PersonalInfo, license: License) {
     }
   };
 
-  return { form, edit, setSpecial, pickTitle, pickAddress, save, openTracking };
+  /** "取消": closes this screen without a result. */
+  const cancel = () => appNavigator.closeRoute(route.id);
+
+  return { form, edit, setSpecial, pickTitle, pickAddress, save, openTracking, cancel };
 }

@@ -63,8 +63,8 @@ export function useContract(canSign: boolean, id: number | undefined): ContractS
     // Once the notice is closed, this screen closes too and the detail reloads.
     void OmviUtil.getInstance()
       .showMsg('签署成功~')
-      .then(() => appNavigator.pop('refresh' satisfies PageResult));
-  }, [id]);
+      .then(() => appNavigator.closeRoute(route.id, 'refresh' satisfies PageResult));
+  }, [id, route.id]);
 
   const onButton = useCallback(() => {
     if (!signable) {

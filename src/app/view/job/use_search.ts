@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { showAreaPicker } from '@/app/component/area_picker';
 import { DatePickerSheet } from '@/app/component/date_picker';
 import { showSalaryPicker } from '@/app/component/salary';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import { formatDate } from '@/util/date';
 import { logger } from '@/util/log';
 
@@ -70,6 +70,7 @@ async function pickDay(title: string, daysAhead: number): Promise<string | undef
 }
 
 export function useSearch() {
+  const route = useRoute();
   const [state, setState] = useState<SearchState>(blank);
   const update = (change: Partial<SearchState>) => setState((current) => ({ ...current, ...change }));
 
@@ -107,7 +108,7 @@ export function useSearch() {
     );
   }, []);
 
-  const search = useCallback(() => appNavigator.pop(searchResultOf(state)), [state]);
+  const search = useCallback(() => appNavigator.closeRoute(route.id, searchResultOf(state)), [route.id, state]);
 
   return { state, pickStartDate, pickEndDate, pickPlace, pickSalary, search };
 }

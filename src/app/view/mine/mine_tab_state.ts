@@ -1,9 +1,9 @@
 /**
  * The "我的" tab's own state: the stored account, the loading flag, the
- * record the tab loaded (it alone carries `rest` and `comps`), the referee
- * record and the last agreement text; and the actions that change it.
+ * record the tab loaded (it alone carries `rest` and `comps`) and the last
+ * agreement text; and the actions that change it. The referee record lives
+ * in the application store, where a save lands whatever became of the tab.
  */
-import type { Referee } from '@/app/model/referee';
 import type { PersonalInfo } from '@/app/model/resume';
 
 export interface MineTabState {
@@ -11,7 +11,6 @@ export interface MineTabState {
   readonly userName: string;
   readonly isLoading: boolean;
   readonly info: PersonalInfo | undefined;
-  readonly referee: Referee | undefined;
   /** The agreement text of the last agreement reply. */
   readonly html: string;
 }
@@ -20,10 +19,9 @@ export type MineTabAction =
   | { readonly type: 'userName'; readonly userName: string }
   | { readonly type: 'loading'; readonly isLoading: boolean }
   | { readonly type: 'info'; readonly info: PersonalInfo }
-  | { readonly type: 'referee'; readonly referee: Referee }
   | { readonly type: 'html'; readonly html: string };
 
-export const initialMineTabState: MineTabState = { userName: '', isLoading: false, info: undefined, referee: undefined, html: '' };
+export const initialMineTabState: MineTabState = { userName: '', isLoading: false, info: undefined, html: '' };
 
 export function mineTabReducer(state: MineTabState, action: MineTabAction): MineTabState {
   switch (action.type) {
@@ -33,8 +31,6 @@ export function mineTabReducer(state: MineTabState, action: MineTabAction): Mine
       return { ...state, isLoading: action.isLoading };
     case 'info':
       return { ...state, info: action.info };
-    case 'referee':
-      return { ...state, referee: action.referee };
     case 'html':
       return { ...state, html: action.html };
   }

@@ -6,7 +6,6 @@
  */
 import { isReplyObject, isSuccess, replyMessage, replyObject } from '@/app/api/reply';
 import { Api } from '@/app/api/api';
-import { type JsonMap, readInt } from '@/app/model/json_reader';
 import { Referee } from '@/app/model/referee';
 import type { Bank, PersonalInfo } from '@/app/model/resume';
 import { confirmDialog } from '@/app/component/choice_dialog';
@@ -25,33 +24,23 @@ export interface RefereeFlowHost {
   /** The tab's state as it stands now. */
   current(): MineTabState;
   dispatch(action: MineTabAction): void;
+  /** The store's referee record as it stands now. */
+  referee(): Referee | undefined;
+  /** Puts a referee record the server saved into the store, whatever became of the tab. */
+  setReferee(referee: Referee): void;
   /** False once the tab has left the screen. */
   mounted(): boolean;
   /** The store's current user record. */
   storeInfo(): PersonalInfo | undefined;
   login(): void;
   navToRefereeBaseView(info: PersonalInfo | undefined, referee: Referee): void;
-  /** Opens the agreement; gives what the agreement screen hands back. */
-  navToRefereeAgreementView(referee: Referee, html: string): Promise<unknown>;
+  /** Opens the agreement, which puts a signed referee into the store itself. */
+  navToRefereeAgreementView(referee: Referee, html: string): void;
 }
 
 /** A card as the picker lists it: head-office name and number in ASCII parentheses. */
 export function bankEntry(card: Bank): string {
   return `${card.headName ?? ''}(${card.bankAccount ?? ''})`;
-}
-
-/**
- * The referee the agreement screen handed back. Its map names the user or
- * company as "userId"/"companyId", which the server's "entityId" reading
- * would drop; they are kept.
- */
-export function refereeFromResult(map: JsonMap): Referee {
-  const referee = Referee.fromMap(map);
-  if (map.entityId === undefined || map.entityId === null) {
-    referee.userId = readInt(map, 'userId');
-    referee.companyId = readInt(map, 'companyId');
-  }
-  return referee;
 }
 
 function setLoading(tab: RefereeFlowHost, loading: boolean): void {
@@ -64,7 +53,8 @@ function showMsg(msg: string): Promise<void> {
 
 /** Runs the flow once, from a tap on the row. */
 export async function runRefereeCertification(tab: RefereeFlowHost): Promise<void> {
-  const { userName, referee, isLoading, info } = tab.current();
+  const { userName, isLoading, info } = tab.current();
+  const referee = tab.referee();
   if (userName === '') {
     tab.login();
     return;
@@ -74,13 +64,13 @@ export async function runRefereeCertification(tab: RefereeFlowHost): Promise<voi
     return;
   }
   if (isLoading) return;
-  if (info === undefined || referee === undefined) {
-    void showMsg(networkError);
-    return;
-  }
   const storeInfo = tab.storeInfo();
   if (!hasRealName(storeInfo)) {
     void showMsg('您尚未进行实名认证，不能认证推荐人~');
+    return;
+  }
+  if (info === undefined || referee === undefined) {
+    void showMsg(networkError);
     return;
   }
   if (storeInfo?.companyId !== undefined) {
@@ -99,7 +89,7 @@ async function certifyCompanyUser(tab: RefereeFlowHost, referee: Referee): Promi
   try {
     const reply = await new Api().saveRefereeInfo({ ...referee.toMap(), status: 1 });
     if (isSuccess(reply)) {
-      tab.dispatch({ type: 'referee', referee: Referee.fromMap(replyObject(reply).info) });
+      tab.setReferee(Referee.fromMap(replyObject(reply).info));
       void showMsg('认证成功~');
     } else {
       void showMsg(networkError);
@@ -215,12 +205,5 @@ async function requestAgreement(tab: RefereeFlowHost, referee: Referee, body: Re
   const text = typeof html === 'string' ? html : '';
   tab.dispatch({ type: 'html', html: text });
   referee.uuid = typeof uuid === 'string' ? uuid : undefined;
-  void tab.navToRefereeAgreementView(referee, text).then((result) => {
-    if (!isReplyObject(result) || !tab.mounted()) return;
-    try {
-      tab.dispatch({ type: 'referee', referee: refereeFromResult({ ...result }) });
-    } catch (error) {
-      log.error('signed referee not read: ', error);
-    }
-  });
+  tab.navToRefereeAgreementView(referee, text);
 }

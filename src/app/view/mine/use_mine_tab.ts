@@ -5,12 +5,12 @@
  */
 import { createElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { SetResumeAction } from '@/actions/actions';
-import type { AppStore } from '@/reducers/store';
+import { SetRefereeAction, SetResumeAction } from '@/actions/actions';
+import { type AppStore, useAppState } from '@/reducers/store';
 import type { SessionStore } from '@/platform/session_store';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
-import { pushLazy } from '@/util/lazy_screen';
+import { pushLazy, runLazy } from '@/util/lazy_screen';
 import { pushOrdinaryPage, removeAllRoutes } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
@@ -63,6 +63,8 @@ async function initInfo(context: TabContext): Promise<void> {
 }
 
 async function loadProfile({ store, mounted, dispatch }: TabContext, userName: string): Promise<void> {
+  // Each visit starts from the server's referee record, as it does from its user record.
+  store.dispatch(SetRefereeAction(undefined));
   const api = new Api();
   const userReply = await api.getUserInfoByAccount(userName);
   // A tab that has left the screen keeps nothing of the user reply.
@@ -81,7 +83,7 @@ async function loadProfile({ store, mounted, dispatch }: TabContext, userName: s
   const refereeReply = await api.getRefereeInfo(info.id);
   if (isSuccess(refereeReply)) {
     const [first] = Referee.fromList(replyObject(refereeReply).data);
-    dispatch({ type: 'referee', referee: first ?? new Referee({ referType: REFER_TYPE_USER, userId: info.id, status: 0, createBy: userName }) });
+    store.dispatch(SetRefereeAction(first ?? new Referee({ referType: REFER_TYPE_USER, userId: info.id, status: 0, createBy: userName })));
   }
 }
 
@@ -132,10 +134,11 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
       void pushLazy(() => import('@/app/component/choose_price').then((m) => m.buildChoosePriceRoute()));
       return;
     case 'referee':
-      // The flow and its card picker load with the first tap.
-      void import('./referee_certification')
-        .then((flow) => flow.runRefereeCertification(host))
-        .catch((error: unknown) => log.error('referee certification error: ', error));
+      // The flow and its card picker load with the first tap; a second tap meanwhile starts nothing.
+      void runLazy(
+        () => import('./referee_certification'),
+        (flow) => flow.runRefereeCertification(host),
+      ).catch((error: unknown) => log.error('referee certification error: ', error));
       return;
     case 'none':
       return;
@@ -143,6 +146,8 @@ function openTarget(target: MenuTarget, host: RefereeFlowHost): void {
 }
 
 export interface MineTab extends MineTabState {
+  /** The store's referee record. */
+  readonly referee: Referee | undefined;
   login(): void;
   open(target: MenuTarget): void;
 }
@@ -151,6 +156,7 @@ export interface MineTab extends MineTabState {
 export function useMineTab(): MineTab {
   const store = useStore() as AppStore;
   const { session } = usePlatform();
+  const { referee } = useAppState();
   const [state, dispatchToView] = useReducer(mineTabReducer, initialMineTabState);
   // The flows read the latest state between their awaits, before React renders it.
   const latest = useRef(state);
@@ -164,6 +170,8 @@ export function useMineTab(): MineTab {
     () => ({
       current: () => latest.current,
       dispatch,
+      referee: () => store.getState().referee,
+      setReferee: (saved) => store.dispatch(SetRefereeAction(saved)),
       mounted: () => mounted.current,
       storeInfo: () => store.getState().resume?.personalInfo,
       login,
@@ -173,7 +181,7 @@ export function useMineTab(): MineTab {
         void pushLazy(() => import('../referee/referee_base').then((m) => createElement(m.RefereeBaseView, { info, referee })));
       },
       navToRefereeAgreementView: (referee, html) =>
-        pushLazy(() => import('../referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html }))),
+        void pushLazy(() => import('../referee/referee_agreement').then((m) => createElement(m.RefereeAgreementView, { referee, html }))),
     }),
     [dispatch, store],
   );
@@ -188,5 +196,5 @@ export function useMineTab(): MineTab {
     };
   }, [session, store, dispatch]);
 
-  return { ...state, login, open: (target) => openTarget(target, host) };
+  return { ...state, referee, login, open: (target) => openTarget(target, host) };
 }

@@ -1,9 +1,12 @@
 /**
  * The referee agreement's state: where its PDF lies, and the signature that
- * certifies the referee.
+ * certifies the referee. A signature the server accepted goes into the
+ * application store at once, whatever became of the screen meanwhile.
  */
 import { createElement, useEffect, useRef, useState } from 'react';
-import { appNavigator, useRoute } from '@/util/navigator';
+import { useDispatch } from 'react-redux';
+import { SetRefereeAction } from '@/actions/actions';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { AppConfig } from '@/util/app_config';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
@@ -32,6 +35,8 @@ export interface RefereeAgreementState {
 
 export function useRefereeAgreement(initial: Referee): RefereeAgreementState {
   const route = useRoute();
+  const routeOpen = useRouteOpen();
+  const dispatch = useDispatch();
   const [referee, setReferee] = useState(initial);
   const [loading, setLoading] = useState(true);
   const [pdfUrl, setPdfUrl] = useState<string>();
@@ -44,7 +49,7 @@ export function useRefereeAgreement(initial: Referee): RefereeAgreementState {
 
   const sign = async (): Promise<void> => {
     const url = await pushLazy<string>(() => import('@/app/component/sign').then((m) => createElement(m.SignPage)));
-    if (typeof url !== 'string' || url === '') return;
+    if (typeof url !== 'string' || url === '' || !routeOpen()) return;
     let saved: Referee | undefined;
     try {
       const reply = await withWaitingDialog(() => new Api().saveRefereeInfo({ ...referee.toMap(), status: 1, url }));
@@ -56,6 +61,8 @@ export function useRefereeAgreement(initial: Referee): RefereeAgreementState {
       void OmviUtil.getInstance().showMsg('网络错误，请重试~');
       return;
     }
+    dispatch(SetRefereeAction(saved));
+    if (!routeOpen()) return;
     setReferee(saved);
     await OmviUtil.getInstance().showMsg('签署成功~');
     appNavigator.closeRoute(route.id, saved.toMap());

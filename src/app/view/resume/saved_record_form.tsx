@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import { FloatingField } from './floating_field';
 import { BottomBar, RecordPage } from './record_page';
@@ -14,9 +14,10 @@ export interface SavedRecordFormProps {
 /** The frame of the address and invoice-title forms: fields on the page grey, "取消" and "确定" below. */
 export function SavedRecordForm({ title, onSave, children }: SavedRecordFormProps) {
   useOmviUtil();
+  const { id } = useRoute();
   const bottomBar = (
     <BottomBar>
-      <button type="button" className="record-bar-button" onClick={() => appNavigator.pop()}>
+      <button type="button" className="record-bar-button" onClick={() => appNavigator.closeRoute(id)}>
         取消
       </button>
       <button type="button" className="record-bar-button" onClick={onSave}>

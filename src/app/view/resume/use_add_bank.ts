@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { SetResumeAction } from '@/actions/actions';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
@@ -42,6 +42,8 @@ function savedCard(reply: unknown, body: Record<string, unknown>, old: Bank | un
  */
 export function useAddBank(personalInfo: PersonalInfo, bank: Bank | undefined) {
   const dispatch = useDispatch();
+  const route = useRoute();
+  const routeOpen = useRouteOpen();
   const { session } = usePlatform();
   const [fields, setFields] = useState<BankFields>(() => ({
     cardNumber: bank?.bankAccount ?? '',
@@ -138,8 +140,10 @@ export function useAddBank(personalInfo: PersonalInfo, bank: Bank | undefined) {
     if (at >= 0) cards[at] = card;
     else cards.unshift(card);
     dispatch(SetResumeAction(new Resume(personalInfo)));
+    // The saved card is in the store; a form that has gone shows nothing.
+    if (!routeOpen()) return;
     void showChoiceDialog({ text: bank === undefined ? '添加成功' : '修改成功', actions: [{ text: '知道了', result: 'close' }] }).then((result) => {
-      if (result === 'close') appNavigator.pop();
+      if (result === 'close') appNavigator.closeRoute(route.id);
     });
   };
 

@@ -1,7 +1,7 @@
 import { createElement, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { SetResumeAction } from '@/actions/actions';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { useAppState } from '@/reducers/store';
 import { pushLazy } from '@/util/lazy_screen';
 import { logger } from '@/util/log';
@@ -40,6 +40,8 @@ export function useResumeView(personalInfo: PersonalInfo, isApply: boolean) {
   // Redraws with every change of the store.
   useAppState();
   const dispatch = useDispatch();
+  const route = useRoute();
+  const routeOpen = useRouteOpen();
   const [draft, setDraft] = useState<ResumeDraft>(() => draftOf(personalInfo));
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
@@ -80,14 +82,16 @@ export function useResumeView(personalInfo: PersonalInfo, isApply: boolean) {
         education: resume.education,
       });
       dispatch(SetResumeAction(new Resume(personalInfo)));
+      // The saved record is in the store; a screen that has gone opens nothing.
+      if (!routeOpen()) return;
       if (isApply) {
         // The park choice takes this screen's place.
-        appNavigator.pop();
+        appNavigator.closeRoute(route.id);
         void pushLazy(() => import('../certification').then((m) => createElement(m.CertificationView)));
         return;
       }
       void showChoiceDialog({ title: '提示', text: '操作成功~', actions: [{ text: '确定', result: 'close' }] }).then((result) => {
-        if (result === 'close') appNavigator.pop();
+        if (result === 'close') appNavigator.closeRoute(route.id);
       });
     } catch (error) {
       log.error('updateUser error: ', error);

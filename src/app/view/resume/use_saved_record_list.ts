@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute } from '@/util/navigator';
 import { useAppState } from '@/reducers/store';
 import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
@@ -27,6 +27,7 @@ export function useSavedRecordList<R extends SavedRecord>(
   personalInfo: PersonalInfo,
   openForm: (record: R | undefined) => Promise<unknown>,
 ) {
+  const route = useRoute();
   // Redraws with every change of the store.
   useAppState();
   // The cache changes in place; this redraws the list after each change.
@@ -85,7 +86,7 @@ export function useSavedRecordList<R extends SavedRecord>(
   };
 
   /** Closes the list with the record itself. */
-  const pick = (record: R) => appNavigator.pop(record);
+  const pick = (record: R) => appNavigator.closeRoute(route.id, record);
 
   const records = kind.getCache(personalInfo) ?? [];
   return { records, setDefault, remove, edit, pick };

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { logger } from '@/util/log';
 import { type PageResult } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
@@ -23,6 +23,8 @@ export type FormCheck = { ok: true; fields: Record<string, unknown> } | { ok: fa
  * Taps while a save runs are ignored.
  */
 export function useSavedRecordSave<R extends SavedRecord>(kind: SavedRecordKind<R>, personalInfo: PersonalInfo, record: R | undefined) {
+  const route = useRoute();
+  const routeOpen = useRouteOpen();
   const saving = useRef(false);
 
   const bodyOf = (fields: Record<string, unknown>): Record<string, unknown> => {
@@ -57,8 +59,10 @@ export function useSavedRecordSave<R extends SavedRecord>(kind: SavedRecordKind<
     } finally {
       saving.current = false;
     }
+    // The saved record is in the cache; a form that has gone shows nothing.
+    if (!routeOpen()) return;
     const result = await showChoiceDialog({ title: '提示', text: '操作成功~', actions: [{ text: '确定', result: 'ok' satisfies PageResult }] });
-    if (result === 'ok') appNavigator.pop(result);
+    if (result === 'ok') appNavigator.closeRoute(route.id, result);
   };
 
   return { save };

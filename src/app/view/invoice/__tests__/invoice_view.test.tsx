@@ -12,6 +12,8 @@ import { InvoiceView } from '../invoice_view';
 import '@/app/view/resume/user_express_list';
 import '@/app/view/resume/user_invoice_base_list';
 import { enter } from './invoice_testing';
+import { backPresses, bindBrowserBackInTests } from '@/testing/back_presses';
+import { gate } from '@/testing/gate';
 
 const saveUrl = 'https://omvi.test/api/industry/saveInvoiceOfIBApply';
 
@@ -254,5 +256,38 @@ describe('InvoiceView', () => {
     const { harness } = openInvoice(701);
     await userEvent.click(row('快递单号').querySelector('[role="link"]')!);
     expect(harness.platform.urlLauncher.launched).toEqual([]);
+  });
+});
+
+describe('InvoiceView saving under the back action', () => {
+  bindBrowserBackInTests();
+
+  it.each(backPresses)('%s twice during "请稍后…" leaves the wait, the form and the list; the form then closes alone with "ok"', async (_case, press) => {
+    const held = gate();
+    mockServer.use(
+      http.post(saveUrl, async () => {
+        await held.opened;
+      }),
+    );
+    const info = signInDemoUser();
+    renderApp(<div>我的</div>);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      void appNavigator.push(<div>发票管理</div>, { transition: 'none' });
+      closed = appNavigator.push(<InvoiceView personalInfo={info} license={licenceOf(info, 701)} />, { transition: 'none' });
+    });
+    await fillApplication();
+    await userEvent.click(bottomOk());
+    expect(await screen.findByText('请稍后…')).toBeInTheDocument();
+    await act(press);
+    await act(press);
+    expect(screen.getByText('请稍后…')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(4);
+
+    held.release();
+    await closeNotice('操作成功~');
+    await expect(closed).resolves.toBe('ok');
+    expect(screen.getByText('发票管理')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
   });
 });

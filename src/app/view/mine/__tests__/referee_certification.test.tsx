@@ -4,10 +4,8 @@ import { SetResumeAction } from '@/actions/actions';
 import { appNavigator } from '@/util/navigator';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
-import { Referee } from '@/app/model/referee';
 import { PersonalInfo, Resume } from '@/app/model/resume';
-import { refereeFromResult } from '../referee_certification';
-import { demoUser, openMineTab } from '@/testing/mine';
+import { demoUser, gate, openMineTab } from '@/testing/mine';
 import { recordRequests, type SentRequest } from '@/testing/sent_requests';
 import { demoAccount as zhang } from '@/testing/demo_account';
 
@@ -49,6 +47,16 @@ describe('referee certification: where a tap leads', () => {
   it.each<[string, () => void, string, string]>([
     ['a referee with an expiry date but status 0 is tested like anyone', () => Object.assign(demoUser(zhang).referee!, { status: 0 }, delete demoUser(zhang).info.faceImgUrl && {}), zhang, '您尚未进行实名认证，不能认证推荐人~'],
     ['a user without a face image', () => delete demoUser(wang).info.faceImgUrl, wang, '您尚未进行实名认证，不能认证推荐人~'],
+    [
+      'a user without a face image whose referee query was refused',
+      () => {
+        delete demoUser(wang).info.faceImgUrl;
+        mockServer.use(http.post('https://omvi.test/api/referee/query', () => HttpResponse.json({ code: 0, msg: '查询失败' })));
+      },
+      wang,
+      '您尚未进行实名认证，不能认证推荐人~',
+    ],
+    ['a verified user whose referee query was refused', () => mockServer.use(http.post('https://omvi.test/api/referee/query', () => HttpResponse.json({ code: 0 }))), wang, '网络错误，请重试~'],
     ['a company user', () => {}, li, '确定要认证为推荐人吗？'],
     ['a company user whose referee has an expiry date and no status', () => Object.assign(demoUser(li).referee!, { status: null, expireDate: '2027-01-01 00:00:00' }), li, '确定要认证为推荐人吗？'],
     ['a referee that names an agreement and a card', () => (demoUser(wang).referee = { referType: 1, entityId: 1000, uuid: 'u1', fileUrl: 'f1', bank: '中国银行上海分行', bankAccount: '6216610200012345', status: 0 }), wang, '您尚未签署推荐人合作协议，请阅读合作协议内容并点击右下角的圆形图标进行签字。'],
@@ -191,11 +199,48 @@ describe('referee certification reminding to sign', () => {
   });
 });
 
-describe('the referee handed back by the agreement', () => {
-  it.each([
-    ['its own "userId"/"companyId" when it has no "entityId"', new Referee({ id: 3005, referType: 1, userId: 1000, status: 1 }).toMap(), { userId: 1000, companyId: undefined }],
-    ['the "entityId" when it has one', { id: 3005, referType: 2, entityId: 21, userId: 1000 }, { userId: undefined, companyId: 21 }],
-  ])('keeps %s', (_case, map, expected) => {
-    expect(refereeFromResult(map)).toMatchObject({ id: 3005, ...expected });
+describe('referee certification under quick taps and closed screens', () => {
+  it('opens one confirmation and sends one save for a double tap on first use', async () => {
+    const sent = recordRequests();
+    openMineTab(li);
+    await waitFor(() => expect(after(sent, 'referee/query')).toHaveLength(1));
+    const target = await screen.findByRole('button', { name: '认证为推荐人' });
+    // Both taps land before the flow's code has come.
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    await dialog();
+    // Counting the dialogs under the top one too.
+    expect(screen.getAllByRole('alertdialog', { hidden: true })).toHaveLength(1);
+    await tapInDialog('确定');
+    expect(await dialog()).toHaveTextContent('认证成功~');
+    await tapInDialog('确定');
+    expect(screen.queryAllByRole('alertdialog', { hidden: true })).toEqual([]);
+    expect(after(sent, 'referee/save')).toHaveLength(1);
+  });
+
+  it('keeps a signature the server accepted after the agreement had closed: the row and the next tap follow it', async () => {
+    oneCard();
+    const held = gate();
+    mockServer.use(
+      http.post('https://omvi.test/api/referee/save', async () => {
+        await held.opened;
+      }),
+    );
+    const { sent } = await startFlow(wang);
+    await tapInDialog('确定');
+    await userEvent.click(await screen.findByRole('button', { name: '签字' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'signature drawn' }));
+    await screen.findByText('请稍后…');
+    // The agreement goes from under its wait, as it would with the whole stack.
+    const [, agreement] = appNavigator.getSnapshot();
+    act(() => appNavigator.closeRoute(agreement.id));
+    held.release();
+    expect(await screen.findByRole('button', { name: '我是推荐人' })).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    await userEvent.click(row('我是推荐人'));
+    expect(await screen.findByRole('heading', { name: '推荐人信息' })).toBeInTheDocument();
+    expect(after(sent, 'referee/save')).toHaveLength(1);
   });
 });

@@ -6,22 +6,35 @@ import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { Referee } from '@/app/model/referee';
-import '@/testing/mine';
+import { gate } from '@/testing/mine';
+import { backPresses, bindBrowserBackInTests } from '@/testing/back_presses';
+import type { AppState } from '@/app/model/app';
 import { recordRequests } from '@/testing/sent_requests';
 import { RefereeAgreementView } from '../referee_agreement';
 
 const unsigned = () =>
   new Referee({ uuid: '5f2c9a1b7e3d', referType: 1, userId: 1000, bank: '中国银行上海分行', bankAccount: '6216610200012345', status: 0, createBy: '13600136000' });
 
-/** Opens the agreement over a first screen; gives what it closes with. */
+/** Opens the agreement over a first screen; gives what it closes with, and the app's store. */
 function openAgreement(referee: Referee, html: string) {
   DioUtil.getInstance().setHeader('x-token', openSession(1000));
-  renderApp(<p>mine tab</p>);
+  const { store } = renderApp(<p>mine tab</p>);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = appNavigator.push(<RefereeAgreementView referee={referee} html={html} />);
   });
-  return closed;
+  return { closed, store };
+}
+
+/** Holds every "referee/save" until released; the stand-in answers it then. */
+function holdSave() {
+  const held = gate();
+  mockServer.use(
+    http.post('https://omvi.test/api/referee/save', async () => {
+      await held.opened;
+    }),
+  );
+  return held;
 }
 
 async function sign() {
@@ -42,7 +55,7 @@ describe('RefereeAgreementView', () => {
 
   it('saves a signature with the fifteen keys, "status" 1 and "url", and closes with the saved referee', async () => {
     const sent = recordRequests();
-    const closed = openAgreement(unsigned(), '<p>协议</p>');
+    const { closed } = openAgreement(unsigned(), '<p>协议</p>');
     await sign();
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('签署成功~');
     expect(sent.map((request) => request.body)).toEqual([
@@ -84,9 +97,45 @@ describe('RefereeAgreementView', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1767225600123);
     const signed = new Referee({ ...unsigned(), status: 1, fileUrl: 'referee_3001' });
-    const closed = openAgreement(signed, '');
+    const { closed } = openAgreement(signed, '');
     expect(await screen.findByText('pdf https://omvi.test/assets/referee_3001.pdf?t=1767225600123')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '关闭协议' }));
     await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('RefereeAgreementView: a signature that outlives its wait', () => {
+  bindBrowserBackInTests();
+
+  it.each(backPresses)('%s twice during "请稍后…" leaves the wait and the agreement, and the signature is delivered', async (_case, press) => {
+    const held = holdSave();
+    const { closed, store } = openAgreement(unsigned(), '<p>协议</p>');
+    await sign();
+    expect(await screen.findByText('请稍后…')).toBeInTheDocument();
+    await act(press);
+    await act(press);
+    expect(screen.getByText('请稍后…')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '协议', hidden: true })).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(3);
+
+    held.release();
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('签署成功~');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await expect(closed).resolves.toMatchObject({ status: 1 });
+    expect(screen.getByText('mine tab')).toBeInTheDocument();
+    expect((store.getState() as AppState).referee?.status).toBe(1);
+  });
+
+  it('puts a save the server accepted into the store after the screen has gone, and shows nothing', async () => {
+    const held = holdSave();
+    const { store } = openAgreement(unsigned(), '<p>协议</p>');
+    await sign();
+    await screen.findByText('请稍后…');
+    act(() => void appNavigator.replaceAll(<p>elsewhere</p>));
+    held.release();
+    await waitFor(() => expect((store.getState() as AppState).referee).toMatchObject({ uuid: '5f2c9a1b7e3d', status: 1 }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByText('elsewhere')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ import { type PersonalInfo, Resume } from '@/app/model/resume';
 import { BankListView } from '../bank_list';
 import { answerCardLookups, signInDemoUser } from './record_testing';
 import { recordRequests } from '@/testing/sent_requests';
+import { gate } from '@/testing/gate';
 import { demoAccount } from '@/testing/demo_account';
 
 function openList(info: PersonalInfo) {
@@ -69,6 +70,28 @@ describe('BankListView and AddBankView', () => {
     await user().click(screen.getByRole('button', { name: '知道了' }));
     await waitFor(() => expect(screen.queryByText('添加银行卡信息')).not.toBeInTheDocument());
     expect(within(screen.getAllByRole('group')[0]).getByText('6225880199998888')).toBeInTheDocument();
+  });
+
+  it('keeps a card saved after the form was left by back, and leaves the list alone', async () => {
+    const info = signInDemoUser();
+    const held = gate();
+    mockServer.use(
+      http.post('https://omvi.test/api/bank/save', async () => {
+        await held.opened;
+      }),
+    );
+    openList(info);
+    await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
+    await user().type(await screen.findByLabelText('卡号'), '6225880199998888');
+    await user().click(screen.getByText('开户日期'));
+    await pickOpeningDate();
+    await user().click(screen.getByRole('button', { name: '确认添加' }));
+    act(() => void appNavigator.back());
+    held.release();
+    await waitFor(() => expect(info.bank.map((card) => card.bankAccount)).toContain('6225880199998888'));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
+    expect(cardNames()).toEqual(['招商银行', '招商银行', '中国工商银行']);
   });
 
   it('edits a card in its place and sends "id" last', async () => {

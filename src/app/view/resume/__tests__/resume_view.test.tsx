@@ -9,6 +9,7 @@ import { type PersonalInfo, Resume } from '@/app/model/resume';
 import { ResumeView } from '../resume_view';
 import { signInDemoUser } from './record_testing';
 import { recordRequests } from '@/testing/sent_requests';
+import { gate } from '@/testing/gate';
 
 function open(info: PersonalInfo, isApply = false) {
   const store = createAppStore();
@@ -167,5 +168,38 @@ describe('ResumeView', () => {
     info.licenses = [];
     open(info);
     expect(screen.queryByRole('button', { name: '查看营业执照' })).not.toBeInTheDocument();
+  });
+});
+
+describe('ResumeView left by back during its save', () => {
+  it.each([
+    ['editing', false],
+    ['applying', true],
+  ])('when %s, keeps the save in the store and leaves the screen below alone', async (_case, isApply) => {
+    const info = signInDemoUser();
+    const held = gate();
+    mockServer.use(
+      http.post('https://omvi.test/api/user/save', async () => {
+        await held.opened;
+        return HttpResponse.json({ code: 1 });
+      }),
+    );
+    const store = createAppStore();
+    store.dispatch(SetResumeAction(new Resume(info)));
+    renderApp(<div>我的</div>, { store, stored: { userName: info.account ?? '' } });
+    act(() => void appNavigator.push(<div>下面的屏幕</div>, { transition: 'none' }));
+    act(() => void appNavigator.push(<ResumeView personalInfo={info} isApply={isApply} />, { transition: 'none' }));
+    const dispatched = vi.fn();
+    store.subscribe(dispatched);
+    await user().type(screen.getByPlaceholderText('点击此处输入身份证上的住址'), '甲');
+    await user().click(screen.getByRole('button', { name: isApply ? '确定' : '保存' }));
+    await screen.findAllByRole('button', { name: '正在处理...' });
+    act(() => void appNavigator.back());
+    held.release();
+    await waitFor(() => expect(dispatched).toHaveBeenCalledTimes(1));
+    expect(info.idCardAddress).toBe('北京市朝阳区建国路88号甲');
+    expect(screen.getByText('下面的屏幕')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });

@@ -8,6 +8,7 @@ import { UserExpressList } from '../user_express_list';
 import { UserInvoiceBaseList } from '../user_invoice_base_list';
 import { signInDemoUser } from './record_testing';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { gate } from '@/testing/gate';
 
 function openAddresses(info: PersonalInfo, isPickMode = false) {
   renderApp(<div>设置</div>);
@@ -139,6 +140,28 @@ describe('UserExpressList and UserExpressView', () => {
     await screen.findByText('操作成功~');
     expect(sent.filter(({ path }) => path === 'user/saveUserExpress')).toHaveLength(1);
     expect(info.userExpresses).toHaveLength(1);
+  });
+
+  it('keeps an address saved after the form was left by back, and leaves the list alone', async () => {
+    const info = signInDemoUser();
+    info.userExpresses = [];
+    const held = gate();
+    mockServer.use(
+      http.post('https://omvi.test/api/user/saveUserExpress', async () => {
+        await held.opened;
+      }),
+    );
+    void openAddresses(info);
+    await userEvent.click(screen.getByRole('button', { name: '添加新的收件地址' }));
+    await userEvent.type(await screen.findByLabelText('收件人'), '李四');
+    await userEvent.type(screen.getByLabelText('手机号'), '13900001111');
+    await userEvent.type(screen.getByLabelText('收件地址'), '上海市浦东新区世纪大道100号');
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    act(() => void appNavigator.back());
+    held.release();
+    await waitFor(() => expect(info.userExpresses).toHaveLength(1));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(2);
   });
 
   it('removes the very address deleted, though the list changed while the request ran', async () => {
