@@ -25,6 +25,8 @@ export interface Settings {
   readonly demoPay: boolean;
   /** True in a production bundle (the phone's release build). */
   readonly isReleaseBuild: boolean;
+  /** The operator's legal company name, the first line of the about box. */
+  readonly operatorName: string;
   /**
    * How long a request that only reads waits for its reply before it counts
    * as failed, in milliseconds; requests that change something on the server
@@ -85,6 +87,7 @@ export function readSettings(env: Env): Settings {
     ipLookupUrl: url('VITE_IP_LOOKUP_URL'),
     demoPay: optionalFlag('VITE_DEMO_PAY'),
     isReleaseBuild: env.PROD === true,
+    operatorName: text('VITE_OPERATOR_NAME'),
     readingTimeLimitMs,
     photoTimeLimitMs,
   };
