@@ -106,3 +106,24 @@ test('a referee filters the settlements to those waiting and confirms one with a
   await expect(page.getByRole('heading', { name: '服务费分润管理' })).toBeVisible();
   await expect(first.locator('.sfs-item-confirmed')).toHaveText(/^已确认/);
 });
+
+test('a settlement list whose first page never comes leaves back usable, and gives up after 30 s', async ({ page }) => {
+  await openRefereeHome(page);
+  // The server takes the page requests and never answers them.
+  await page.route('**/api/sfsreferee/query', () => {});
+  const overlay = page.getByRole('progressbar', { name: '加载中' });
+
+  await untilRoutesSettle(page);
+  await button(page, '服 务 费 分 润').click();
+  await expect(page.getByRole('heading', { name: '服务费分润管理' })).toBeVisible();
+  await expect(overlay).toBeVisible();
+  await back(page);
+
+  await page.clock.install();
+  await button(page, '服 务 费 分 润').click();
+  await expect(overlay).toBeVisible();
+  await page.clock.runFor(30_000);
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByText('暂无记录')).toBeVisible();
+  await expect(page.getByRole('button', { name: '搜索' })).toBeVisible();
+});

@@ -24,7 +24,7 @@ export function createHttpTransport(): HttpTransport {
       if (contentType !== undefined) headers['content-type'] = contentType;
       let response: Response;
       try {
-        response = await fetch(request.url, { method: request.method, headers, body, redirect: 'follow' });
+        response = await fetch(request.url, { method: request.method, headers, body, redirect: 'follow', signal: request.signal });
       } catch (error) {
         throw new HttpError(error instanceof Error ? error.message : 'network error');
       }

@@ -2,11 +2,13 @@
  * The phone's public address, as the public IP-lookup page of the deployment
  * reports it: the page's body holds the address after its first 16
  * characters and before its last 3. The page is asked with a request of its
- * own (none of the application server's headers go along). The lookup never
- * fails: anything but a readable address gives null.
+ * own (none of the application server's headers go along), which gives up
+ * after the reading time limit. The lookup never fails: anything but a
+ * readable address gives null.
  */
 import { settings } from '@/util/app_config';
 import { logger } from '@/util/log';
+import { sendWithin } from '@/util/time_limit';
 import type { HttpTransport } from './http_transport';
 
 export interface IpLookup {
@@ -57,7 +59,7 @@ export function createIpLookup(http: HttpTransport, url: string = settings.ipLoo
   return {
     async lookup() {
       try {
-        const reply = await http.send({ method: 'GET', url, responseType: 'bytes' });
+        const reply = await sendWithin(http, { method: 'GET', url, responseType: 'bytes' }, settings.readingTimeLimitMs);
         if (reply.status !== 200) {
           log.info(`getIP: status ${reply.status}`);
           return null;

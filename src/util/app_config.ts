@@ -25,7 +25,21 @@ export interface Settings {
   readonly demoPay: boolean;
   /** True in a production bundle (the phone's release build). */
   readonly isReleaseBuild: boolean;
+  /** The operator's legal company name, the first line of the about box. */
+  readonly operatorName: string;
+  /**
+   * How long a request that only reads waits for its reply before it counts
+   * as failed, in milliseconds; requests that change something on the server
+   * wait as long as it takes. Fixed here, not build settings.
+   */
+  readonly readingTimeLimitMs: number;
+  /** The same for the cloud recognition calls that carry a photo. */
+  readonly photoTimeLimitMs: number;
 }
+
+/** Reading requests give up after 30 s, the cloud calls with a photo after 60 s. */
+const readingTimeLimitMs = 30_000;
+const photoTimeLimitMs = 60_000;
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -74,6 +88,9 @@ export function readSettings(env: Env): Settings {
     ipLookupUrl: url('VITE_IP_LOOKUP_URL'),
     demoPay: optionalFlag('VITE_DEMO_PAY'),
     isReleaseBuild: env.PROD === true,
+    operatorName: text('VITE_OPERATOR_NAME'),
+    readingTimeLimitMs,
+    photoTimeLimitMs,
   };
   if (problems.length > 0) throw new Error(`Bad build settings: ${problems.join('; ')}`);
   return settings;

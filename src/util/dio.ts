@@ -1,13 +1,16 @@
 /**
  * The one shared HTTP client of the application server. It carries the
  * default headers (the sign-in token under "x-token" while a user is signed
- * in), sets no time-outs and retries nothing. A status outside 200–299 and
- * every transport error reject with a `RequestError`; replies are handed
- * back unchanged (decoded JSON, or text when the body is not JSON).
+ * in) and retries nothing. A request waits for its reply as long as the
+ * connection stays open, unless its caller gives it a time limit. A status
+ * outside 200–299, every transport error and a reply that did not come
+ * within the limit reject with a `RequestError`; replies are handed back
+ * unchanged (decoded JSON, or text when the body is not JSON).
  */
 
 import type { HttpBody, HttpTransport } from './http_types';
 import { logger } from './log';
+import { sendWithin } from './time_limit';
 
 const log = logger('dio');
 
@@ -61,13 +64,15 @@ export class DioUtil {
 
   /**
    * Posts `body` (or nothing) to `url`; `operation` names the call in errors
-   * and in the log. Resolves with the reply body as it came.
+   * and in the log. Resolves with the reply body as it came; with
+   * `timeLimitMs`, a reply that has not come by then fails the request (and
+   * is ignored when it comes later).
    */
-  async post(operation: string, url: string, body?: HttpBody): Promise<unknown> {
+  async post(operation: string, url: string, body?: HttpBody, timeLimitMs?: number): Promise<unknown> {
     const transport = this.transport;
     if (transport === undefined) throw new Error('DioUtil has no transport');
     try {
-      const reply = await transport.send({ method: 'POST', url, headers: this.headers(), body });
+      const reply = await sendWithin(transport, { method: 'POST', url, headers: this.headers(), body }, timeLimitMs);
       return reply.data;
     } catch (cause) {
       const error = new RequestError(operation, statusOf(cause), cause instanceof Error ? cause.message : 'request failed');

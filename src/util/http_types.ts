@@ -17,6 +17,8 @@ export interface HttpRequest {
   readonly body?: HttpBody;
   /** "bytes" hands the body back as bytes, whatever its type. */
   readonly responseType?: 'auto' | 'bytes';
+  /** Aborted once the caller has stopped waiting; a transport that can drops the connection then. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpReply {

@@ -4,19 +4,97 @@
  * shared client (so "x-token" goes along once a user is signed in), with a
  * JSON body whose keys stand in the order the server expects. Replies come
  * back unchanged as `unknown`: read them with the helpers of ./reply. A
- * failed request (transport error, status outside 200–299) rejects.
+ * failed request (transport error, status outside 200–299) rejects, and so
+ * does an operation that only reads when its reply has not come within the
+ * reading time limit.
  */
 
-import { AppConfig } from '@/util/app_config';
+import { AppConfig, settings } from '@/util/app_config';
 import { DioUtil } from '@/util/dio';
+import type { HttpBody } from '@/util/http_types';
 import { jsonText } from '@/util/json_text';
 import { isReplyObject, isSuccess, type ReplyObject } from './reply';
 
 /** A body the caller builds; it is sent as it stands, keys in its own order. */
 export type ApiBody = Readonly<Record<string, unknown>>;
 
+/**
+ * Every operation path, and whether the operation only reads (a screen's
+ * load, a list, a query, a lookup) or changes something on the server (a
+ * sign-in, a save, an upload, a payment order, a report, a confirmation).
+ * A reading operation without a reply after the reading time limit fails
+ * like a broken connection, so that its screen's failure handling runs. A
+ * changing one waits as long as it takes: giving up on it could lead to a
+ * second charge or a second record when the user tries again.
+ */
+const operationKinds = {
+  'user/login': 'changing',
+  'user/register': 'changing',
+  'user/sendSms': 'changing',
+  'user/getUserInfo': 'reading',
+  'user/bindUserPhone': 'changing',
+  'user/changePassword': 'changing',
+  'user/deleteUser': 'changing',
+  'weixin/wxLoginFromApp': 'changing',
+  'weixin/checkBind': 'reading',
+  'upload/checkAppVersion': 'reading',
+  'upload/uploadFile': 'changing',
+  'user/getCurrentUserInfo': 'reading',
+  'jobs/query': 'reading',
+  'jobs/save': 'changing',
+  'jobs/genContract': 'changing',
+  'jobs/gen2BContract': 'changing',
+  'contract/query': 'reading',
+  'contract/signCB': 'changing',
+  'industry/getVerifiedUserIndustryList': 'reading',
+  'user/faceVerify': 'reading',
+  'news/query': 'reading',
+  'user/save': 'changing',
+  'bank/getBankCardInfo': 'reading',
+  'bank/save': 'changing',
+  'bank/destroy': 'changing',
+  'servicefee/getSumMoney': 'reading',
+  'user/getUserExpress': 'reading',
+  'user/saveUserExpress': 'changing',
+  'user/setDefaultUserExpress': 'changing',
+  'user/deleteUserExpress': 'changing',
+  'user/getUserInvoiceBase': 'reading',
+  'user/saveUserInvoiceBase': 'changing',
+  'user/setDefaultUserInvoiceBase': 'changing',
+  'user/deleteUserInvoiceBase': 'changing',
+  'industry/getGroupedList': 'reading',
+  'industry/getExpress': 'reading',
+  'industry/uploadFeeInfo': 'changing',
+  'user/saveIdCardImg': 'changing',
+  'servicefee/getPayInfo': 'changing',
+  'weixin/unifiedorder': 'changing',
+  'userRecharge/getRechargeHtml': 'reading',
+  'userRecharge/genAndSignRechargeAgreement': 'changing',
+  'userRecharge/save': 'changing',
+  'withdrawal/save': 'changing',
+  'user/getMoneyDetailOfIB': 'reading',
+  'user/getServeFeeDetailOfIB': 'reading',
+  'industry/saveInvoiceOfIBApply': 'changing',
+  'referee/query': 'reading',
+  'referee/getReferedList': 'reading',
+  'referee/getRefereeHtml': 'reading',
+  'referee/save': 'changing',
+  'sfsreferee/query': 'reading',
+  'sfsreferee/save': 'changing',
+  'company/saveCompanyByReferee': 'changing',
+  'user/query': 'reading',
+} as const satisfies Readonly<Record<string, 'reading' | 'changing'>>;
+
+/** The path of a server operation; a path that is not classified above cannot be sent. */
+type Operation = keyof typeof operationKinds;
+
+/** The time limit of `path`'s reply, none for an operation that changes something. */
+function timeLimitOf(path: Operation): number | undefined {
+  return operationKinds[path] === 'reading' ? settings.readingTimeLimitMs : undefined;
+}
+
 /** Keys whose numbers the server reads as decimals, per operation path. */
-const decimalKeys: Readonly<Record<string, readonly string[]>> = {
+const decimalKeys: Readonly<Partial<Record<Operation, readonly string[]>>> = {
   'servicefee/getPayInfo': ['amount'],
   'weixin/unifiedorder': ['total_fee'],
   'userRecharge/getRechargeHtml': ['money'],
@@ -42,9 +120,13 @@ export class Api {
     this.dio = DioUtil.getInstance();
   }
 
-  private post(path: string, body?: ApiBody): Promise<unknown> {
+  private post(path: Operation, body?: ApiBody): Promise<unknown> {
     const text = body === undefined ? undefined : jsonText(body, decimalKeys[path]);
-    return this.dio.post(path, this.apiBase + path, text === undefined ? undefined : { kind: 'json', text });
+    return this.send(path, text === undefined ? undefined : { kind: 'json', text });
+  }
+
+  private send(path: Operation, body: HttpBody | undefined): Promise<unknown> {
+    return this.dio.post(path, this.apiBase + path, body, timeLimitOf(path));
   }
 
   // Account and session
@@ -93,8 +175,7 @@ export class Api {
 
   /** Sends one file as the multipart part "file" under `fileName`. */
   upload(file: Blob, fileName: string): Promise<unknown> {
-    const path = 'upload/uploadFile';
-    return this.dio.post(path, this.apiBase + path, { kind: 'multipart', field: 'file', file, fileName });
+    return this.send('upload/uploadFile', { kind: 'multipart', field: 'file', file, fileName });
   }
 
   getCurrentUserInfo(): Promise<unknown> {

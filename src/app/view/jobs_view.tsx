@@ -19,6 +19,7 @@ export function JobsTab({ type, title = type === 1 ? '大厅' : '订单' }: Jobs
   return (
     <ListTab
       title={title}
+      placement="tab"
       items={items}
       busy={busy}
       onRefresh={refresh}

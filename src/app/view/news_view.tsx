@@ -11,6 +11,7 @@ export function NewsTab() {
   return (
     <ListTab
       title="资讯"
+      placement="tab"
       items={items}
       busy={busy}
       onRefresh={refresh}

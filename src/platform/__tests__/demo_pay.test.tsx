@@ -82,6 +82,7 @@ describe('VITE_DEMO_PAY', () => {
     VITE_OCR_CLIENT_ID: 'id',
     VITE_OCR_CLIENT_SECRET: 'secret',
     VITE_CIPHER_KEY: '0123456789abcdef',
+    VITE_OPERATOR_NAME: 'Omvi网络科技有限公司',
     VITE_SERVICE_PHONE: '400-000-0000',
     VITE_APP_STORE_URL: 'https://apps.omvi.test/app/1',
     VITE_IP_LOOKUP_URL: 'https://ip.omvi.test/lookup',

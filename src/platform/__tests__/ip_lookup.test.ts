@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { createHttpTransport } from '@/platform/http_transport.web';
@@ -53,5 +53,21 @@ describe('createIpLookup', () => {
   ])('gives null for %s', async (_case, reply) => {
     mockServer.use(http.get(url, reply));
     await expect(lookup()).resolves.toBeNull();
+  });
+
+  it('gives null once the page has not answered for 30 s', async () => {
+    vi.useFakeTimers();
+    try {
+      let found: string | null | undefined;
+      void createIpLookup({ send: () => new Promise(() => {}) }, url)
+        .lookup()
+        .then((address) => (found = address));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(found).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(found).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

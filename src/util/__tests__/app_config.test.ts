@@ -10,6 +10,7 @@ const env = {
   VITE_OCR_CLIENT_ID: 'client',
   VITE_OCR_CLIENT_SECRET: 'secret',
   VITE_CIPHER_KEY: '0123456789abcdef',
+  VITE_OPERATOR_NAME: 'Omvi网络科技有限公司',
   VITE_SERVICE_PHONE: '400-000-0000',
   VITE_APP_STORE_URL: 'https://apps.example.com/app/id0',
   VITE_IP_LOOKUP_URL: 'https://ip.example.com/lookup',
@@ -35,6 +36,11 @@ describe('readSettings', () => {
 
   it('takes a cipher key of sixteen printable ASCII characters', () => {
     expect(readSettings(env).cipherKey).toBe('0123456789abcdef');
+  });
+
+  it('reads the operator\'s name for the about box and refuses a build without one', () => {
+    expect(readSettings(env).operatorName).toBe('Omvi网络科技有限公司');
+    expect(() => readSettings({ ...env, VITE_OPERATOR_NAME: undefined })).toThrow('VITE_OPERATOR_NAME is missing');
   });
 
   it('still refuses a missing cloud host or client id', () => {

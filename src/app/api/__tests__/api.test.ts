@@ -187,7 +187,7 @@ afterEach(() => DioUtil.getInstance().removeHeader('x-token'));
 
 describe('request texts', () => {
   it('covers every operation of the client', () => {
-    const methods = Object.getOwnPropertyNames(Api.prototype).filter((name) => name !== 'constructor' && name !== 'post');
+    const methods = Object.getOwnPropertyNames(Api.prototype).filter((name) => !['constructor', 'post', 'send'].includes(name));
     const covered = new Set([...operations, ...bodiless].map(([name]) => name.split(' ')[0]));
     covered.add('upload');
     expect(methods.filter((name) => !covered.has(name))).toEqual([]);
@@ -310,5 +310,61 @@ describe('getJobInfo', () => {
   it('rejects when the request fails', async () => {
     recordRequests(() => HttpResponse.json({ code: 1, data: [{ id: 1 }] }, { status: 502 }));
     await expect(new Api().getJobInfo(1)).rejects.toMatchObject({ operation: 'jobs/query', status: 502 });
+  });
+});
+
+describe('time limits', () => {
+  /** What each path does on the server; a reading operation gives up on a reply that has not come after 30 s. */
+  const kinds: Readonly<Record<string, 'reading' | 'changing'>> = {
+    'user/login': 'changing', 'user/register': 'changing', 'user/sendSms': 'changing', 'user/getUserInfo': 'reading',
+    'user/bindUserPhone': 'changing', 'user/changePassword': 'changing', 'user/deleteUser': 'changing',
+    'weixin/wxLoginFromApp': 'changing', 'weixin/checkBind': 'reading', 'upload/checkAppVersion': 'reading',
+    'upload/uploadFile': 'changing', 'user/getCurrentUserInfo': 'reading', 'jobs/query': 'reading', 'jobs/save': 'changing',
+    'jobs/genContract': 'changing', 'jobs/gen2BContract': 'changing', 'contract/query': 'reading', 'contract/signCB': 'changing',
+    'industry/getVerifiedUserIndustryList': 'reading', 'user/faceVerify': 'reading', 'news/query': 'reading', 'user/save': 'changing',
+    'bank/getBankCardInfo': 'reading', 'bank/save': 'changing', 'bank/destroy': 'changing', 'servicefee/getSumMoney': 'reading',
+    'user/getUserExpress': 'reading', 'user/saveUserExpress': 'changing', 'user/setDefaultUserExpress': 'changing',
+    'user/deleteUserExpress': 'changing', 'user/getUserInvoiceBase': 'reading', 'user/saveUserInvoiceBase': 'changing',
+    'user/setDefaultUserInvoiceBase': 'changing', 'user/deleteUserInvoiceBase': 'changing', 'industry/getGroupedList': 'reading',
+    'industry/getExpress': 'reading', 'industry/uploadFeeInfo': 'changing', 'user/saveIdCardImg': 'changing',
+    'servicefee/getPayInfo': 'changing', 'weixin/unifiedorder': 'changing', 'userRecharge/getRechargeHtml': 'reading',
+    'userRecharge/genAndSignRechargeAgreement': 'changing', 'userRecharge/save': 'changing', 'withdrawal/save': 'changing',
+    'user/getMoneyDetailOfIB': 'reading', 'user/getServeFeeDetailOfIB': 'reading', 'industry/saveInvoiceOfIBApply': 'changing',
+    'referee/query': 'reading', 'referee/getReferedList': 'reading', 'referee/getRefereeHtml': 'reading', 'referee/save': 'changing',
+    'sfsreferee/query': 'reading', 'sfsreferee/save': 'changing', 'company/saveCompanyByReferee': 'changing', 'user/query': 'reading',
+  };
+  const calls: [string, Call, string][] = [
+    ...operations.map(([name, call, path]): [string, Call, string] => [name, call, path]),
+    ...bodiless,
+    ['upload', (a) => a.upload(new Blob(['png-bytes'], { type: 'image/png' }), 'face.png'), 'upload/uploadFile'],
+  ];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // A server that takes every request and never answers.
+    DioUtil.getInstance().setTransport({ send: () => new Promise(() => {}) });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('knows what every operation of the table does', () => {
+    expect(calls.map(([, , path]) => path).filter((path) => kinds[path] === undefined)).toEqual([]);
+  });
+
+  it.each(calls)('%s', async (_name, call, path) => {
+    let outcome: unknown = 'waiting';
+    call(new Api()).then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    if (kinds[path] === 'reading') {
+      expect(outcome).toBeInstanceOf(RequestError);
+      expect(outcome).toMatchObject({ operation: path, status: undefined });
+    } else {
+      await vi.advanceTimersByTimeAsync(24 * 3_600_000);
+      expect(outcome).toBe('waiting');
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/util/navigator';
+import { setLogSink } from '@/util/log';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
@@ -55,6 +56,15 @@ describe('CertificationView', () => {
     const { platform } = openSignedIn(applicant, <CertificationView />, (fake) => Object.assign(fake, { platformInfo: { ...fake.platformInfo, os: 'android' } }));
     await userEvent.click(button('下载授权书'));
     expect(platform.urlLauncher.launched).toEqual(['https://omvi.test/downloadDoc/index.html']);
+  });
+
+  it('only writes a launcher that fails to the console', async () => {
+    const lines: string[] = [];
+    setLogSink((_, line) => lines.push(line));
+    openSignedIn(applicant, <CertificationView />, (fake) => Object.assign(fake, { urlLauncher: { ...fake.urlLauncher, launch: () => Promise.reject(new Error('no browser')) } }));
+    await userEvent.click(button('下载授权书'));
+    await waitFor(() => expect(lines).toContain('[CertificationView] launch error: no browser'));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });
 

@@ -35,7 +35,9 @@ describe('MineTab', () => {
     expect(appNavigator.depth).toBe(2);
     act(() => appNavigator.pop());
     await userEvent.click(menuRow('关于'));
-    expect(await screen.findByRole('alertdialog', { name: '关于Omvi众包' })).toHaveTextContent('Omvi网：https://omvi.test');
+    const about = await screen.findByRole('alertdialog', { name: '关于Omvi众包' });
+    // The operator's name as the test build configures it.
+    expect(about).toHaveTextContent(/^关于Omvi众包\s*Omvi网络科技有限公司\s+Omvi网：https:\/\/omvi\.test\s+微信公众号：Omvi网/);
     expect(sent).toEqual([]);
   });
 

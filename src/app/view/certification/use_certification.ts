@@ -44,8 +44,9 @@ export function useCertification() {
     };
   }, [session]);
 
+  /** Hands the letter to the system and does not wait: a launcher that fails is only logged. */
   const executeDownload = () => {
-    void urlLauncher.launch(authorisationLetterUrl(AppConfig.getInstance().apiBaseUrl, platformInfo.os));
+    urlLauncher.launch(authorisationLetterUrl(AppConfig.getInstance().apiBaseUrl, platformInfo.os)).catch((error: unknown) => log.error('launch error: ', error));
   };
 
   const navToIndustryChildren = (industries: Industry[]) => {

@@ -4,7 +4,7 @@ export type TrackingLink =
   | { readonly kind: 'none' }
   | { readonly kind: 'web'; readonly url: string }
   /** A link of another scheme (or none at all), which is not opened. */
-  | { readonly kind: 'refused'; readonly scheme: string };
+  | { readonly kind: 'refused'; readonly url: string; readonly scheme: string };
 
 /**
  * The page for tracking number `express`: the first "%s" of the courier's
@@ -18,7 +18,7 @@ export function trackingLink(expressUrl: string | undefined, express: string | u
   try {
     scheme = new URL(url).protocol;
   } catch {
-    return { kind: 'refused', scheme: 'none' };
+    return { kind: 'refused', url, scheme: 'none' };
   }
-  return scheme === 'http:' || scheme === 'https:' ? { kind: 'web', url } : { kind: 'refused', scheme };
+  return scheme === 'http:' || scheme === 'https:' ? { kind: 'web', url } : { kind: 'refused', url, scheme };
 }

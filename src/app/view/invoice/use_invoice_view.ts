@@ -132,15 +132,16 @@ export function useInvoiceView(personalInfo: PersonalInfo, license: License) {
   const openTracking = async () => {
     const link = trackingLink(license.expressUrl, license.express);
     if (link.kind === 'none') return;
+    log.info(link.url);
     if (link.kind === 'refused') {
-      log.warn(`launch error: a tracking link of scheme ${link.scheme} is not opened`);
+      log.warn(`launch error: ${link.url}`);
       return;
     }
     try {
       if (await urlLauncher.canLaunch(link.url)) await urlLauncher.launch(link.url);
-      else log.warn('launch error: the tracking page cannot be opened');
+      else log.warn(`launch error: ${link.url}`);
     } catch (error) {
-      log.error('launch error: ', error);
+      log.error(`launch error: ${link.url} `, error);
     }
   };
 

@@ -1,5 +1,6 @@
 import { usePlatform } from '@/platform/platform';
 import { AppConfig } from '@/util/app_config';
+import { useWindowSize } from '@/util/use_window_size';
 import { TitleBar } from '@/app/component/title_bar';
 import './qrcode_show.css';
 
@@ -15,9 +16,14 @@ export function registrationPageUrl(uuid: string, now: number): string {
   return `${AppConfig.getInstance().apiBaseUrl}/enterprise/#/register?uuid=${encodeURIComponent(uuid)}&t=${now}`;
 }
 
-/** The registration page of `uuid` as a QR code, with the time of this drawing. */
+/**
+ * The registration page of `uuid` as a QR code, with the time of this
+ * drawing: every drawing stamps the page anew, also the one that follows a
+ * turn of the phone.
+ */
 export function RegistrationQrCode({ uuid }: { uuid: string }) {
   const { qrCode: QrCode } = usePlatform();
+  useWindowSize();
   return <QrCode text={registrationPageUrl(uuid, Date.now())} size={230} margin={10} />;
 }
 

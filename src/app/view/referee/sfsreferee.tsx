@@ -19,7 +19,7 @@ export function SFSRefereeList({ referee }: SFSRefereeListProps) {
   return (
     <ListTab
       title="服务费分润管理"
-      showBack
+      placement="page"
       items={items}
       busy={busy}
       onRefresh={refresh}

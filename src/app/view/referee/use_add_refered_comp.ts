@@ -5,7 +5,6 @@
 import { useReducer, useRef } from 'react';
 import { appNavigator, useRoute } from '@/util/navigator';
 import { useAppState } from '@/reducers/store';
-import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
 import { isSuccess, replyMessage } from '@/app/api/reply';
@@ -14,8 +13,6 @@ import type { Referee } from '@/app/model/referee';
 import type { PersonalInfo } from '@/app/model/resume';
 import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { checkCompanyDraft, type CompanyDraft } from './company_form';
-
-const log = logger('AddReferedCompView');
 
 export interface CompanyFormState extends CompanyDraft {
   isBusy: boolean;
@@ -89,10 +86,9 @@ export function useAddReferedComp(info: PersonalInfo, referee: Referee, company:
     let reply: unknown;
     try {
       reply = await new Api().saveCompanyByReferee(checked.body);
-    } catch (error) {
-      log.error('saveCompanyByReferee error: ', error);
+    } catch {
+      // A save that did not go through only frees the button for another try.
       setBusy(false);
-      void OmviUtil.getInstance().showMsg('网络错误，请重试~');
       return;
     }
     if (isSuccess(reply)) {

@@ -110,11 +110,16 @@ export function useSFSRefereeList(referee: Referee) {
     });
   }, []);
 
+  /** Pull-down: page 1 again. The indicator ends once the request is on its way; the cards change when the reply comes. */
+  const pullToRefresh = useCallback(async () => {
+    void refresh();
+  }, [refresh]);
+
   /** Opens the settlement's detail; a confirmation there changes the same object, so the cards are drawn again on return. */
   const navToSFSRefereeDetail = useCallback(async (settlement: SFSReferee) => {
     await pushLazy(() => import('./sfsreferee_detail').then((m) => createElement(m.SFSRefereeDetailView, { settlement, account: account.current, onRefreshed: rebuildWidget })));
     rebuildWidget();
   }, []);
 
-  return { items: list.items, busy: list.busy, version, refresh, loadMore: list.loadMore, openFilter, confirm, navToSFSRefereeDetail };
+  return { items: list.items, busy: list.busy, version, refresh: pullToRefresh, loadMore: list.loadMore, openFilter, confirm, navToSFSRefereeDetail };
 }

@@ -6,11 +6,14 @@
 import { createElement, useCallback, useRef } from 'react';
 import { appNavigator, useRoute } from '@/util/navigator';
 import { AppConfig } from '@/util/app_config';
+import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
 import type { PageResult } from '@/util/routes';
 import type { SFSReferee } from '@/app/model/referee';
 import { confirmationUnderWay, confirmSettlement } from './settlement_confirm';
 import { awaitsConfirmation } from './settlement_lines';
+
+const log = logger('SFSRefereeDetailView');
 
 /** The statement of a settlement (the viewer adds its own time stamp). */
 export function statementUrl(settlement: SFSReferee): string {
@@ -34,6 +37,7 @@ export function useSFSRefereeDetail(settlement: SFSReferee, account: string, onR
         ),
       );
       if (signature === undefined || signature === '') return;
+      log.info(signature);
       if (await confirmSettlement(settlement, signature, account, onRefreshed)) appNavigator.closeRoute(route.id, 'refresh' satisfies PageResult);
     } finally {
       opening.current = false;

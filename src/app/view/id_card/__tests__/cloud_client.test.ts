@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '@/platform/platform';
 import { createFakePlatform } from '@/platform/platform.fake';
 import { mockServer } from '@/testing/setup';
@@ -66,6 +66,28 @@ describe('CloudClient', () => {
     });
     const failure = await new CloudClient({ host, clientId: 'id', clientSecret: 's3cret' }).faceVerify('24.secret', 'QUJD', '1', '张三').catch((error: unknown) => error);
     expect(failure).toMatchObject({ message: 'face verify failed', status: undefined });
+  });
+
+  describe('with a relay that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (client: CloudClient) => Promise<unknown>, number, string]>([
+      ['the token', (client) => client.getToken(), 30_000, 'token failed'],
+      ['the ID-card photo', (client) => client.detectIdCard('24.t', 'QUJD', 'front'), 60_000, 'idcard failed'],
+      ['the face photo', (client) => client.faceVerify('24.t', 'QUJD', '1', '张三'), 60_000, 'face verify failed'],
+    ])('gives up on %s after %i ms, as on a broken connection', async (_case, call, limit, message) => {
+      vi.useFakeTimers();
+      installPlatform({ ...createFakePlatform(), http: { send: () => new Promise(() => {}) } });
+      let outcome: unknown = 'waiting';
+      call(new CloudClient({ host, clientId: 'id', clientSecret: '' })).then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ name: 'HttpError', message, status: undefined });
+    });
   });
 
   it('reads a photo whole as standard Base64', async () => {

@@ -60,10 +60,10 @@ describe('the tracking page of a posted invoice', () => {
     ['no number: nothing', template, undefined, { kind: 'none' }],
     ['an empty number: nothing', template, '', { kind: 'none' }],
     ['no template: nothing', undefined, 'SF1', { kind: 'none' }],
-    ['a script link is refused', 'javascript:alert(%s)', 'SF1', { kind: 'refused', scheme: 'javascript:' }],
-    ['a telephone link is refused', 'tel:%s', '95338', { kind: 'refused', scheme: 'tel:' }],
-    ['an intent link is refused', 'intent://track/%s#Intent;end', 'SF1', { kind: 'refused', scheme: 'intent:' }],
-    ['a relative link is refused', '/track/%s', 'SF1', { kind: 'refused', scheme: 'none' }],
+    ['a script link is refused', 'javascript:alert(%s)', 'SF1', { kind: 'refused', url: 'javascript:alert(SF1)', scheme: 'javascript:' }],
+    ['a telephone link is refused', 'tel:%s', '95338', { kind: 'refused', url: 'tel:95338', scheme: 'tel:' }],
+    ['an intent link is refused', 'intent://track/%s#Intent;end', 'SF1', { kind: 'refused', url: 'intent://track/SF1#Intent;end', scheme: 'intent:' }],
+    ['a relative link is refused', '/track/%s', 'SF1', { kind: 'refused', url: '/track/SF1', scheme: 'none' }],
   ])('%s', (_case, expressUrl, express, link) => {
     expect(trackingLink(expressUrl, express)).toEqual(link);
   });

@@ -238,18 +238,32 @@ describe('InvoiceView', () => {
     await expect(closed).resolves.toBe('ok');
   });
 
-  it('opens the tracking page with the encoded number, and refuses a link that is not a web page', async () => {
-    const { harness, license } = openInvoice(704);
-    expect(row('快递公司')).toHaveTextContent('顺丰速运');
-    await userEvent.click(screen.getByRole('link', { name: 'SF1408802216537' }));
-    await waitFor(() => expect(harness.platform.urlLauncher.launched).toEqual(['https://www.sf-express.com/chn/sc/waybill/waybill-detail/SF1408802216537']));
-
+  it('writes the tracking link before it opens it, and refuses a link that is not a web page', async () => {
     const lines: string[] = [];
     setLogSink((_level, line) => lines.push(line));
+    const { harness, license } = openInvoice(704);
+    expect(row('快递公司')).toHaveTextContent('顺丰速运');
+    const page = 'https://www.sf-express.com/chn/sc/waybill/waybill-detail/SF1408802216537';
+    await userEvent.click(screen.getByRole('link', { name: 'SF1408802216537' }));
+    await waitFor(() => expect(harness.platform.urlLauncher.launched).toEqual([page]));
+    expect(lines).toEqual([`[InvoiceView] ${page}`]);
+
+    lines.length = 0;
     license.expressUrl = 'tel:%s';
     await userEvent.click(screen.getByRole('link', { name: 'SF1408802216537' }));
-    await waitFor(() => expect(lines.some((line) => line.includes('launch error'))).toBe(true));
+    await waitFor(() => expect(lines).toEqual(['[InvoiceView] tel:SF1408802216537', '[InvoiceView] launch error: tel:SF1408802216537']));
     expect(harness.platform.urlLauncher.launched).toHaveLength(1);
+  });
+
+  it('writes "launch error: " and the link when the phone cannot open the page', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    const { harness } = openInvoice(704);
+    harness.platform.urlLauncher.canLaunch = async () => false;
+    const page = 'https://www.sf-express.com/chn/sc/waybill/waybill-detail/SF1408802216537';
+    await userEvent.click(screen.getByRole('link', { name: 'SF1408802216537' }));
+    await waitFor(() => expect(lines).toEqual([`[InvoiceView] ${page}`, `[InvoiceView] launch error: ${page}`]));
+    expect(harness.platform.urlLauncher.launched).toEqual([]);
   });
 
   it('does nothing on a tap of an empty tracking number', async () => {

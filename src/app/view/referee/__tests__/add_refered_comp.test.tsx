@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '@/util/navigator';
-import { fireEvent, screen, userEvent, within } from '@/testing/render';
+import { fireEvent, screen, userEvent, waitFor, within } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
 import { recordRequests } from '@/testing/sent_requests';
 import { AddReferedCompView } from '@/app/view/referee/add_refered_comp';
@@ -84,7 +84,6 @@ describe('AddReferedCompView', () => {
   it.each([
     ["the server's reason for a refusal", () => HttpResponse.json({ code: 0, msg: '该企业已被推荐，请勿重复添加~' }), '该企业已被推荐，请勿重复添加~'],
     ['"网络错误~" for a refusal without a reason', () => HttpResponse.json({ code: 0 }), '网络错误~'],
-    ['"网络错误，请重试~" for a failed request', () => new HttpResponse(null, { status: 502 }), '网络错误，请重试~'],
   ])('shows %s, keeps the form and lets the user save again', async (_case, reply, message) => {
     mockServer.use(http.post('https://omvi.test/api/company/saveCompanyByReferee', reply, { once: true }));
     await openForm();
@@ -95,5 +94,19 @@ describe('AddReferedCompView', () => {
     await userEvent.click(screen.getByRole('button', { name: '保存并发送协议文件到邮箱' }));
     expect(await dialog()).toHaveTextContent('操作成功');
     expect(appNavigator.depth).toBe(3);
+  });
+
+  it('shows nothing for a failed request and frees the button for another save', async () => {
+    mockServer.use(http.post('https://omvi.test/api/company/saveCompanyByReferee', () => new HttpResponse(null, { status: 502 }), { once: true }));
+    const sent = recordRequests();
+    await openForm();
+    await fill('嘉兴新禾纺织有限公司', '纺织品制造');
+    await userEvent.click(screen.getByRole('button', { name: '保存并发送协议文件到邮箱' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    const save = await screen.findByRole('button', { name: '保存并发送协议文件到邮箱' });
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    await userEvent.click(save);
+    expect(await dialog()).toHaveTextContent('操作成功');
+    expect(sent).toHaveLength(2);
   });
 });

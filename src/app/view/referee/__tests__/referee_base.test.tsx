@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/util/navigator';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
 import { type Referee } from '@/app/model/referee';
 import { RefereeBaseView } from '@/app/view/referee/referee_base';
 import { validityDay } from '@/app/view/referee/use_referee_base';
-import { openAsReferee } from '@/testing/referral';
+import { openAsReferee, type refereeRecords } from '@/testing/referral';
+import { QRCodeView } from '@/app/view/referee/qrcode_show';
 
 afterEach(() => vi.useRealTimers());
 
@@ -33,6 +35,27 @@ describe('RefereeBaseView', () => {
       store.dispatch({ type: 'redraw' });
     });
     await waitFor(() => expect(platform.qrCode.drawn.at(-1)).toBe('https://omvi.test/enterprise/#/register?uuid=d4e5f6a7b8c9&t=1767225660000'));
+  });
+
+  it.each<[string, (records: ReturnType<typeof refereeRecords>) => ReactNode, string]>([
+    ['the referee home', ({ info, referee }) => <RefereeBaseView info={info} referee={referee} />, 'd4e5f6a7b8c9'],
+    ['the company QR-code page', () => <QRCodeView cname="北京智汇云科技有限公司" uuid="c0ffee" />, 'c0ffee'],
+  ])('draws a new time into the code of %s when the phone turns', async (_screen, build, uuid) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1767225600123);
+    const { platform } = openAsReferee(build);
+    await waitFor(() => expect(platform.qrCode.drawn.at(-1)).toBe(`https://omvi.test/enterprise/#/register?uuid=${uuid}&t=1767225600123`));
+    vi.setSystemTime(1767225660000);
+    const { innerWidth, innerHeight } = window;
+    try {
+      act(() => {
+        Object.defineProperties(window, { innerWidth: { configurable: true, value: innerHeight }, innerHeight: { configurable: true, value: innerWidth } });
+        window.dispatchEvent(new Event('resize'));
+      });
+      await waitFor(() => expect(platform.qrCode.drawn.at(-1)).toBe(`https://omvi.test/enterprise/#/register?uuid=${uuid}&t=1767225660000`));
+    } finally {
+      Object.defineProperties(window, { innerWidth: { configurable: true, value: innerWidth }, innerHeight: { configurable: true, value: innerHeight } });
+    }
   });
 
   it.each([

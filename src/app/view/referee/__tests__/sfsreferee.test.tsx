@@ -1,14 +1,18 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '@/util/navigator';
-import { act, screen, userEvent, waitFor, within } from '@/testing/render';
+import type { ReactNode } from 'react';
+import { act, renderHook, screen, userEvent, waitFor, within } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { SFSRefereeList } from '@/app/view/referee/sfsreferee';
 import { filterOf } from '@/app/view/referee/use_sfsreferee_filter';
 import { monthText } from '@/util/date';
-import { openAsReferee } from '@/testing/referral';
+import { openAsReferee, referralAccount, refereeRecords } from '@/testing/referral';
 import { holdNextReply } from '@/testing/held_reply';
+import { PlatformProvider } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/platform.fake';
+import { useSFSRefereeList } from '@/app/view/referee/use_sfsreferee';
 
 const query = 'https://omvi.test/api/sfsreferee/query';
 
@@ -196,5 +200,27 @@ describe('SFSRefereeList', () => {
     act(() => appNavigator.pop());
     await screen.findByRole('heading', { name: '服务费分润管理' });
     expect(sent.filter((request) => request.path === 'sfsreferee/save')).toEqual([]);
+  });
+});
+
+describe('the settlement list\'s pull-to-refresh', () => {
+  it('ends once page 1 is asked for again, before its reply comes', async () => {
+    const releases: (() => void)[] = [];
+    mockServer.use(http.post(query, () => new Promise<Response>((resolve) => releases.push(() => resolve(HttpResponse.json({ code: 1, total: 1, data: [] }))))));
+    const platform = createFakePlatform({ stored: { userName: referralAccount } });
+    const { result } = renderHook(() => useSFSRefereeList(refereeRecords().referee), {
+      wrapper: ({ children }: { children: ReactNode }) => <PlatformProvider platform={platform}>{children}</PlatformProvider>,
+    });
+    await waitFor(() => expect(releases).toHaveLength(1));
+    act(() => releases[0]());
+    await waitFor(() => expect(result.current.busy).toBe(false));
+
+    let ended = false;
+    act(() => {
+      void result.current.refresh().then(() => (ended = true));
+    });
+    await waitFor(() => expect(ended).toBe(true));
+    await waitFor(() => expect(releases).toHaveLength(2));
+    act(() => releases[1]());
   });
 });

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { seedSettlements } from '../../../../../server/fixtures/wallet';
 import { appNavigator } from '@/util/navigator';
+import { setLogSink } from '@/util/log';
 import { act, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
 import { recordRequests } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
@@ -109,10 +110,13 @@ describe('SFSRefereeDetailView', () => {
     const settlement = waitingSettlement();
     const onRefreshed = vi.fn();
     const sent = recordRequests();
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
     const closed = openDetail(settlement, onRefreshed);
     await signStatement();
     const message = await screen.findByRole('alertdialog', { name: '提示' });
     expect(message).toHaveTextContent('结算单确认完成~');
+    expect(lines).toEqual(['[SFSRefereeDetailView] /assets/upload/sign_1.png']);
     expect(sent.map(({ path, body }) => [path, body])).toEqual([
       ['sfsreferee/save', `{"id":9101,"status":4,"invoiceFlag":0,"url":"/assets/upload/sign_1.png","createBy":"${demoAccount}","clientFrom":"app"}`],
       ['sfsreferee/query', '{"id":9101}'],
