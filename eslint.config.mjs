@@ -14,6 +14,12 @@ const sessionByKey = {
   message: 'Read and write the stored session through the platform\'s session store.',
 };
 
+const playwrightTest = {
+  name: '@playwright/test',
+  importNames: ['test', 'expect'],
+  message: "Import test and expect from './fixtures': they run each worker's own stand-in server and point baseURL at it.",
+};
+
 const ownMainLandmark = {
   selector: "JSXOpeningElement[name.name='main'], JSXAttribute[name.name='role'][value.value='main']",
   message: 'The navigator makes the screen on top the main landmark; a screen declares none of its own.',
@@ -59,6 +65,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/downward': 'error', 'layers/no-cycle': 'error' },
+  },
+  {
+    // Browser tests run against their worker's own stand-in server.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts', 'e2e/pdf_view_page/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [playwrightTest] }] },
+  },
+  {
+    // Playwright fixtures hand their values on through `use`, which is no React hook.
+    files: ['e2e/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/util/log.ts', 'server/**/*.ts', 'scripts/**', 'e2e/**', 'bench/**'],

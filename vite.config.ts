@@ -66,6 +66,12 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/__tests__/**/*.test.{ts,tsx}', 'server/**/__tests__/**/*.test.ts', 'eslint/__tests__/*.test.ts'],
     restoreMocks: true,
+    // Well above the queries' wait (src/testing/setup.ts): on a busy machine a
+    // slow test must still finish, since the steps of one cut off at its time
+    // limit run on into the next test (typing into its fields, holding its
+    // screens' loading).
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     css: false,
   },
 });

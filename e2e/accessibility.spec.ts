@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { applicantUser, licenceHolderUser } from '../server/fixtures/licence_road';
 import { memberToBeAccount } from '../server/fixtures/payments';
 import { referralAccount } from '../server/fixtures/referral';

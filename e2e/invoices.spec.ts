@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
 
@@ -56,14 +57,14 @@ test('invoices: apply for the invoice of an opening fee with a picked title and 
 
     await page.getByRole('button', { name: '>选取常用发票抬头<' }).click();
     await expect(page.getByRole('heading', { name: '发票抬头' })).toBeVisible();
-    await page.getByRole('button', { name: '选取' }).click();
+    await page.getByRole('button', { name: '选取', exact: true }).click();
     await untilRoutesSettle(page);
     await expect(page.getByLabel('抬头', { exact: true })).toHaveValue('苏州云帆网络科技有限公司');
     await expect(page.getByLabel('银行帐号', { exact: true })).toHaveValue('512908765410101');
 
     await page.getByRole('button', { name: '>选取常用收件人<' }).click();
     await expect(page.getByRole('heading', { name: '收件地址' })).toBeVisible();
-    await page.getByRole('button', { name: '选取' }).click();
+    await page.getByRole('button', { name: '选取', exact: true }).click();
     await untilRoutesSettle(page);
     await expect(page.getByLabel('收件地址', { exact: true })).toHaveValue('北京市朝阳区建国路88号SOHO现代城');
     await settledScreenshot(page, 'invoice-form');

@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectListLength, listLength, screenshot } from './support';
 
 /** The bodies of the app's jobs/query or news/query requests, in the order sent. */

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { memberToBeAccount, secondMemberToBeAccount } from '../server/fixtures/payments';
 import { demoPassword } from '../server/fixtures/users';
 import { drawSignature, openAppSignedIn, settledScreenshot } from './support';

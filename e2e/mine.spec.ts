@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { drawSignature, screenshot as saveScreenshot, storeSignedInUser } from './support';
 import { demoPassword } from '../server/fixtures/users';
 

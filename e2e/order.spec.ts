@@ -1,22 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { type APIRequestContext, type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { solidPng } from './solid_png';
 import { screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
-const port = process.env.E2E_PORT ?? '4318';
-const origin = `http://127.0.0.1:${port}`;
 const demo = { account: demoAccount, password: demoPassword };
 const lina = { account: '13700137000', password: demoPassword };
-
-/** The PDF view's page for the browser tests, built once beside the app. */
-test.beforeAll(() => {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/pdf_view_page/vite.config.ts', '--mode', 'standin', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_SERVICE_ORIGIN: origin },
-  });
-  expect(build.status).toBe(0);
-});
 
 /** Opens `path` and waits for the tab bar; users not yet bound to the WeChat account get the binding reminder first. */
 async function openApp(page: Page, path = '/'): Promise<void> {
@@ -230,12 +219,12 @@ test('a contract that cannot be downloaded shows the viewer\'s error, and "返�
 });
 
 // None of the app's screens opens the PDF view yet, so it is reached through its own page.
-test('the PDF view shows a document turned for landscape reading, and its error text for a missing one', async ({ page }) => {
+test('the PDF view shows a document turned for landscape reading, and its error text for a missing one', async ({ page, baseURL }) => {
   const token = await storeSignedInUser(page, demo.account, demo.password);
   const order = await jobRecord(page.request, token, 2997);
   await openApp(page, '/pdf-view-page/index.html');
 
-  const closed = page.evaluate((url) => window.pdfViewPage!.openPdf(url, false), `${origin}/assets/${String(order.orderId)}.pdf`);
+  const closed = page.evaluate((url) => window.pdfViewPage!.openPdf(url, false), `${baseURL}/assets/${String(order.orderId)}.pdf`);
   await expect(page.getByRole('heading', { name: '分润结算单' })).toBeVisible();
   await expect(page.locator('.omvi-pdf-pages[data-pages="2"] canvas').first()).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(500);
@@ -243,7 +232,7 @@ test('the PDF view shows a document turned for landscape reading, and its error 
   await page.getByRole('button', { name: '返回' }).last().click();
   expect(await closed).toBe('undefined');
 
-  const missing = page.evaluate((url) => window.pdfViewPage!.openPdf(url, true), `${origin}/assets/missing.pdf`);
+  const missing = page.evaluate((url) => window.pdfViewPage!.openPdf(url, true), `${baseURL}/assets/missing.pdf`);
   await expect(page.getByText('下载PDF文件出错，请重启APP后再试或联系Omvi网客服咨询。')).toBeVisible({ timeout: 15_000 });
   await settle(page);
   await screenshot(page, 'order-pdf-view-error');

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** Saves a screenshot among the test artefacts (test-results/screenshots). */
 export async function screenshot(page: Page, name: string): Promise<void> {

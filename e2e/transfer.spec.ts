@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the built files come compressed, hashed ones cached for a year, the page itself revalidated', async ({ request }) => {
   const page = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });

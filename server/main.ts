@@ -4,6 +4,9 @@
  * development aid, not the real service.
  *
  *   tsx server/main.ts [--port 8080] [--host 127.0.0.1] [--dist dist]
+ *
+ * With --port 0 the system picks a free port; the first line on stdout names
+ * the address it listens on.
  */
 import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -71,7 +74,9 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`Omvi众包 stand-in server (demo data, not the real service): http://${host}:${port}/`);
+  const address = server.address();
+  const listening = typeof address === 'object' && address !== null ? address.port : port;
+  console.log(`Omvi众包 stand-in server (demo data, not the real service): http://${host}:${listening}/`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.close(() => process.exit(0)));

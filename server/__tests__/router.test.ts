@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
+import { users } from '../db';
+import { resetPath } from '../reset_path';
 
 const post = (path: string, body: string, headers: Record<string, string> = {}) =>
   handleRequest(new Request(`http://standin.test/api/${path}`, { method: 'POST', body, headers: { 'content-type': 'application/json', ...headers } }));
@@ -17,5 +19,13 @@ describe('stand-in router', () => {
 
   it('leaves paths outside the API and the served files to the static server', async () => {
     expect(await handleRequest(new Request('http://standin.test/index.html'))).toBeUndefined();
+  });
+
+  it('puts the demo data back on a reset', async () => {
+    const seeded = structuredClone(users());
+    users().splice(0, 1);
+    const response = await handleRequest(new Request(`http://standin.test${resetPath}`, { method: 'POST' }));
+    expect(response?.status).toBe(204);
+    expect(users()).toEqual(seeded);
   });
 });

@@ -17,8 +17,9 @@ import { setLogSink } from '../util/log';
 export const mockServer = setupServer(...standinHandlers('https://omvi.test'));
 
 // Screens load their code with their first opening; a cold module graph on a
-// busy machine takes longer than the one second the queries wait by default.
-configure({ asyncUtilTimeout: 5000 });
+// busy machine (the unit tests run beside the browser tests) takes longer than
+// the one second the queries wait by default.
+configure({ asyncUtilTimeout: 10_000 });
 reduceMotion();
 // jsdom lays nothing out (nor observes sizes): a list's scroll box gets a
 // height that holds a first page of ten cards, and the rows of a windowed list

@@ -43,7 +43,17 @@ const photoTimeLimitMs = 60_000;
 
 type Env = Record<string, string | boolean | undefined>;
 
-export function readSettings(env: Env): Settings {
+/** The stand-in's own paths of the IP-lookup page and the cloud relay. */
+const standinIpLookupPath = '/ip/lookup';
+const standinOcrPath = '/ocr';
+
+/**
+ * Reads and checks the settings in `env`. A stand-in build (mode "standin")
+ * talks to `pageOrigin`, the origin that serves it: the stand-in answers the
+ * API, the IP-lookup page and the cloud relay there. Every other build talks
+ * to its configured addresses.
+ */
+export function readSettings(env: Env, pageOrigin = ''): Settings {
   const problems: string[] = [];
   const text = (key: string): string => {
     const value = env[key];
@@ -70,22 +80,23 @@ export function readSettings(env: Env): Settings {
   };
   /** A flag that may be left out (then false). */
   const optionalFlag = (key: string): boolean => (env[key] === undefined || env[key] === '' ? false : flag(key));
+  const fromPage = env.MODE === 'standin';
   const cipherKey = text('VITE_CIPHER_KEY');
   // One key byte per character: sixteen printable ASCII characters make the sixteen bytes of the AES-128 key.
   if (cipherKey !== '' && !/^[\x20-\x7e]{16}$/.test(cipherKey)) problems.push('VITE_CIPHER_KEY must have 16 printable ASCII characters');
 
   const settings: Settings = {
-    serviceOrigin: origin('VITE_SERVICE_ORIGIN'),
+    serviceOrigin: fromPage ? pageOrigin : origin('VITE_SERVICE_ORIGIN'),
     isProd: flag('VITE_IS_PROD'),
     weChatAppId: text('VITE_WECHAT_APP_ID'),
     weChatUniversalLink: url('VITE_WECHAT_UNIVERSAL_LINK'),
-    ocrHost: url('VITE_OCR_HOST'),
+    ocrHost: fromPage ? `${pageOrigin}${standinOcrPath}` : url('VITE_OCR_HOST'),
     ocrClientId: text('VITE_OCR_CLIENT_ID'),
     ocrClientSecret: typeof env.VITE_OCR_CLIENT_SECRET === 'string' ? env.VITE_OCR_CLIENT_SECRET : '',
     cipherKey,
     servicePhone: text('VITE_SERVICE_PHONE'),
     appStoreUrl: url('VITE_APP_STORE_URL'),
-    ipLookupUrl: url('VITE_IP_LOOKUP_URL'),
+    ipLookupUrl: fromPage ? `${pageOrigin}${standinIpLookupPath}` : url('VITE_IP_LOOKUP_URL'),
     demoPay: optionalFlag('VITE_DEMO_PAY'),
     isReleaseBuild: env.PROD === true,
     operatorName: text('VITE_OPERATOR_NAME'),
@@ -97,7 +108,7 @@ export function readSettings(env: Env): Settings {
 }
 
 /** The settings of this build. */
-export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+export const settings: Settings = readSettings(import.meta.env as unknown as Env, globalThis.location?.origin ?? '');
 
 /** Build setting: true in production builds. */
 export const isProd: boolean = settings.isProd;

@@ -46,4 +46,34 @@ describe('readSettings', () => {
   it('still refuses a missing cloud host or client id', () => {
     expect(() => readSettings({ ...env, VITE_OCR_HOST: '', VITE_OCR_CLIENT_ID: '' })).toThrow('VITE_OCR_HOST is missing; VITE_OCR_CLIENT_ID is missing');
   });
+
+  describe('the service addresses', () => {
+    const page = 'http://127.0.0.1:40123';
+
+    it('come from the page that serves a stand-in build', () => {
+      expect(readSettings({ ...env, MODE: 'standin' }, page)).toMatchObject({
+        serviceOrigin: page,
+        ipLookupUrl: `${page}/ip/lookup`,
+        ocrHost: `${page}/ocr`,
+      });
+    });
+
+    it.each([
+      ['production', true],
+      ['development', false],
+      ['test', false],
+    ])('stay as configured in a %s build, whatever origin serves it', (mode, prod) => {
+      expect(readSettings({ ...env, MODE: mode, PROD: prod }, page)).toMatchObject({
+        serviceOrigin: 'https://api.example.com',
+        ipLookupUrl: 'https://ip.example.com/lookup',
+        ocrHost: 'https://relay.example.com/ocr',
+      });
+    });
+
+    it('are still required outside the stand-in', () => {
+      expect(() => readSettings({ ...env, MODE: 'production', VITE_SERVICE_ORIGIN: undefined, VITE_IP_LOOKUP_URL: undefined }, page)).toThrow(
+        'VITE_SERVICE_ORIGIN is missing; VITE_IP_LOOKUP_URL is missing',
+      );
+    });
+  });
 });

@@ -102,7 +102,8 @@ describe('SFSRefereeDetailView', () => {
     void openDetail(waitingSettlement({ status }));
     await userEvent.click(screen.getByRole('button', { name: '查看结算单' }));
     expect(await screen.findByRole('heading', { name: '分润结算单' })).toBeInTheDocument();
-    expect(screen.getByText(/^pdf https:\/\/omvi\.test\/assets\/settlement_9101_Statement\.pdf\?t=\d+$/)).toBeInTheDocument();
+    // The viewer comes once the screen's first paint (a spinner) is done.
+    expect(await screen.findByText(/^pdf https:\/\/omvi\.test\/assets\/settlement_9101_Statement\.pdf\?t=\d+$/)).toBeInTheDocument();
     expect(screen.getByText(label, { selector: '.omvi-pdf-view-button' })).toBeInTheDocument();
   });
 

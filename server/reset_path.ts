@@ -1,0 +1,2 @@
+/** POST here puts every table of the stand-in back to its demo data (test scripts start each test from it). */
+export const resetPath = '/standin/reset';
