@@ -5,6 +5,8 @@ const port = process.env.E2E_PORT ?? '4318';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Unit tests of the browser tests' own helpers run under Vitest.
+  testIgnore: '**/__tests__/**',
   outputDir: 'test-results/e2e-artifacts',
   timeout: 60_000,
   fullyParallel: false,
