@@ -13,6 +13,8 @@ function workerCount(): number {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Unit tests of the browser tests' own helpers run under Vitest.
+  testIgnore: '**/__tests__/**',
   outputDir: 'test-results/e2e-artifacts',
   timeout: 60_000,
   // The browser tests share the machine with the unit tests and each other: a screen may take a while to come.

@@ -5,12 +5,14 @@ import { applicantUser, licenceHolderUser } from '../server/fixtures/licence_roa
 import { memberToBeAccount } from '../server/fixtures/payments';
 import { referralAccount } from '../server/fixtures/referral';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
-import { openAppSignedIn, untilRoutesSettle } from './support';
+import { smallHitAreas } from './hit_area';
+import { openAppSignedIn, removeRecord, saveRecord, untilRoutesSettle } from './support';
 
 /**
  * Runs the accessibility engine over what the page shows now. Critical and
  * serious findings fail the test (softly, so that one run lists every screen's);
  * colour contrast is left out, since the screens keep their given colours.
+ * Every control shown must also be large enough to hit (`hit_area.ts`).
  */
 async function expectReadable(page: Page, screen: string): Promise<void> {
   await untilRoutesSettle(page);
@@ -26,6 +28,8 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
   expect.soft(findings, `accessibility findings on ${screen}`).toEqual([]);
+  // Measured last: it scrolls each control that lies out of view into it.
+  expect.soft(await smallHitAreas(page), `controls too small to hit on ${screen}`).toEqual([]);
 }
 
 const cards = (page: Page) => page.locator('.nav-route:not([inert]) .list-tab-card');
@@ -66,7 +70,7 @@ test('signed out: the lists, search, place picker, news article, sign-in and reg
 
 test('signed in: the reminder, "我的", personal data, bank cards, settings and their records, an order', async ({ page }) => {
   await page.goto('/');
-  await openAppSignedIn(page, demoAccount, demoPassword);
+  const token = await openAppSignedIn(page, demoAccount, demoPassword);
   await expectReadable(page, 'home signed in');
   await cards(page).filter({ hasText: '年会活动现场执行' }).click();
   await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
@@ -92,16 +96,36 @@ test('signed in: the reminder, "我的", personal data, bank cards, settings and
 
   await button(page, '个人设置').click();
   await expectReadable(page, 'settings');
-  for (const [row, add] of [
-    ['收件地址', '添加新的收件地址'],
-    ['发票抬头', '添加新的发票抬头'],
-  ] as const) {
-    await button(page, row).click();
-    await expectReadable(page, row);
-    await button(page, add).click();
-    await expectReadable(page, `${row} form`);
-    await back(page);
-    await back(page);
+  await button(page, '修改密码').click();
+  await expectReadable(page, 'password change');
+  await back(page);
+  // One saved record in each list, so that its card's actions are checked too; the settings journeys expect the lists empty, so they go again at the end.
+  const address = await saveRecord(page.request, token, 'user/saveUserExpress', { addressee: '张伟', phone: demoAccount, address: '北京市朝阳区建国路88号SOHO现代城' });
+  const title = await saveRecord(page.request, token, 'user/saveUserInvoiceBase', {
+    cname: '苏州云帆网络科技有限公司',
+    code: '91320594MA1TESTX2Q',
+    phone: '0512-62881234',
+    location: '江苏省苏州市工业园区星湖街',
+    bankName: '招商银行苏州分行工业园区支行',
+    bankAccount: '512908765410101',
+    isNormal: 0,
+  });
+  try {
+    for (const [row, add] of [
+      ['收件地址', '添加新的收件地址'],
+      ['发票抬头', '添加新的发票抬头'],
+    ] as const) {
+      await button(page, row).click();
+      await expect(page.getByRole('listitem')).toHaveCount(1);
+      await expectReadable(page, row);
+      await button(page, add).click();
+      await expectReadable(page, `${row} form`);
+      await back(page);
+      await back(page);
+    }
+  } finally {
+    await removeRecord(page.request, token, 'user/deleteUserExpress', address);
+    await removeRecord(page.request, token, 'user/deleteUserInvoiceBase', title);
   }
 });
 

@@ -1,21 +1,7 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
-import { settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
-
-const userId = 1001;
-
-/** Saves a record of the demo user on the stand-in; gives its id. */
-async function saveRecord(request: APIRequestContext, token: string, path: string, fields: Record<string, unknown>): Promise<number> {
-  const reply = await request.post(`/api/${path}`, { data: { ...fields, userId }, headers: { 'x-token': token } });
-  const { data } = (await reply.json()) as { data?: { id?: unknown } };
-  if (typeof data?.id !== 'number') throw new Error(`${path} refused`);
-  return data.id;
-}
-
-async function removeRecord(request: APIRequestContext, token: string, path: string, id: number): Promise<void> {
-  await request.post(`/api/${path}`, { data: { id }, headers: { 'x-token': token } });
-}
+import { removeRecord, saveRecord, settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
 
 /** The app signed in, on the "我的" tab once its load has finished. */
 async function openMine(page: Page): Promise<string> {

@@ -53,12 +53,29 @@ export async function untilRoutesSettle(page: Page): Promise<void> {
   await expect(page.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
 }
 
-/** Opens the app with `account` signed in, past the reminder it shows on start. */
-export async function openAppSignedIn(page: Page, account: string, password: string): Promise<void> {
-  await storeSignedInUser(page, account, password);
+/** Opens the app with `account` signed in, past the reminder it shows on start; gives the session's token. */
+export async function openAppSignedIn(page: Page, account: string, password: string): Promise<string> {
+  const token = await storeSignedInUser(page, account, password);
   await page.goto('/');
   await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click({ timeout: 10_000 });
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  return token;
+}
+
+/** The demo account's user id, which its saved records carry. */
+const demoUserId = 1001;
+
+/** Saves a record of the demo user on the stand-in (a shipping address, an invoice title); gives its id. */
+export async function saveRecord(request: APIRequestContext, token: string, path: string, fields: Record<string, unknown>): Promise<number> {
+  const reply = await request.post(`/api/${path}`, { data: { ...fields, userId: demoUserId }, headers: { 'x-token': token } });
+  const { data } = (await reply.json()) as { data?: { id?: unknown } };
+  if (typeof data?.id !== 'number') throw new Error(`${path} refused`);
+  return data.id;
+}
+
+/** Deletes a saved record of the demo user on the stand-in. */
+export async function removeRecord(request: APIRequestContext, token: string, path: string, id: number): Promise<void> {
+  await request.post(`/api/${path}`, { data: { id }, headers: { 'x-token': token } });
 }
 
 /** The value button of a form row, found by the row's label (its value changes). */

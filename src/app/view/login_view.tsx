@@ -43,7 +43,7 @@ export function NewLoginPage() {
               value={view.password}
               onChange={(event) => view.setPassword(event.target.value)}
             />
-            <button type="button" className="login-eye" aria-label={view.hidden ? '显示密码' : '隐藏密码'} aria-pressed={!view.hidden} onClick={view.toggleHidden}>
+            <button type="button" className="login-eye omvi-hit-area" aria-label={view.hidden ? '显示密码' : '隐藏密码'} aria-pressed={!view.hidden} onClick={view.toggleHidden}>
               <img src="assets/images/eye.png" alt="" />
             </button>
           </div>
@@ -61,7 +61,7 @@ export function NewLoginPage() {
               <span>第三方登陆</span>
               <span className="login-divider-line" />
             </div>
-            <button type="button" className="login-wechat" aria-label="微信登录" onClick={view.requestWeChatAuth}>
+            <button type="button" className="login-wechat omvi-hit-area" aria-label="微信登录" onClick={view.requestWeChatAuth}>
               <img src="assets/images/we_login.png" alt="" />
             </button>
           </div>

@@ -19,7 +19,7 @@ function PasswordField({ label, value, onChange, shown, onToggle }: PasswordFiel
   return (
     <div className="account-field password-field">
       <input className="account-input password-input" type={shown ? 'text' : 'password'} placeholder={label} aria-label={label} value={value} onChange={(event) => onChange(event.target.value)} />
-      <button type="button" className="password-eye" aria-label={shown ? '隐藏密码' : '显示密码'} aria-pressed={shown} onClick={onToggle}>
+      <button type="button" className="password-eye omvi-hit-area" aria-label={shown ? '隐藏密码' : '显示密码'} aria-pressed={shown} onClick={onToggle}>
         <Glyph icon={shown ? EyeOutline : EyeInvisibleOutline} size="calc(40 * var(--rpx))" color="#757575" />
       </button>
     </div>

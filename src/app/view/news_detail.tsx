@@ -23,7 +23,7 @@ export function NewsDetail({ news }: NewsDetailProps) {
       <div className="news-detail-body">
         <SafeHtml html={html} className="news-detail-content" />
       </div>
-      <button type="button" className="news-detail-close" aria-label="关闭文章" onClick={maybePopBack}>
+      <button type="button" className="news-detail-close omvi-hit-area" aria-label="关闭文章" onClick={maybePopBack}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           {platformInfo.os === 'ios' ? (
             <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />

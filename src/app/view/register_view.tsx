@@ -18,7 +18,7 @@ export function RegisterPage() {
             <div className="register-welcome">欢迎注册Omvi</div>
             <div className="register-consent">
               验证后自动注册，注册即代表阅读并同意
-              <button type="button" onClick={() => void pushLazy(() => import('./privacy').then((m) => <m.PrivacyPage />))}>
+              <button type="button" className="omvi-hit-area" onClick={() => void pushLazy(() => import('./privacy').then((m) => <m.PrivacyPage />))}>
                 服务条款
               </button>
             </div>
@@ -38,7 +38,7 @@ export function RegisterPage() {
             </button>
             <div className="register-login">
               已有账号，前往
-              <button type="button" onClick={() => void pushLazy(() => import('./login_view').then((m) => m.buildLoginRoute()))}>
+              <button type="button" className="omvi-hit-area" onClick={() => void pushLazy(() => import('./login_view').then((m) => m.buildLoginRoute()))}>
                 登录
               </button>
             </div>

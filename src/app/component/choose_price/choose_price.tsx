@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { pushLazy } from '@/util/lazy_screen';
 import { useOmviUtil } from '@/util/use_omvi_util';
-import { hexToColor } from '@/app/item/joblist_item';
+import { hexToColor } from '@/util/hex_to_color';
 import { TitleBar } from '@/app/component/title_bar';
 import './choose_price.css';
 

@@ -62,7 +62,7 @@ function MonthFilterDrawer({ current, typeOptions, typesHeight }: MonthFilterOpt
         <div className="month-filter-types" style={{ height: `calc(${typesHeight} * var(--rpx))` }}>
           {typeOptions.map(({ type, title }) => (
             <div key={type} className={type === pending.type ? 'month-filter-type month-filter-type-chosen' : 'month-filter-type'}>
-              <Radio value={type}>{title}</Radio>
+              <Radio className="omvi-hit-area" value={type}>{title}</Radio>
             </div>
           ))}
         </div>

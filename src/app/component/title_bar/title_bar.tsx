@@ -42,7 +42,7 @@ export interface TitleBarButtonProps {
 /** An icon button for the bar's action. */
 export function TitleBarButton({ label, onClick, children }: TitleBarButtonProps) {
   return (
-    <button type="button" className="omvi-title-bar-button" aria-label={label} onClick={onClick}>
+    <button type="button" className="omvi-title-bar-button omvi-hit-area" aria-label={label} onClick={onClick}>
       {children}
     </button>
   );

@@ -1,3 +1,2 @@
-export { hexToColor } from './hex_to_color';
 export { JobListItem, type JobListItemProps } from './joblist_item';
 export { statusChip, type StatusChip } from './job_status';

@@ -1,5 +1,5 @@
 /** The label and colour of a job order's status chip, for statuses 0 to 9. */
-import { hexToColor } from './hex_to_color';
+import { hexToColor } from '@/util/hex_to_color';
 
 export interface StatusChip {
   readonly label: string;

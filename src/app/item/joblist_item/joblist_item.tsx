@@ -6,7 +6,7 @@
 import { memo } from 'react';
 import { setLocaleMessages, ZhCnMessages } from '@/app/component/timeago';
 import type { Job } from '@/app/model/job';
-import { hexToColor } from './hex_to_color';
+import { hexToColor } from '@/util/hex_to_color';
 import { statusChip } from './job_status';
 import './joblist_item.css';
 

@@ -18,7 +18,7 @@ export function PhoneField({ phone, onPhone, placeholder, type, codeButton }: Ph
     <div className="account-field">
       <input className="account-input" type={type} placeholder={placeholder} aria-label={placeholder} value={phone} onChange={(event) => onPhone(event.target.value)} />
       {codeButton !== undefined && (
-        <button type="button" className={['account-code-button', codeButton.className].filter(Boolean).join(' ')} onClick={codeButton.onPress}>
+        <button type="button" className={['account-code-button', 'omvi-hit-area', codeButton.className].filter(Boolean).join(' ')} onClick={codeButton.onPress}>
           {codeButton.label}
         </button>
       )}

@@ -122,7 +122,7 @@ export function InvoiceView({ personalInfo, license }: InvoiceViewProps) {
             <span className="invoice-switch-title">需要增值税专用发票</span>
             <span className="invoice-switch-hint">请先与公司财务确认是否需要增值税发票</span>
           </span>
-          <Switch checked={special} onChange={setSpecial} aria-label="需要增值税专用发票" />
+          <Switch className="omvi-hit-area" checked={special} onChange={setSpecial} aria-label="需要增值税专用发票" />
         </label>
         {special && companyFieldKeys.map(field)}
       </section>
@@ -137,7 +137,7 @@ export function InvoiceView({ personalInfo, license }: InvoiceViewProps) {
         <InfoRow label="快递公司">{license.expressName ?? ''}</InfoRow>
         <InfoRow label="快递单号">
           <span
-            className="invoice-selectable invoice-tracking"
+            className="invoice-selectable invoice-tracking omvi-hit-area"
             role="link"
             // Named also before the invoice is posted, when the number is still empty.
             aria-label={(license.express ?? '') === '' ? '快递单号' : undefined}

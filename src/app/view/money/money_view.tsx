@@ -38,7 +38,7 @@ export function MoneyView() {
         </div>
         <div className="money-card-row">
           <span>收款银行卡：</span>
-          <button type="button" className="money-card-choice" onClick={() => void wallet.pickCard()}>
+          <button type="button" className="money-card-choice omvi-hit-area" onClick={() => void wallet.pickCard()}>
             {wallet.chosenAccount === '' ? '请选择招商银行一类借记卡账户' : wallet.chosenAccount}
           </button>
         </div>

@@ -38,7 +38,7 @@ export function ServeFeeListView({ personalInfo }: ServeFeeListViewProps) {
       />
       <div className="serve-fee-strip">
         <span>{serveFeeBalanceText(personalInfo.rest, personalInfo.service_fee_rate)}</span>
-        <button type="button" className="serve-fee-recharge" onClick={fees.navToChoosePriceView}>
+        <button type="button" className="serve-fee-recharge omvi-hit-area" onClick={fees.navToChoosePriceView}>
           我要充值
         </button>
       </div>

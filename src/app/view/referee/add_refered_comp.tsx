@@ -35,7 +35,7 @@ export function AddReferedCompView({ info, referee, company }: AddReferedCompVie
           lines={{ min: 2, max: 20 }}
         />
         <FloatingField label="电子邮箱（email）" value={state.email} onChange={(email) => change({ email })} maxLength={50} inputMode="email" disabled={!state.sendMail} />
-        <label className="add-refered-comp-check">
+        <label className="add-refered-comp-check omvi-hit-area">
           <input type="checkbox" checked={state.sendMail} onChange={(event) => change({ sendMail: event.target.checked })} />
           <span>勾选表示保存时发送协议文件到邮箱</span>
         </label>

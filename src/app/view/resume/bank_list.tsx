@@ -51,10 +51,10 @@ export function BankListView({ personalInfo }: BankListViewProps) {
         {cards.map((card, at) => (
           <div key={card.id ?? `at-${at}`} className="bank-card" style={cardImage} role="group" aria-label={card.headName}>
             <div className="bank-card-actions">
-              <button type="button" className="bank-card-icon" aria-label="删除" onClick={() => void remove(card)}>
+              <button type="button" className="bank-card-icon omvi-hit-area" aria-label="删除" onClick={() => void remove(card)}>
                 <DeleteIcon />
               </button>
-              <button type="button" className="bank-card-icon" aria-label="修改" onClick={() => openForm(card)}>
+              <button type="button" className="bank-card-icon omvi-hit-area" aria-label="修改" onClick={() => openForm(card)}>
                 <EditIcon />
               </button>
             </div>

@@ -25,14 +25,14 @@ function SavedRecordCard({ children, isDefault, onDefault, onDelete, onEdit }: {
     <li className="saved-card">
       {children}
       <div className="saved-card-actions">
-        <button type="button" className={isDefault ? 'saved-card-action saved-card-default' : 'saved-card-action'} onClick={onDefault}>
+        <button type="button" className={isDefault ? 'saved-card-action saved-card-default omvi-hit-area' : 'saved-card-action omvi-hit-area'} onClick={onDefault}>
           {isDefault ? '已设为默认' : '设为默认'}
         </button>
         <span className="saved-card-spacer" />
-        <button type="button" className="saved-card-action" onClick={onDelete}>
+        <button type="button" className="saved-card-action omvi-hit-area" onClick={onDelete}>
           删除
         </button>
-        <button type="button" className="saved-card-action" onClick={onEdit}>
+        <button type="button" className="saved-card-action omvi-hit-area" onClick={onEdit}>
           修改
         </button>
       </div>
