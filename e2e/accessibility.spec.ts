@@ -6,7 +6,7 @@ import { memberToBeAccount } from '../server/fixtures/payments';
 import { referralAccount } from '../server/fixtures/referral';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { smallHitAreas } from './hit_area';
-import { openAppSignedIn, removeRecord, saveRecord, untilRoutesSettle } from './support';
+import { openAppSignedIn, saveTitleAndAddress, untilRoutesSettle } from './support';
 
 /**
  * Runs the accessibility engine over what the page shows now. Critical and
@@ -99,33 +99,19 @@ test('signed in: the reminder, "我的", personal data, bank cards, settings and
   await button(page, '修改密码').click();
   await expectReadable(page, 'password change');
   await back(page);
-  // One saved record in each list, so that its card's actions are checked too; the settings journeys expect the lists empty, so they go again at the end.
-  const address = await saveRecord(page.request, token, 'user/saveUserExpress', { addressee: '张伟', phone: demoAccount, address: '北京市朝阳区建国路88号SOHO现代城' });
-  const title = await saveRecord(page.request, token, 'user/saveUserInvoiceBase', {
-    cname: '苏州云帆网络科技有限公司',
-    code: '91320594MA1TESTX2Q',
-    phone: '0512-62881234',
-    location: '江苏省苏州市工业园区星湖街',
-    bankName: '招商银行苏州分行工业园区支行',
-    bankAccount: '512908765410101',
-    isNormal: 0,
-  });
-  try {
-    for (const [row, add] of [
-      ['收件地址', '添加新的收件地址'],
-      ['发票抬头', '添加新的发票抬头'],
-    ] as const) {
-      await button(page, row).click();
-      await expect(page.getByRole('listitem')).toHaveCount(1);
-      await expectReadable(page, row);
-      await button(page, add).click();
-      await expectReadable(page, `${row} form`);
-      await back(page);
-      await back(page);
-    }
-  } finally {
-    await removeRecord(page.request, token, 'user/deleteUserExpress', address);
-    await removeRecord(page.request, token, 'user/deleteUserInvoiceBase', title);
+  // One saved record in each list, so that its card's actions are checked too.
+  await saveTitleAndAddress(page.request, token, demoAccount);
+  for (const [row, add] of [
+    ['收件地址', '添加新的收件地址'],
+    ['发票抬头', '添加新的发票抬头'],
+  ] as const) {
+    await button(page, row).click();
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await expectReadable(page, row);
+    await button(page, add).click();
+    await expectReadable(page, `${row} form`);
+    await back(page);
+    await back(page);
   }
 });
 

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
-import { removeRecord, saveRecord, settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
+import { saveTitleAndAddress, settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
 
 /** The app signed in, on the "我的" tab once its load has finished. */
 async function openMine(page: Page): Promise<string> {
@@ -18,79 +18,65 @@ const cards = (page: Page) => page.locator('.invoice-card');
 
 test('invoices: apply for the invoice of an opening fee with a picked title and address; the card then opens read-only', async ({ page }) => {
   const token = await openMine(page);
-  // A saved title and address to pick; the settings journeys expect these lists empty, so they go again at the end.
-  const titleId = await saveRecord(page.request, token, 'user/saveUserInvoiceBase', {
-    cname: '苏州云帆网络科技有限公司',
-    code: '91320594MA1TESTX2Q',
-    phone: '0512-62881234',
-    location: '江苏省苏州市工业园区星湖街',
-    bankName: '招商银行苏州分行工业园区支行',
-    bankAccount: '512908765410101',
-    isNormal: 0,
+  // A saved title and address to pick.
+  await saveTitleAndAddress(page.request, token, demoAccount);
+  await page.getByRole('button', { name: '发票管理', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '发票管理' })).toBeVisible();
+  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page).getByRole('button')).toHaveText(['申请开票', '已申请', '开票中', '已开票', '尚未支付', '申请开票']);
+  await expect(cards(page).first()).toContainText('1200.00 元 - 开户费');
+  await settledScreenshot(page, 'invoice-list');
+
+  await cards(page).first().getByRole('button', { name: '申请开票' }).click();
+  await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
+  await expect(page.getByText('1200.0 元')).toBeVisible();
+
+  await page.getByRole('button', { name: '>选取常用发票抬头<' }).click();
+  await expect(page.getByRole('heading', { name: '发票抬头' })).toBeVisible();
+  await page.getByRole('button', { name: '选取', exact: true }).click();
+  await untilRoutesSettle(page);
+  await expect(page.getByLabel('抬头', { exact: true })).toHaveValue('苏州云帆网络科技有限公司');
+  await expect(page.getByLabel('银行帐号', { exact: true })).toHaveValue('512908765410101');
+
+  await page.getByRole('button', { name: '>选取常用收件人<' }).click();
+  await expect(page.getByRole('heading', { name: '收件地址' })).toBeVisible();
+  await page.getByRole('button', { name: '选取', exact: true }).click();
+  await untilRoutesSettle(page);
+  await expect(page.getByLabel('收件地址', { exact: true })).toHaveValue('北京市朝阳区建国路88号SOHO现代城');
+  await settledScreenshot(page, 'invoice-form');
+
+  // The save is held: its wait stands against the browser's back and Escape, and so does the form under it.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/industry/saveInvoiceOfIBApply', async (route) => {
+    await released;
+    await route.continue();
   });
-  const addressId = await saveRecord(page.request, token, 'user/saveUserExpress', { addressee: '张伟', phone: demoAccount, address: '北京市朝阳区建国路88号SOHO现代城' });
-  try {
-    await page.getByRole('button', { name: '发票管理', exact: true }).click();
-    await expect(page.getByRole('heading', { name: '发票管理' })).toBeVisible();
-    await expect(cards(page)).toHaveCount(6);
-    await expect(cards(page).getByRole('button')).toHaveText(['申请开票', '已申请', '开票中', '已开票', '尚未支付', '申请开票']);
-    await expect(cards(page).first()).toContainText('1200.00 元 - 开户费');
-    await settledScreenshot(page, 'invoice-list');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/industry/saveInvoiceOfIBApply'));
+  await page.locator('.record-bottom-bar').getByRole('button', { name: '确定' }).click();
+  const body = (await sent).postData() ?? '';
+  expect(body).toContain('"userIndustryId":701,"amount":1200.0,');
+  expect(body).toContain('"isNormal":0,');
+  await expect(page.getByText('请稍后…')).toBeVisible();
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page.getByText('请稍后…')).toBeVisible();
+  await expect(page.getByText('开票申请', { exact: true })).toBeVisible();
+  release();
+  const done = page.getByRole('alertdialog', { name: '提示' });
+  await expect(done).toContainText('操作成功~');
+  await done.getByRole('button', { name: '确定' }).click();
 
-    await cards(page).first().getByRole('button', { name: '申请开票' }).click();
-    await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
-    await expect(page.getByText('1200.0 元')).toBeVisible();
-
-    await page.getByRole('button', { name: '>选取常用发票抬头<' }).click();
-    await expect(page.getByRole('heading', { name: '发票抬头' })).toBeVisible();
-    await page.getByRole('button', { name: '选取', exact: true }).click();
-    await untilRoutesSettle(page);
-    await expect(page.getByLabel('抬头', { exact: true })).toHaveValue('苏州云帆网络科技有限公司');
-    await expect(page.getByLabel('银行帐号', { exact: true })).toHaveValue('512908765410101');
-
-    await page.getByRole('button', { name: '>选取常用收件人<' }).click();
-    await expect(page.getByRole('heading', { name: '收件地址' })).toBeVisible();
-    await page.getByRole('button', { name: '选取', exact: true }).click();
-    await untilRoutesSettle(page);
-    await expect(page.getByLabel('收件地址', { exact: true })).toHaveValue('北京市朝阳区建国路88号SOHO现代城');
-    await settledScreenshot(page, 'invoice-form');
-
-    // The save is held: its wait stands against the browser's back and Escape, and so does the form under it.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/industry/saveInvoiceOfIBApply', async (route) => {
-      await released;
-      await route.continue();
-    });
-    const sent = page.waitForRequest((request) => request.url().endsWith('/api/industry/saveInvoiceOfIBApply'));
-    await page.locator('.record-bottom-bar').getByRole('button', { name: '确定' }).click();
-    const body = (await sent).postData() ?? '';
-    expect(body).toContain('"userIndustryId":701,"amount":1200.0,');
-    expect(body).toContain('"isNormal":0,');
-    await expect(page.getByText('请稍后…')).toBeVisible();
-    await page.goBack();
-    await page.keyboard.press('Escape');
-    await page.goBack();
-    await expect(page.getByText('请稍后…')).toBeVisible();
-    await expect(page.getByText('开票申请', { exact: true })).toBeVisible();
-    release();
-    const done = page.getByRole('alertdialog', { name: '提示' });
-    await expect(done).toContainText('操作成功~');
-    await done.getByRole('button', { name: '确定' }).click();
-
-    await untilRoutesSettle(page);
-    await expect(page.getByRole('heading', { name: '开票申请' })).toHaveCount(0);
-    await expect(cards(page).first().getByRole('button')).toHaveText('开票中');
-    await cards(page).first().getByRole('button', { name: '开票中' }).click();
-    await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: '抬头', exact: true })).toHaveAttribute('readonly', '');
-    await expect(page.getByRole('button', { name: '>选取常用发票抬头<' })).toHaveCount(0);
-    await expect(page.locator('.record-bottom-bar')).toHaveCount(0);
-    await settledScreenshot(page, 'invoice-form-read-only');
-  } finally {
-    await removeRecord(page.request, token, 'user/deleteUserInvoiceBase', titleId);
-    await removeRecord(page.request, token, 'user/deleteUserExpress', addressId);
-  }
+  await untilRoutesSettle(page);
+  await expect(page.getByRole('heading', { name: '开票申请' })).toHaveCount(0);
+  await expect(cards(page).first().getByRole('button')).toHaveText('开票中');
+  await cards(page).first().getByRole('button', { name: '开票中' }).click();
+  await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '抬头', exact: true })).toHaveAttribute('readonly', '');
+  await expect(page.getByRole('button', { name: '>选取常用发票抬头<' })).toHaveCount(0);
+  await expect(page.locator('.record-bottom-bar')).toHaveCount(0);
+  await settledScreenshot(page, 'invoice-form-read-only');
 });
 
 test('invoices: a posted invoice shows its courier and opens the tracking page', async ({ page, context }) => {

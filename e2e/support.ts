@@ -66,16 +66,25 @@ export async function openAppSignedIn(page: Page, account: string, password: str
 const demoUserId = 1001;
 
 /** Saves a record of the demo user on the stand-in (a shipping address, an invoice title); gives its id. */
-export async function saveRecord(request: APIRequestContext, token: string, path: string, fields: Record<string, unknown>): Promise<number> {
+async function saveRecord(request: APIRequestContext, token: string, path: string, fields: Record<string, unknown>): Promise<number> {
   const reply = await request.post(`/api/${path}`, { data: { ...fields, userId: demoUserId }, headers: { 'x-token': token } });
   const { data } = (await reply.json()) as { data?: { id?: unknown } };
   if (typeof data?.id !== 'number') throw new Error(`${path} refused`);
   return data.id;
 }
 
-/** Deletes a saved record of the demo user on the stand-in. */
-export async function removeRecord(request: APIRequestContext, token: string, path: string, id: number): Promise<void> {
-  await request.post(`/api/${path}`, { data: { id }, headers: { 'x-token': token } });
+/** Saves an invoice title and a shipping address for the demo user, one of each for the screens to show and pick. */
+export async function saveTitleAndAddress(request: APIRequestContext, token: string, account: string): Promise<void> {
+  await saveRecord(request, token, 'user/saveUserInvoiceBase', {
+    cname: '苏州云帆网络科技有限公司',
+    code: '91320594MA1TESTX2Q',
+    phone: '0512-62881234',
+    location: '江苏省苏州市工业园区星湖街',
+    bankName: '招商银行苏州分行工业园区支行',
+    bankAccount: '512908765410101',
+    isNormal: 0,
+  });
+  await saveRecord(request, token, 'user/saveUserExpress', { addressee: '张伟', phone: account, address: '北京市朝阳区建国路88号SOHO现代城' });
 }
 
 /** The value button of a form row, found by the row's label (its value changes). */

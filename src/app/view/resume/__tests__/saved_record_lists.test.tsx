@@ -28,12 +28,17 @@ function openTitles(info: PersonalInfo) {
 
 const cards = () => screen.queryAllByRole('listitem', { hidden: true });
 
-async function addAddress(addressee: string, phone: string, address: string) {
+/** Opens the form for a new address, fills it in and taps its "确定". */
+async function sendNewAddress(addressee = '李四', phone = '13900001111', address = '上海市浦东新区世纪大道100号') {
   await userEvent.click(screen.getByRole('button', { name: '添加新的收件地址' }));
   await userEvent.type(await screen.findByLabelText('收件人'), addressee);
   await userEvent.type(screen.getByLabelText('手机号'), phone);
   await userEvent.type(screen.getByLabelText('收件地址'), address);
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
+}
+
+async function addAddress(addressee: string, phone: string, address: string) {
+  await sendNewAddress(addressee, phone, address);
   await userEvent.click(await screen.findByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByText('添加收件地址')).not.toBeInTheDocument());
 }
@@ -130,11 +135,7 @@ describe('UserExpressList and UserExpressView', () => {
     );
     const sent = recordRequests();
     void openAddresses(info);
-    await userEvent.click(screen.getByRole('button', { name: '添加新的收件地址' }));
-    await userEvent.type(await screen.findByLabelText('收件人'), '李四');
-    await userEvent.type(screen.getByLabelText('手机号'), '13900001111');
-    await userEvent.type(screen.getByLabelText('收件地址'), '上海市浦东新区世纪大道100号');
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await sendNewAddress();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     release();
     await screen.findByText('操作成功~');
@@ -152,11 +153,7 @@ describe('UserExpressList and UserExpressView', () => {
       }),
     );
     void openAddresses(info);
-    await userEvent.click(screen.getByRole('button', { name: '添加新的收件地址' }));
-    await userEvent.type(await screen.findByLabelText('收件人'), '李四');
-    await userEvent.type(screen.getByLabelText('手机号'), '13900001111');
-    await userEvent.type(screen.getByLabelText('收件地址'), '上海市浦东新区世纪大道100号');
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await sendNewAddress();
     act(() => void appNavigator.back());
     held.release();
     await waitFor(() => expect(info.userExpresses).toHaveLength(1));
@@ -220,11 +217,7 @@ describe('UserExpressList and UserExpressView', () => {
       async (info) => {
         info.userExpresses = [];
         void openAddresses(info);
-        await userEvent.click(screen.getByRole('button', { name: '添加新的收件地址' }));
-        await userEvent.type(await screen.findByLabelText('收件人'), '李四');
-        await userEvent.type(screen.getByLabelText('手机号'), '13900001111');
-        await userEvent.type(screen.getByLabelText('收件地址'), '上海市浦东新区世纪大道一号');
-        await userEvent.click(screen.getByRole('button', { name: '确定' }));
+        await sendNewAddress();
       },
     ],
   ])('shows nothing when %s is answered with text that is not JSON', async (_case, operation, run) => {
