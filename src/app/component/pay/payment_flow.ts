@@ -170,6 +170,7 @@ export class PaymentFlow {
   private async weChat(): Promise<void> {
     const { weChat, ipLookup } = this.platform;
     let ready: SetUp;
+    let waiting: SetUp | undefined;
     this.starting = true;
     try {
       ready = await this.setUp;
@@ -203,16 +204,18 @@ export class PaymentFlow {
         this.notify(networkError);
         return;
       }
-      this.awaitResponse(ready);
+      // One token per pay request: a late answer of an earlier request ends nothing.
+      waiting = { ...ready };
+      this.awaitResponse(waiting);
       const handed = await weChat.pay(order);
-      if (!handed && this.pending === ready) {
+      if (!handed && this.pending === waiting) {
         // WeChat did not take the request: no response will come.
         this.endWait();
         this.notify(weChatFailed);
       }
     } catch (error) {
       log.error('wechat pay error: ', error);
-      if (this.pending === ready) this.endWait();
+      if (waiting !== undefined && this.pending === waiting) this.endWait();
       else this.setBusy(false);
       this.notify(failureText(error, weChatFailed));
     }

@@ -100,6 +100,7 @@ export function usePayVipView(amount: number): PayVipViewState {
     if (!recorded) {
       setCompletion('failed');
       if (isOpen()) void OmviUtil.getInstance().showMsg(networkError);
+      else log.warn('membership completion failed after its screen closed');
       return;
     }
     setCompletion('done');
