@@ -9,9 +9,13 @@ const password = demoPassword;
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const demoSheet = (page: Page) => page.getByRole('dialog', { name: '演示支付' });
 
-/** From "我的": "成为会员", the 29800 plan, the contract signed by hand; ends on the payment screen. */
+/** Signs in, then from "我的": "成为会员", the 29800 plan, the contract signed by hand; ends on the payment screen. */
 async function signUpForMembership(page: Page, account: string, screenshots: boolean): Promise<void> {
   await openAppSignedIn(page, account, password);
+  await fromMineToPayment(page, screenshots);
+}
+
+async function fromMineToPayment(page: Page, screenshots: boolean): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('.mine-name')).toBeVisible();
   // The row leads somewhere once the tab has loaded the user's balance.
@@ -67,4 +71,45 @@ test('a cancelled payment keeps the screen; then WeChat Pay succeeds and "我的
   await settledScreenshot(page, 'membership-demo-wechat');
   await demoSheet(page).getByRole('button', { name: '支付成功' }).click();
   await expect(row(page, '我是会员')).toBeVisible();
+});
+
+test('the payment screen left while its order is under way pays nothing; the second attempt records one recharge', async ({ page }) => {
+  const recharges: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/userRecharge/save')) recharges.push(request.postData() ?? '');
+  });
+  await signUpForMembership(page, memberToBeAccount, false);
+
+  // Hold the first WeChat order until the screen has been left.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const orderSent = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(
+    '**/api/weixin/unifiedorder',
+    async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  const firstOrder = page.waitForResponse('**/api/weixin/unifiedorder');
+  await page.getByRole('button', { name: '微信支付' }).click();
+  await orderSent;
+  // The only screen on the stack: its back button gives way to a new home screen.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '复制公众号名字并关闭弹窗' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  release();
+  await firstOrder;
+
+  // Had the first order gone on to WeChat, its sheet would cover the home screen now.
+  await fromMineToPayment(page, false);
+  await page.getByRole('button', { name: '微信支付' }).click();
+  await expect(demoSheet(page)).toHaveCount(1);
+  await demoSheet(page).getByRole('button', { name: '支付成功' }).click();
+  await expect(row(page, '我是会员')).toBeVisible();
+  expect(recharges).toHaveLength(1);
+  expect(recharges[0]).toMatch(new RegExp(`"payMethod":"wxpay","serial":"${memberToBeAccount}-29800\\.0-\\d{13}-vip"`));
 });

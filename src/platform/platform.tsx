@@ -38,6 +38,7 @@ import * as qrCodeNative from './qr_code.native';
 import * as qrCodeWeb from './qr_code.web';
 import type { QrCodeRenderer } from './qr_code';
 import { type SessionStore, sessionStoreOver } from './session_store';
+import { type UnreportedFees, unreportedFeesOver } from './unreported_fees';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
 import type { UrlLauncher } from './url_launcher';
@@ -49,6 +50,8 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   /** The signed-in session, kept in the key-value store. */
   readonly session: SessionStore;
+  /** Opening fees taken whose report the server has not recorded yet, kept in the key-value store. */
+  readonly unreportedFees: UnreportedFees;
   readonly clipboard: Clipboard;
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
@@ -77,6 +80,7 @@ export function createPlatform(): Platform {
   return {
     keyValueStore,
     session: sessionStoreOver(keyValueStore),
+    unreportedFees: unreportedFeesOver(keyValueStore),
     clipboard: native ? clipboardNative.createClipboard() : clipboardWeb.createClipboard(),
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),

@@ -1,6 +1,5 @@
-import { appNavigator, useRoute } from '@/util/navigator';
 import { PaymentScreen } from './payment_screen';
-import { usePayment } from './use_payment';
+import { usePayView } from './use_pay_view';
 
 /** What `PayView` closes with after a successful payment. */
 export interface PayResult {
@@ -17,20 +16,13 @@ export interface PayViewProps {
   parkId: string;
 }
 
-/** The account-opening fee. */
-const openingFee = 1200.0;
-
 /**
  * "开户缴费": takes the account-opening fee of a business in the park
  * `parkId`. Closes with the payment's method and serial number after a
- * successful payment, and without a result by its back button.
+ * successful payment, and without a result by its back button; a payment
+ * that succeeds after the screen has gone is kept for the park grid.
  */
 export function PayView({ parkId }: PayViewProps) {
-  const { id } = useRoute();
-  const payment = usePayment({
-    amount: openingFee,
-    tag: parkId,
-    onPaid: ({ payMethod, serial }) => appNavigator.closeRoute(id, { payMethod, serial } satisfies PayResult),
-  });
+  const payment = usePayView(parkId);
   return <PaymentScreen title="开户缴费" payment={payment} notice="支付即代表您同意代报税,代购金税盘,代开发票,代缴税金" />;
 }

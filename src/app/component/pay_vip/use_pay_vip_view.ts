@@ -5,11 +5,15 @@
  * takes the new rate and balance, and the "我的" tab opens over the screen.
  * A completion that fails may be retried with the same body (the same
  * serial number): the payment itself is never repeated.
+ *
+ * The completion runs whatever became of the screen meanwhile (a payment
+ * may end after its screen was left); only the notice and the "我的" tab
+ * need the screen to be open.
  */
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { SetResumeAction } from '@/actions/actions';
-import { appNavigator } from '@/util/navigator';
+import { appNavigator, useRouteOpen } from '@/util/navigator';
 import type { AppStore } from '@/reducers/store';
 import { logger } from '@/util/log';
 import { maybePopBack } from '@/util/routes';
@@ -78,14 +82,7 @@ export function usePayVipView(amount: number): PayVipViewState {
   const [completion, setCompletion] = useReducer((_: Completion, next: Completion) => next, 'none');
   const body = useRef<RechargeBody>(undefined);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isOpen = useRouteOpen();
 
   const complete = async (): Promise<void> => {
     const sent = body.current;
@@ -102,11 +99,12 @@ export function usePayVipView(amount: number): PayVipViewState {
     }
     if (!recorded) {
       setCompletion('failed');
-      void OmviUtil.getInstance().showMsg(networkError);
+      if (isOpen()) void OmviUtil.getInstance().showMsg(networkError);
+      else log.warn('membership completion failed after its screen closed');
       return;
     }
     setCompletion('done');
-    if (mounted.current) void appNavigator.pushNamed('/mine');
+    if (isOpen()) void appNavigator.pushNamed('/mine');
   };
 
   const payment = usePayment({

@@ -2,7 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/util/navigator';
 import { setLogSink } from '@/util/log';
-import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { act, cleanup, screen, userEvent, waitFor } from '@/testing/render';
+import type { FakePlatform } from '@/platform/platform.fake';
+import { unreportedFeeKey } from '@/platform/unreported_fees';
+import { captureLog } from '@/testing/capture_log';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { Industry } from '@/app/model/industry';
@@ -22,8 +25,8 @@ const heading = (name: string) => screen.findByRole('heading', { name });
 const button = (name: string) => screen.getByRole('button', { name });
 
 /** The park choice for `account`, with "江苏省" open. */
-async function openJiangsu(account = applicant) {
-  const harness = openSignedIn(account, <CertificationView />);
+async function openJiangsu(account = applicant, prepare?: (platform: FakePlatform) => void) {
+  const harness = openSignedIn(account, <CertificationView />, prepare);
   await userEvent.click(await screen.findByRole('button', { name: '江苏省' }));
   await screen.findByRole('button', { name: '江苏南通家纺产业园' });
   return harness;
@@ -115,50 +118,109 @@ describe('CertificationChildrenView', () => {
     expect(screen.queryByRole('heading', { name: '操作流程' })).not.toBeInTheDocument();
   });
 
-  it('keeps a payment whose report fails and sends the same report again at the next tap, with no second payment', async () => {
+  it('a payment screen closing with a method but no serial sends nothing and shows nothing; the next tap pays anew', async () => {
+    const lines = captureLog();
     await openJiangsu();
+    const sent = recordRequests();
+    payView.mockResolvedValueOnce({ payMethod: 'alipay', serial: '' });
+    await userEvent.click(button('江苏徐州物流园'));
+    await waitFor(() => expect(lines).toContainEqual(['info', expect.stringContaining('支付页面返回：')]));
+    payView.mockResolvedValueOnce(undefined);
+    await userEvent.click(button('江苏徐州物流园'));
+    await waitFor(() => expect(payView).toHaveBeenCalledTimes(2));
+    expect(sent).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  const keptLine = (parkId: number) => ['warn', expect.stringContaining(`opening fee of park ${parkId} kept`)];
+  const reply = (answer: () => Response) => () => mockServer.use(http.post('https://omvi.test/api/industry/uploadFeeInfo', answer, { once: true }));
+  const record = (fields: Record<string, unknown>) => ({ code: 1, info: [{ id: 811, industryId: 13, account: applicant, status: 1, ...fields }] });
+
+  it.each<[string, () => void, boolean]>([
+    ['a list without a record of the park', reply(() => HttpResponse.json({ code: 1, info: [{ id: 1, industryId: '13', account: applicant, status: 1, payMethod: 'alipay' }] })), false],
+    ['a record without "payMethod"', reply(() => HttpResponse.json(record({}))), false],
+    ['a record with an empty "payMethod"', reply(() => HttpResponse.json(record({ payMethod: '' }))), false],
+    ['a "payMethod" of another type', reply(() => HttpResponse.json(record({ payMethod: 1 }))), false],
+    ['a reply that cannot be read', reply(() => new HttpResponse('<html>busy</html>', { headers: { 'content-type': 'text/html' } })), false],
+    ['a failed request', reply(() => HttpResponse.error()), false],
+    ['a "code" other than 1', reply(() => HttpResponse.json({ code: 0, msg: 'busy' })), true],
+  ])('after %s the payment stays kept, and the next tap sends its report again instead of a second payment', async (_case, answer, notice) => {
+    const lines = captureLog();
+    const { platform } = await openJiangsu();
     const bodies = sentBodies('industry/uploadFeeInfo');
-    mockServer.use(http.post('https://omvi.test/api/industry/uploadFeeInfo', () => HttpResponse.json({ code: 0, msg: 'busy' }), { once: true }));
+    answer();
     payView.mockResolvedValueOnce(feeOk('wxpay'));
     await userEvent.click(button('江苏徐州物流园'));
-    expect(await screen.findByText('网络问题，请联系Omvi网客服~')).toBeInTheDocument();
-    await userEvent.click(button('确定'));
-
-    mockServer.use(http.post('https://omvi.test/api/industry/uploadFeeInfo', () => HttpResponse.error(), { once: true }));
-    await userEvent.click(button('江苏徐州物流园'));
-    expect(await screen.findByText('网络问题，请联系Omvi网客服~')).toBeInTheDocument();
-    await userEvent.click(button('确定'));
+    await waitFor(() => expect(lines).toContainEqual(keptLine(13)));
+    if (notice) {
+      expect(await screen.findByText('网络问题，请联系Omvi网客服~')).toBeInTheDocument();
+      await userEvent.click(button('确定'));
+    } else {
+      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    }
+    expect(screen.queryByRole('heading', { name: '操作流程' })).not.toBeInTheDocument();
+    expect(platform.keyValueStore.values.get(unreportedFeeKey(applicant, '13'))).toBeDefined();
 
     await userEvent.click(button('江苏徐州物流园'));
     expect(await heading('操作流程')).toBeInTheDocument();
     expect(payView).toHaveBeenCalledTimes(1);
-    expect(bodies).toHaveLength(3);
-    expect(new Set(bodies).size).toBe(1);
-    expect(bodies[0]).toBe('{"payMethod":"wxpay","serial":"13400134000-1200.0-1767225600000-12","industryId":"13","account":"13400134000","createBy":"13400134000"}');
+    expect(bodies).toHaveLength(2);
+    expect(bodies.map((body) => JSON.parse(body) as Record<string, string>).map(({ payMethod, serial }) => ({ payMethod, serial }))).toEqual([0, 1].map(() => ({ payMethod: 'wxpay', serial: feeOk().serial })));
+    expect(platform.keyValueStore.values.get(unreportedFeeKey(applicant, '13'))).toBeUndefined();
   });
 
-  it('a payment without a serial is not lost: the notice at once, and its report at the next tap', async () => {
-    await openJiangsu();
+  it('keeps the payment across a reopened park choice and a restart of the app', async () => {
+    const lines = captureLog();
+    const first = await openJiangsu();
     const bodies = sentBodies('industry/uploadFeeInfo');
-    payView.mockResolvedValueOnce({ payMethod: 'alipay', serial: '' });
+    mockServer.use(http.post('https://omvi.test/api/industry/uploadFeeInfo', () => HttpResponse.error()));
+    payView.mockResolvedValueOnce(feeOk('alipay', 'AP20260101000001'));
     await userEvent.click(button('江苏徐州物流园'));
-    expect(await screen.findByText('网络问题，请联系Omvi网客服~')).toBeInTheDocument();
-    expect(bodies).toEqual([]);
-    await userEvent.click(button('确定'));
+    await waitFor(() => expect(lines.filter((line) => line[0] === 'warn')).toHaveLength(1));
+
+    // The park choice loaded again: new park records.
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    act(() => void appNavigator.push(<CertificationView />));
+    await userEvent.click(await screen.findByRole('button', { name: '江苏省' }));
+    await userEvent.click(await screen.findByRole('button', { name: '江苏徐州物流园' }));
+    await waitFor(() => expect(lines.filter((line) => line[0] === 'warn')).toHaveLength(2));
+
+    // A restart: a new platform over the same stored values.
+    const stored = new Map(first.platform.keyValueStore.values);
+    cleanup();
+    appNavigator.reset();
+    mockServer.resetHandlers();
+    await openJiangsu(applicant, (platform) => stored.forEach((value, key) => platform.keyValueStore.values.set(key, value)));
     await userEvent.click(button('江苏徐州物流园'));
-    await waitFor(() => expect(bodies).toEqual(['{"payMethod":"alipay","serial":"","industryId":"13","account":"13400134000","createBy":"13400134000"}']));
+    expect(await heading('操作流程')).toBeInTheDocument();
     expect(payView).toHaveBeenCalledTimes(1);
+    expect(bodies).toHaveLength(3);
+    expect(new Set(bodies)).toEqual(new Set(['{"payMethod":"alipay","serial":"AP20260101000001","industryId":"13","account":"13400134000","createBy":"13400134000"}']));
   });
 
-  it('an accepted report whose list holds no record for the park changes nothing and opens nothing', async () => {
+  it('while a park\'s report is under way, a tap on it does nothing and the other parks stay usable', async () => {
     await openJiangsu();
-    mockServer.use(http.post('https://omvi.test/api/industry/uploadFeeInfo', () => HttpResponse.json({ code: 1, info: [{ id: 1, industryId: '13', account: applicant, status: 1, payMethod: 'alipay' }] })));
-    payView.mockResolvedValueOnce(feeOk());
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    mockServer.use(
+      http.post('https://omvi.test/api/industry/uploadFeeInfo', async () => {
+        await held;
+        return undefined;
+      }, { once: true }),
+    );
+    const bodies = sentBodies('industry/uploadFeeInfo');
+    payView.mockResolvedValueOnce(feeOk('wxpay'));
     await userEvent.click(button('江苏徐州物流园'));
-    await waitFor(() => expect(payView).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByRole('heading', { name: '操作流程' })).not.toBeInTheDocument();
-    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await userEvent.click(button('江苏徐州物流园'));
+    payView.mockResolvedValueOnce(undefined);
+    await userEvent.click(button('江苏南通家纺产业园'));
+    await waitFor(() => expect(payView).toHaveBeenCalledTimes(2));
+    expect(payView.mock.calls[1][0]).toMatchObject({ id: 12 });
+    release();
+    expect(await heading('操作流程')).toBeInTheDocument();
+    expect(bodies).toHaveLength(1);
   });
 });
 

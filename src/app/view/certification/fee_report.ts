@@ -18,18 +18,14 @@ export function isPaid(park: Industry): boolean {
   return filled(park.payMethod) || filled(park.feeImgUrl);
 }
 
-export type PayOutcome =
-  /** A payment to report. */
-  | { readonly kind: 'paid'; readonly payment: Payment }
-  /** A payment was taken, but the screen gave no serial: it must not be lost. */
-  | { readonly kind: 'noSerial'; readonly payment: Payment }
-  /** The screen was left without paying. */
-  | { readonly kind: 'none' };
-
-export function payOutcome(result: unknown): PayOutcome {
-  if (!isJsonMap(result) || !filled(result.payMethod)) return { kind: 'none' };
-  const payment = { payMethod: result.payMethod, serial: typeof result.serial === 'string' ? result.serial : '' };
-  return filled(result.serial) ? { kind: 'paid', payment } : { kind: 'noSerial', payment };
+/**
+ * The payment the payment screen closed with: a payment method and a serial,
+ * both non-empty texts; anything else (the screen left, a result without a
+ * serial) gives none, and then nothing is sent.
+ */
+export function takenPayment(result: unknown): Payment | undefined {
+  if (!isJsonMap(result) || !filled(result.payMethod) || !filled(result.serial)) return undefined;
+  return { payMethod: result.payMethod, serial: result.serial };
 }
 
 /** The fee report: {"payMethod", "serial", "industryId", "account", "createBy"[, "id"]}, all texts. */
@@ -57,16 +53,12 @@ export function savedRecordOf(info: unknown, park: Industry, account: string): J
 
 /**
  * Brings the park up to date from its saved record, field by field; a field
- * of another type throws, and the fields before it stay set.
+ * of another type throws, and the fields before it stay set. Says whether
+ * the record shows the fee paid (a non-empty "payMethod").
  */
-export function applySavedRecord(park: Industry, record: JsonMap): void {
+export function applySavedRecord(park: Industry, record: JsonMap): boolean {
   park.status = readInt(record, 'status');
   park.userIndustryId = readInt(record, 'id');
   park.payMethod = readText(record, 'payMethod');
+  return filled(park.payMethod);
 }
-
-/**
- * Payments taken whose report the server has not accepted yet, by park: the
- * next tap on the park sends the same report again instead of a new payment.
- */
-export const unreportedPayments = new WeakMap<Industry, Payment>();

@@ -1,13 +1,16 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/platform.fake';
+import { unreportedFeeKey } from '@/platform/unreported_fees';
 import { appNavigator } from '@/util/navigator';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { captureLog } from '@/testing/capture_log';
+import { type Gate, gate } from '@/testing/gate';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { PayView } from '..';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
-import { alipayOption, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from './payment_support';
+import { alipayOption, backButton, freezeSetUpClock, type OpenOptions, openOverFirstScreen, setUpMillis, weChatOption } from './payment_support';
 
 const clientSerial = (parkId: string) => `${memberToBeAccount}-1200.0-${setUpMillis}-${parkId}`;
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });
@@ -15,7 +18,7 @@ const closeNotice = () => userEvent.click(screen.getByRole('button', { name: '�
 const overlay = () => screen.queryByRole('progressbar', { name: '加载中' });
 
 /** Opens `PayView` for park `parkId`, built with another amount and title, as the park grid might. */
-function openPayView(parkId = '12', options: { os?: 'android' | 'ios' } = {}) {
+function openPayView(parkId = '12', options: OpenOptions = {}) {
   return openOverFirstScreen(<PayView amount={99} title="别的标题" parkId={parkId} />, options);
 }
 
@@ -83,11 +86,11 @@ describe('PayView by Alipay', () => {
       expect(overlay()).not.toBeInTheDocument();
     });
 
-    it('shows the text of a failing installed query and clears the overlay', async () => {
+    it('a failing installed query says "订单支付失败", not its own text, and clears the overlay', async () => {
       const { platform } = openPayView('12', { os: 'ios' });
-      platform.alipay.installed = new Error('支付宝服务不可用');
+      platform.alipay.installed = new Error('AlipaySDK: scheme query failed');
       await userEvent.click(alipayOption());
-      expect(await notice()).toHaveTextContent('支付宝服务不可用');
+      expect(await notice()).toHaveTextContent(/^提示订单支付失败确定$/);
       expect(overlay()).not.toBeInTheDocument();
     });
   });
@@ -192,32 +195,139 @@ describe('PayView by WeChat Pay', () => {
   });
 
 
-  it('when the registration failed, a tap shows why and starts no payment; the screen listens all the same', async () => {
+  it('Alipay pays without waiting for the WeChat registration', async () => {
+    const registration = gate();
+    const { closed } = openPayView('12', { prepare: (fake) => void (fake.weChat.register = () => registration.pass(true)) });
+    await waitFor(() => expect(registration.reached).toBe(true));
+    await userEvent.click(alipayOption());
+    await expect(closed).resolves.toMatchObject({ payMethod: 'alipay' });
+  });
+
+  it('a failed registration is only logged; a WeChat tap then says "微信支付失败" and starts nothing', async () => {
+    const lines = captureLog();
     const sent = recordRequests();
-    const { platform } = openOverFirstScreen(<p>placeholder</p>);
-    platform.weChat.registerOutcome = new Error('微信注册失败');
-    act(() => void appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="12" />));
-    await waitFor(() => expect(platform.weChat.subscribers).toBe(1));
+    const { platform } = openPayView('12', { prepare: (fake) => void (fake.weChat.registerOutcome = new TypeError('Invalid universal link: ""')) });
+    await waitFor(() => expect(lines).toContainEqual(['error', expect.stringContaining('registerWeChatApp error: Invalid universal link')]));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     await userEvent.click(weChatOption());
-    expect(await notice()).toHaveTextContent('微信注册失败');
+    expect(await notice()).toHaveTextContent(/^提示微信支付失败确定$/);
     expect(weChatPays(platform)).toEqual([]);
     expect(sent).toEqual([]);
   });
 });
 
 describe('PayView when a step fails', () => {
+  const failingOrder = (operation: string) => () => mockServer.use(http.post(`https://omvi.test/api/${operation}`, () => new HttpResponse(null, { status: 502 }), { once: true }));
   it.each([
-    ['the Alipay order request', alipayOption, () => mockServer.use(http.post('https://omvi.test/api/servicefee/getPayInfo', () => new HttpResponse(null, { status: 502 }), { once: true })), 'HTTP 502 from /api/servicefee/getPayInfo'],
-    ['the Alipay SDK', alipayOption, (platform: FakePlatform) => void (platform.alipay.payOutcome = new Error('支付宝未响应')), '支付宝未响应'],
+    ['the Alipay order request', alipayOption, failingOrder('servicefee/getPayInfo'), '网络错误，请重试~'],
+    ['the Alipay SDK', alipayOption, (platform: FakePlatform) => void (platform.alipay.payOutcome = new Error('AlipaySDK: connection reset')), '订单支付失败'],
+    ['an Alipay result without a status', alipayOption, (platform: FakePlatform) => void (platform.alipay.payOutcome = { memo: 'no status' }), '订单支付失败'],
+    ['the WeChat order request', weChatOption, failingOrder('weixin/unifiedorder'), '网络错误，请重试~'],
     ['WeChat, not taking the request', weChatOption, (platform: FakePlatform) => void (platform.weChat.payOutcome = false), '微信支付失败'],
-    ['the WeChat SDK', weChatOption, (platform: FakePlatform) => void (platform.weChat.payOutcome = new Error('微信未响应')), '微信未响应'],
-  ])('%s: says why, clears the overlay and keeps the screen', async (_case, option, fail, text) => {
+    ['the WeChat SDK', weChatOption, (platform: FakePlatform) => void (platform.weChat.payOutcome = new Error('WXApi sendReq failed')), '微信支付失败'],
+  ])('%s: says so in the screen\'s own words, clears the overlay and keeps the screen', async (_case, option, fail, text) => {
     const { platform } = openPayView();
     fail(platform);
     await userEvent.click(option());
-    expect(await notice()).toHaveTextContent(text);
+    expect(await notice()).toHaveTextContent(new RegExp(`^提示${text}确定$`));
     expect(overlay()).not.toBeInTheDocument();
     await closeNotice();
     expect(screen.getByRole('heading', { name: '开户缴费' })).toBeInTheDocument();
+  });
+});
+
+/** Holds one wait of a payment flow at `wait`. */
+type HeldWait = (platform: FakePlatform, wait: Gate) => void;
+
+/** Holds the order request until the gate opens; the stand-in then answers it. */
+const holdOrder =
+  (operation: string): HeldWait =>
+  (_platform, wait) =>
+    mockServer.use(http.post(`https://omvi.test/api/${operation}`, () => wait.pass(undefined), { once: true }));
+
+const holdSetUp: HeldWait = (platform, wait) => {
+  const read = platform.session.getUserName;
+  platform.session.getUserName = () => wait.pass(undefined).then(read);
+};
+
+const keptFee = (platform: FakePlatform, parkId: string) => platform.keyValueStore.values.get(unreportedFeeKey(memberToBeAccount, parkId));
+const sdkPays = (platform: FakePlatform) => [...platform.alipay.calls, ...platform.weChat.calls].filter((call) => call.op === 'pay');
+const serverSerial = (platform: FakePlatform) => {
+  const call = platform.alipay.calls.find((candidate) => candidate.op === 'pay');
+  return call?.op === 'pay' ? /out_trade_no=(\w+)/.exec(call.orderString)?.[1] : undefined;
+};
+
+describe('PayView left during a wait', () => {
+  it.each<[string, string, () => HTMLElement, 'android' | 'ios', HeldWait]>([
+    ['Alipay', 'the set-up', alipayOption, 'android', holdSetUp],
+    ['Alipay', 'the installed query', alipayOption, 'ios', (platform, wait) => void (platform.alipay.isInstalled = () => wait.pass(true))],
+    ['Alipay', 'the order request', alipayOption, 'android', holdOrder('servicefee/getPayInfo')],
+    ['WeChat Pay', 'the set-up', weChatOption, 'android', holdSetUp],
+    ['WeChat Pay', 'the registration', weChatOption, 'android', (platform, wait) => void (platform.weChat.register = () => wait.pass(true))],
+    ['WeChat Pay', 'the installed query', weChatOption, 'android', (platform, wait) => void (platform.weChat.isInstalled = () => wait.pass(true))],
+    ['WeChat Pay', 'the address lookup', weChatOption, 'android', (platform, wait) => void (platform.ipLookup.lookup = () => wait.pass('203.0.113.7'))],
+    ['WeChat Pay', 'the order request', weChatOption, 'android', holdOrder('weixin/unifiedorder')],
+  ])('%s: back during %s hands nothing to the SDK and shows nothing; a new screen then pays once', async (_method, _wait, option, os, hold) => {
+    const wait = gate();
+    const { platform, closed } = openPayView('12', { os, prepare: (fake) => hold(fake, wait) });
+    await userEvent.click(option());
+    await waitFor(() => expect(wait.reached).toBe(true));
+    await userEvent.click(backButton());
+    await expect(closed).resolves.toBeUndefined();
+    act(() => wait.release());
+
+    // A second screen's payment ends after the first flow has had every chance to go on.
+    let again: Promise<unknown> = Promise.resolve();
+    act(() => {
+      again = appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="13" />);
+    });
+    await userEvent.click(option());
+    await waitFor(() => expect(sdkPays(platform)).toHaveLength(1));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await expect(again).resolves.toMatchObject({ serial: option === weChatOption ? clientSerial('13') : serverSerial(platform) });
+    expect(sdkPays(platform)).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(keptFee(platform, '12')).toBeUndefined();
+  });
+});
+
+describe('PayView left while the SDK pays', () => {
+  it.each<[string, () => HTMLElement, (platform: FakePlatform, wait: Gate) => void, string, (platform: FakePlatform) => string | undefined]>([
+    ['Alipay', alipayOption, (platform, wait) => void (platform.alipay.payOutcome = () => wait.pass({ resultStatus: '9000' })), 'alipay', serverSerial],
+    ['WeChat Pay', weChatOption, () => {}, 'wxpay', () => clientSerial('12')],
+  ])('%s: a success after the screen has gone is kept for the park under its serial, once', async (_method, option, hold, payMethod, serial) => {
+    const wait = gate();
+    const { platform, closed } = openPayView('12', { prepare: (fake) => hold(fake, wait) });
+    await userEvent.click(option());
+    await waitFor(() => expect(sdkPays(platform)).toHaveLength(1));
+    await userEvent.click(backButton());
+    await expect(closed).resolves.toBeUndefined();
+    act(() => {
+      wait.release();
+      platform.weChat.emit({ kind: 'pay', errCode: 0 });
+    });
+    await waitFor(() => expect(keptFee(platform, '12')).toBeDefined());
+    expect(JSON.parse(keptFee(platform, '12') ?? '')).toEqual({ parkId: '12', account: memberToBeAccount, payMethod, serial: serial(platform) });
+    expect(platform.weChat.subscribers).toBe(0);
+    expect(appNavigator.depth).toBe(1);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('a WeChat payment left waiting gives way to a newer one: the response is the newer screen\'s alone', async () => {
+    const { platform } = openPayView('12');
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
+    await userEvent.click(backButton());
+    let newer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      newer = appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="13" />);
+    });
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(2));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await expect(newer).resolves.toEqual({ payMethod: 'wxpay', serial: clientSerial('13') });
+    await waitFor(() => expect(keptFee(platform, '13')).toBeDefined());
+    expect(keptFee(platform, '12')).toBeUndefined();
+    expect(platform.weChat.subscribers).toBe(0);
   });
 });

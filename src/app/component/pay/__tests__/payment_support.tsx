@@ -6,6 +6,7 @@ import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { userInfoJson } from '../../../../../server/fixtures/users';
 import { SetResumeAction } from '@/actions/actions';
 import { appNavigator } from '@/util/navigator';
+import type { FakePlatform } from '@/platform/platform.fake';
 import type { OperatingSystem } from '@/platform/platform_info';
 import { createAppStore } from '@/reducers/store';
 import { act, renderApp, screen } from '@/testing/render';
@@ -32,11 +33,17 @@ export function freezeSetUpClock(): void {
   afterEach(() => vi.useRealTimers());
 }
 
+export interface OpenOptions {
+  os?: OperatingSystem;
+  /** Runs on the fake platform before the page opens. */
+  prepare?: (platform: FakePlatform) => void;
+}
+
 /**
  * Signs the member-to-be in (stored session, header, the store's user record)
  * and opens `page` over a first screen; gives what the page closes with.
  */
-export function openOverFirstScreen(page: ReactNode, { os = 'android' }: { os?: OperatingSystem } = {}) {
+export function openOverFirstScreen(page: ReactNode, { os = 'android', prepare = () => {} }: OpenOptions = {}) {
   const user = users().find((candidate) => candidate.account === memberToBeAccount);
   if (user === undefined) throw new Error('no member-to-be demo user');
   const token = openSession(user.id);
@@ -44,6 +51,7 @@ export function openOverFirstScreen(page: ReactNode, { os = 'android' }: { os?: 
   const store = createAppStore();
   store.dispatch(SetResumeAction(Resume.fromMap(userInfoJson(user))));
   const app = renderApp(<p>first screen</p>, { stored: { token, userName: memberToBeAccount }, store, info: { os }, weChatInstalled: true });
+  prepare(app.platform);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = appNavigator.push(page);
@@ -54,3 +62,5 @@ export function openOverFirstScreen(page: ReactNode, { os = 'android' }: { os?: 
 export const alipayOption = () => screen.getByRole('button', { name: '支付宝支付' });
 export const weChatOption = () => screen.getByRole('button', { name: '微信支付' });
 
+
+export const backButton = () => screen.getByRole('button', { name: '返回' });

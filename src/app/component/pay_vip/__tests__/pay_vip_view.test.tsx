@@ -3,17 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { appNavigator } from '@/util/navigator';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { type Gate, gate } from '@/testing/gate';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
-import { alipayOption, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
+import { alipayOption, backButton, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
+import type { FakePlatform } from '@/platform/platform.fake';
 import { PayVIPView } from '..';
 
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });
 const closeNotice = () => userEvent.click(screen.getByRole('button', { name: '确定' }));
 
-function openPayVip(amount: number) {
+function openPayVip(amount: number, prepare?: (platform: FakePlatform) => void) {
   appNavigator.registerNamedRoute('/mine', () => <p>mine tab</p>);
-  return openOverFirstScreen(<PayVIPView amount={amount} />);
+  return openOverFirstScreen(<PayVIPView amount={amount} />, { prepare });
 }
 
 const saveBody = (money: string, payMethod: string, serial: string, rate: string) =>
@@ -114,5 +116,37 @@ describe('PayVIPView', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('home screen')).toBeInTheDocument();
     expect(appNavigator.depth).toBe(1);
+  });
+});
+
+describe('PayVIPView left while the SDK pays', () => {
+  const alipaySerial = (platform: FakePlatform) => {
+    const call = platform.alipay.calls.find((candidate) => candidate.op === 'pay');
+    return call?.op === 'pay' ? /out_trade_no=(\w+)/.exec(call.orderString)?.[1] : undefined;
+  };
+
+  it.each<[string, () => HTMLElement, (platform: FakePlatform, wait: Gate) => void, string, (platform: FakePlatform) => string | undefined]>([
+    ['Alipay', alipayOption, (platform, wait) => void (platform.alipay.payOutcome = () => wait.pass({ resultStatus: '9000' })), 'alipay', alipaySerial],
+    ['WeChat Pay', weChatOption, () => {}, 'wxpay', () => `${memberToBeAccount}-29800.0-${setUpMillis}-vip`],
+  ])('%s: a success after the screen has gone still records the membership once, and opens nothing', async (_method, option, hold, payMethod, serial) => {
+    const wait = gate();
+    const sent = recordRequests();
+    const { platform, store } = openPayVip(29800.0, (fake) => hold(fake, wait));
+    await userEvent.click(option());
+    await waitFor(() => expect([...platform.alipay.calls, ...platform.weChat.calls].filter((call) => call.op === 'pay')).toHaveLength(1));
+    await userEvent.click(backButton());
+    await waitFor(() => expect(appNavigator.depth).toBe(1));
+    act(() => {
+      wait.release();
+      platform.weChat.emit({ kind: 'pay', errCode: 0 });
+    });
+    await waitFor(() => expect(store.getState().resume?.personalInfo).toMatchObject({ service_fee_rate: '1.2', rest: 29800 }));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    const saves = sent.filter((request) => request.path === 'userRecharge/save');
+    expect(saves.map((request) => request.body)).toEqual([saveBody('29800.0', payMethod, serial(platform) ?? 'none', '1.2')]);
+    expect(sent.map((request) => request.path).slice(-2)).toEqual(['userRecharge/save', 'servicefee/getSumMoney']);
+    expect(appNavigator.openRouteNames()).not.toContain('/mine');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(platform.weChat.subscribers).toBe(0);
   });
 });

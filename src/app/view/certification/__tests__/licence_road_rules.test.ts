@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonText } from '@/util/json_text';
 import { Industry } from '@/app/model/industry';
-import { applySavedRecord, feeReportBody, isPaid, payOutcome, savedRecordOf } from '@/app/view/certification/fee_report';
+import { applySavedRecord, feeReportBody, isPaid, savedRecordOf, takenPayment } from '@/app/view/certification/fee_report';
 import { courierIdByName, courierName, courierReportBody, descriptionHtml, fillExpressMap, processButtonLabel } from '@/app/view/certification/process_rules';
 
 const park = (fields: ConstructorParameters<typeof Industry>[0] = {}) => new Industry({ id: 12, name: '江苏南通家纺产业园', ...fields });
@@ -17,13 +17,13 @@ describe('the opening fee', () => {
   });
 
   it.each([
-    ['a payment', { payMethod: 'wxpay', serial: 'S1' }, { kind: 'paid', payment: { payMethod: 'wxpay', serial: 'S1' } }],
-    ['a payment without a serial', { payMethod: 'alipay', serial: '' }, { kind: 'noSerial', payment: { payMethod: 'alipay', serial: '' } }],
-    ['a payment whose serial is no text', { payMethod: 'alipay', serial: 7 }, { kind: 'noSerial', payment: { payMethod: 'alipay', serial: '' } }],
-    ['no payment method', { payMethod: '', serial: 'S1' }, { kind: 'none' }],
-    ['the screen left without a result', undefined, { kind: 'none' }],
-  ])('%s', (_case, result, outcome) => {
-    expect(payOutcome(result)).toEqual(outcome);
+    ['a payment', { payMethod: 'wxpay', serial: 'S1' }, { payMethod: 'wxpay', serial: 'S1' }],
+    ['a payment without a serial', { payMethod: 'alipay', serial: '' }, undefined],
+    ['a payment whose serial is no text', { payMethod: 'alipay', serial: 7 }, undefined],
+    ['no payment method', { payMethod: '', serial: 'S1' }, undefined],
+    ['the screen left without a result', undefined, undefined],
+  ])('the payment screen closing with %s', (_case, result, payment) => {
+    expect(takenPayment(result)).toEqual(payment);
   });
 
   it('reports with texts, "id" only for a park already on record', () => {
@@ -48,10 +48,17 @@ describe('the opening fee', () => {
     expect(savedRecordOf(info, park(), '13400134000')).toEqual(found);
   });
 
-  it('takes the record into the park field by field; a field of another type stops it there', () => {
-    const paid = park();
-    applySavedRecord(paid, record);
-    expect(paid).toMatchObject({ status: 1, userIndustryId: 901, payMethod: 'alipay' });
+  it.each([
+    ['a payment method', record, true],
+    ['an empty payment method', { ...record, payMethod: '' }, false],
+    ['no payment method', { id: 901, industryId: 12, account: '13400134000', status: 1 }, false],
+  ])('takes a record with %s into the park, and says whether it shows the fee paid: %s', (_case, saved, paid) => {
+    const updated = park();
+    expect(applySavedRecord(updated, saved)).toBe(paid);
+    expect(updated).toMatchObject({ status: 1, userIndustryId: 901 });
+  });
+
+  it('stops at a field of another type, leaving the fields before it set', () => {
     const broken = park();
     expect(() => applySavedRecord(broken, { ...record, id: '901' })).toThrow('"id"');
     expect(broken).toMatchObject({ status: 1, userIndustryId: undefined, payMethod: undefined });
