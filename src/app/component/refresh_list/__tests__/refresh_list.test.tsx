@@ -68,3 +68,19 @@ describe('RefreshList load-more', () => {
     expect(list.onLoadMore).not.toHaveBeenCalled();
   });
 });
+
+describe('RefreshList drawing', () => {
+  it('reads no layout of the page when it draws new rows', () => {
+    const rows = (count: number) => (
+      <RefreshList onRefresh={async () => {}} onLoadMore={() => {}}>
+        {Array.from({ length: count }, (_, index) => (
+          <p key={index}>卡片 {index}</p>
+        ))}
+      </RefreshList>
+    );
+    const { rerender } = render(rows(10));
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    rerender(rows(20));
+    expect(measured).not.toHaveBeenCalled();
+  });
+});
