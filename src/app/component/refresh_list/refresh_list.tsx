@@ -70,10 +70,11 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
   const onScroll = () => {
     const element = scroller.current;
     if (element === null) return;
-    if (element.scrollHeight !== contentHeight.current) {
-      contentHeight.current = element.scrollHeight;
-      armed.current = true;
-    }
+    // New rows arm it again; a list that only shrinks under a view at its end (rows measured smaller than the
+    // room kept for them) does not, or one arrival would load two pages.
+    const height = element.scrollHeight;
+    if (height > contentHeight.current) armed.current = true;
+    contentHeight.current = height;
     if (atEnd(element)) fire();
     else if (element.scrollTop + element.clientHeight < element.scrollHeight - pullUpDistance) armed.current = true;
   };

@@ -46,6 +46,17 @@ describe('RefreshList load-more', () => {
     expect(list.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('does not fire again when the list shrinks under a view at its end', () => {
+    const list = mount();
+    list.scrollTo(400);
+    list.grow(560);
+    list.scrollTo(360);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    list.grow(1200);
+    list.scrollTo(1000);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('fires when the user pulls up at the end, once per pull', () => {
     const list = mount();
     list.scrollTo(400);
