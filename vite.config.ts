@@ -64,7 +64,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/__tests__/**/*.test.{ts,tsx}', 'server/**/__tests__/**/*.test.ts', 'eslint/__tests__/*.test.ts', 'e2e/__tests__/*.test.ts'],
+    include: ['src/**/__tests__/**/*.test.{ts,tsx}', 'server/**/__tests__/**/*.test.ts', 'eslint/__tests__/*.test.ts', 'e2e/__tests__/*.test.ts', 'bench/__tests__/*.test.ts'],
     restoreMocks: true,
     // Well above the queries' wait (src/testing/setup.ts): on a busy machine a
     // slow test must still finish, since the steps of one cut off at its time

@@ -8,8 +8,8 @@ export const referenceDir = 'bench/tmp/reference';
 
 const sourceMaps = ['--sourcemap', 'hidden'];
 
-export function buildBoth(appOrigin: string): void {
-  buildApp({ origin: appOrigin, outDir: appDir, args: sourceMaps });
+export function buildBoth(): void {
+  buildApp({ outDir: appDir, args: sourceMaps });
   const reference = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/reference/vite.config.ts', ...sourceMaps], {
     stdio: 'inherit',
     env: { ...process.env, OMVI_OUT_DIR: `${process.cwd()}/${referenceDir}` },

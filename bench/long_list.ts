@@ -1,20 +1,19 @@
-/** The "大厅" list scrolled to its 50th page: the main thread's work per appended page, and frames during flings. */
+/** A job list scrolled to its 50th page: the main thread's work per appended page, and frames during flings. */
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { openPhonePage } from './browser';
+import { type FlingFigures, type Frame, flingFigures, frameMs } from './frames';
+import type { ListPage } from './list_pages';
 import { type TaskFigures, traceTasks } from './main_thread';
 import { lineFit, mean } from './stats';
 
-const cardSelector = '.job-item';
-/** The job list's scroller is the list around the first card. */
-const selectors = { list: '.refresh-list', card: cardSelector };
 const pageSize = 10;
 export const listPages = 50;
-/** One frame at 60 Hz. */
-const frameMs = 1000 / 60;
+/** Where the flings start, as shares of the long list's height: near its top, in the middle and near its end. */
+const flingShares = [0, 0.5, 0.9];
 
 interface FrameRecording {
-  frames: { time: number; top: number }[];
+  frames: Frame[];
   stopped: boolean;
 }
 
@@ -30,14 +29,9 @@ export interface PageAppend extends TaskFigures {
   latencyMs: number;
 }
 
-export interface FlingFigures {
-  /** Where the list stood when the finger came down. */
-  startPx: number;
-  /** Frames drawn while the list moved, and frames missed at 60 Hz. */
-  frames: number;
-  dropped: number;
-  durationMs: number;
-  scrolledPx: number;
+/** A fling from `share` of the list's height. */
+export interface ListFling extends FlingFigures {
+  share: number;
 }
 
 export interface LongListFigures {
@@ -50,8 +44,10 @@ export interface LongListFigures {
   /** A straight line through each append's main-thread time and longest task, read at the second and the last page. */
   fittedBusyMs: { second: number; last: number };
   fittedLongestTaskMs: { second: number; last: number };
-  flings: FlingFigures[];
+  flings: ListFling[];
 }
+
+type Selectors = Pick<ListPage, 'list' | 'card'>;
 
 /** Runs in the page: the cards the list holds. A windowed list draws only those near the view and names its length on each row (aria-setsize). */
 function listedCards(card: string): number {
@@ -60,58 +56,63 @@ function listedCards(card: string): number {
   return Math.max(drawn.length, Number(row?.getAttribute('aria-setsize') ?? 0));
 }
 
-const countCards = (page: Page) => page.evaluate(listedCards, cardSelector);
-
-async function waitForCards(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(`(${listedCards.toString()})(${JSON.stringify(cardSelector)}) >= ${count}`, undefined, { timeout: 30_000, polling: 50 });
+async function waitForCards(page: Page, { card }: Selectors, count: number): Promise<void> {
+  await page.waitForFunction(`(${listedCards.toString()})(${JSON.stringify(card)}) >= ${count}`, undefined, { timeout: 30_000, polling: 50 });
 }
 
-/** Scrolls the job list to its end, or to `top` pixels (with the DOM's own calls: the page's main thread is being timed). */
-async function scrollList(page: Page, top: 'end' | number): Promise<void> {
+/** Scrolls the list to its end, or to `top` pixels (with the DOM's own calls: the page's main thread is being timed). */
+async function scrollList(page: Page, selectors: Selectors, top: 'end' | number): Promise<void> {
   await page.evaluate(
     ({ list, card, to }) => {
       const element = document.querySelector(card)?.closest(list);
       if (!element) throw new Error('no job list');
       element.scrollTop = to === 'end' ? element.scrollHeight : to;
     },
-    { ...selectors, to: top },
+    { list: selectors.list, card: selectors.card, to: top },
   );
 }
 
 /** Lets the browser lay out and paint what the last reply brought. */
 const settle = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
 
-async function appendPage(browser: Browser, page: Page, number: number): Promise<PageAppend> {
+async function appendPage(browser: Browser, page: Page, selectors: Selectors, number: number): Promise<PageAppend> {
   let latencyMs = 0;
   const tasks = await traceTasks(browser, page, async () => {
     const start = Date.now();
-    await scrollList(page, 'end');
-    await waitForCards(page, number * pageSize);
+    await scrollList(page, selectors, 'end');
+    await waitForCards(page, selectors, number * pageSize);
     latencyMs = Date.now() - start;
     await settle(page);
   });
   return { page: number, latencyMs, ...tasks };
 }
 
-/** A finger's quick upward swipe: moves of `flingStep` px each frame, then a release that leaves the list to Chromium's fling. */
+/**
+ * A finger's quick upward swipe: moves of `flingStep` px each frame, then a release that leaves the list to
+ * Chromium's fling. The events carry the finger's own times, one frame apart, so that the fling's speed is the
+ * same on every page and in every run, however long the page takes to handle each event.
+ */
 const flingStep = 60;
 const flingMoves = 8;
 
 async function swipeUp(cdp: CDPSession): Promise<void> {
   const x = 187;
   let y = 700;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // Seconds, as Input.dispatchTouchEvent takes them.
+  let timestamp = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp });
   for (let move = 0; move < flingMoves; move += 1) {
     await sleep(frameMs);
     y -= flingStep;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    timestamp += frameMs / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
 }
 
 /** One swipe from `top`: the animation frames from the list's first move to its last. */
-async function fling(page: Page, cdp: CDPSession, top: number): Promise<FlingFigures> {
-  await scrollList(page, top);
+async function fling(page: Page, cdp: CDPSession, selectors: Selectors, top: number): Promise<FlingFigures> {
+  await scrollList(page, selectors, top);
   await settle(page);
   await page.evaluate(({ list, card }) => {
     const element = document.querySelector(card)!.closest(list)!;
@@ -136,30 +137,20 @@ async function fling(page: Page, cdp: CDPSession, top: number): Promise<FlingFig
     recording.stopped = true;
     return recording.frames;
   }, selectors);
-  const first = frames.findIndex((frame) => frame.top !== frames[0].top);
-  const last = frames.findLastIndex((frame, index) => index > 0 && frame.top !== frames[index - 1].top);
-  const moving = first < 0 ? [] : frames.slice(first - 1, last + 1);
-  const gaps = moving.slice(1).map((frame, index) => frame.time - moving[index].time);
-  return {
-    startPx: top,
-    frames: moving.length,
-    dropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frameMs) - 1), 0),
-    durationMs: moving.length > 1 ? moving[moving.length - 1].time - moving[0].time : 0,
-    scrolledPx: moving.length > 1 ? moving[moving.length - 1].top - moving[0].top : 0,
-  };
+  return flingFigures(top, frames);
 }
 
-export async function measureLongList(browser: Browser, appUrl: string): Promise<LongListFigures> {
+export async function measureLongList(browser: Browser, listPage: ListPage): Promise<LongListFigures> {
+  const selectors: Selectors = { list: listPage.list, card: listPage.card };
   const { context, page, cdp } = await openPhonePage(browser);
-  await page.goto(appUrl);
-  await waitForCards(page, pageSize);
+  await page.goto(listPage.url);
+  await waitForCards(page, selectors, pageSize);
   const appends: PageAppend[] = [];
-  for (let number = 2; number <= listPages; number += 1) appends.push(await appendPage(browser, page, number));
-  const cards = await countCards(page);
+  for (let number = 2; number <= listPages; number += 1) appends.push(await appendPage(browser, page, selectors, number));
+  const cards = await page.evaluate(listedCards, selectors.card);
   const height = await page.evaluate(({ list, card }) => document.querySelector(card)!.closest(list)!.scrollHeight, selectors);
-  // Near the top, in the middle and near the end of the long list.
-  const flings: FlingFigures[] = [];
-  for (const share of [0, 0.5, 0.9]) flings.push(await fling(page, cdp, Math.round(height * share)));
+  const flings: ListFling[] = [];
+  for (const share of flingShares) flings.push({ share, ...(await fling(page, cdp, selectors, Math.round(height * share))) });
   await context.close();
   const busy = appends.map((append) => append.busyMs);
   const fitted = (figure: (append: PageAppend) => number) => {

@@ -1,11 +1,14 @@
 /** Prints a run's figures as a few short tables. */
 import type { ChunkFigures } from './bundle';
+import type { FlingFigures } from './frames';
+import type { LongListFigures } from './long_list';
 import type { StepTimes } from './main_thread';
 import type { BenchResults } from './results';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+const flingText = (fling: FlingFigures) => `${fling.dropped} of ${fling.frames + fling.dropped} over ${ms(fling.durationMs)}, ${fling.scrolledPx} px`;
 const steps = (times: StepTimes) => (Object.entries(times) as [string, number][]).map(([step, time]) => `${step} ${ms(time)}`).join(', ');
 
 function table(rows: string[][]): void {
@@ -53,9 +56,10 @@ export function printResults(results: BenchResults): void {
   if (startup) {
     console.log(`\nStart-up (median of ${startup.runs}, CPU ${results.cpuSlowdown}× slower; from navigation)`);
     table([
-      ['splash text painted', ms(startup.splashPaint), `${times(startup.splashOverReference)} reference first paint (${ms(startup.referenceFirstPaint)})`],
-      ['first contentful paint', ms(startup.appFirstContentfulPaint), ''],
-      ['first job card painted, less the splash wait', ms(startup.firstCardPaint), `${times(startup.firstCardPaint / startup.referenceFirstPaint)} reference first paint`],
+      ['', 'app', 'reference', 'app / reference'],
+      ['splash text painted / first paint', ms(startup.splashPaint), ms(startup.referenceFirstPaint), times(startup.splashOverReference)],
+      ['first contentful paint', ms(startup.appFirstContentfulPaint), ms(startup.referenceFirstPaint), ''],
+      ['first job card painted (app: less the splash wait)', ms(startup.firstCard.app), ms(startup.firstCard.reference), times(startup.firstCard.app / startup.firstCard.reference)],
     ]);
     console.log(`  fetched before the first card: ${startup.fetchedBeforeFirstCard.join(', ')}`);
     const transfer = startup.firstScreenTransfer;
@@ -63,21 +67,30 @@ export function printResults(results: BenchResults): void {
   }
 
   if (longList) {
-    const worst = longList.appends.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a));
-    console.log(`\nLong list: "大厅" scrolled to ${longList.cards} cards (CPU ${results.cpuSlowdown}× slower)`);
+    const { app, reference } = longList;
+    const side = (figure: (list: LongListFigures) => number) => [ms(figure(app)), ms(figure(reference)), times(figure(app) / figure(reference))];
+    console.log(`\nLong list: "大厅" and the reference list scrolled to ${app.cards} and ${reference.cards} cards (CPU ${results.cpuSlowdown}× slower)`);
     table([
-      ['longest main-thread task while a page is appended', `${longList.longestTaskMs.toFixed(1)} ms (page ${worst.page}: ${steps(worst.longestTaskSteps)})`],
-      ['main-thread time per append, pages 2–11 / last ten', `${ms(longList.firstTenBusyMs)} / ${ms(longList.lastTenBusyMs)}`],
-      ['fitted at page 2 / page 50: main-thread time', `${ms(longList.fittedBusyMs.second)} / ${ms(longList.fittedBusyMs.last)}`],
-      ['fitted at page 2 / page 50: longest task', `${ms(longList.fittedLongestTaskMs.second)} / ${ms(longList.fittedLongestTaskMs.last)}`],
-      ...longList.flings.map((fling) => [`fling from ${fling.startPx} px`, `${fling.dropped} of ${fling.frames + fling.dropped} frames dropped over ${ms(fling.durationMs)}, ${fling.scrolledPx} px moved`]),
+      ['', 'app', 'reference', 'app / reference'],
+      ['longest main-thread task while a page is appended', ...side((list) => list.longestTaskMs)],
+      ['main-thread time per append, pages 2–11', ...side((list) => list.firstTenBusyMs)],
+      ['main-thread time per append, last ten', ...side((list) => list.lastTenBusyMs)],
+      ['fitted at page 2: main-thread time', ...side((list) => list.fittedBusyMs.second)],
+      ['fitted at page 50: main-thread time', ...side((list) => list.fittedBusyMs.last)],
+      ['fitted at page 2: longest task', ...side((list) => list.fittedLongestTaskMs.second)],
+      ['fitted at page 50: longest task', ...side((list) => list.fittedLongestTaskMs.last)],
+      ...app.flings.map((fling, index) => [`frames dropped in a fling from ${Math.round(fling.share * 100)}%`, flingText(fling), reference.flings[index] ? flingText(reference.flings[index]) : '', '']),
     ]);
+    for (const [name, list] of [['app', app], ['reference', reference]] as const) {
+      const worst = list.appends.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a));
+      console.log(`  ${name}'s longest task: page ${worst.page}, ${steps(worst.longestTaskSteps)}`);
+    }
   }
 
   console.log(`\n${results.browser}; ${results.machine.cpus} processors, load average ${results.machine.loadAverage} at the start`);
   for (const problem of results.problems) console.log(`\n! ${problem}`);
   if (results.targets) {
     console.log('\nTargets');
-    table(results.targets.map((check) => [check.holds ? 'holds' : 'MISSED', check.target, check.figure]));
+    table(results.targets.map((check) => [check.informational ? 'info' : check.holds ? 'holds' : 'MISSED', check.target, check.figure]));
   }
 }

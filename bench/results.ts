@@ -15,7 +15,8 @@ export interface BenchResults {
   decoding: DecodingFigures;
   /** Absent when the part could not run; `problems` says why. */
   startup?: StartupFigures;
-  longList?: LongListFigures;
+  /** The same scroll on the app's list and on the reference page's. */
+  longList?: { app: LongListFigures; reference: LongListFigures };
   problems: string[];
   targets?: TargetCheck[];
 }

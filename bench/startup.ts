@@ -1,14 +1,13 @@
-/** Start-up: navigation to the splash text and to the first job card, beside the reference page's first paint. */
+/** Start-up: navigation to the splash text and to the first job card, the same card timed on the reference page. */
 import type { Browser } from '@playwright/test';
 import { jobFixtures } from '../server/fixtures/jobs';
 import { openPhonePage } from './browser';
+import type { ListPage } from './list_pages';
 import { firstContentfulPaint, paintTime, watchTextPaints } from './paints';
 import { median } from './stats';
 
-/** How long the splash screen waits before it opens the home screen. */
-const splashWait = 1500;
 const splashText = 'Omvi众包';
-/** The "大厅" tab lists the published orders in table order. */
+/** Both lists show the published orders in table order. */
 const firstCardTitle = jobFixtures.filter((job) => job.issued === 1 && job.isOwnerProject === 0)[0].title;
 
 export interface StartupFigures {
@@ -16,10 +15,10 @@ export interface StartupFigures {
   /** Medians in milliseconds from navigation. */
   splashPaint: number;
   appFirstContentfulPaint: number;
-  /** First job card painted, less the splash wait. */
-  firstCardPaint: number;
   referenceFirstPaint: number;
   splashOverReference: number;
+  /** First job card painted, less what each page waits on purpose (the app's splash wait). */
+  firstCard: { app: number; reference: number };
   /** Scripts and style sheets the app fetched before its first card was painted. */
   fetchedBeforeFirstCard: string[];
   /** Everything fetched until the first card was painted (document, code, styles, replies): bytes over the wire and their unpacked size, medians. */
@@ -40,51 +39,55 @@ function transferSoFar(): TransferFigures {
   };
 }
 
-async function appRun(browser: Browser, url: string) {
+interface RunFigures {
+  /** Paint times of the watched texts, from navigation. */
+  paints: Record<string, number>;
+  /** The first card, less the page's own wait. */
+  card: number;
+  fcp: number;
+  fetched: string[];
+  transfer: TransferFigures;
+}
+
+/** One fresh load of `listPage` until its first card is painted, timing also the paints of `texts` (name → exact text). */
+async function loadRun(browser: Browser, listPage: ListPage, texts: Record<string, string> = {}): Promise<RunFigures> {
   const { context, page } = await openPhonePage(browser);
   const fetched: string[] = [];
   page.on('request', (request) => {
     if (['script', 'stylesheet'].includes(request.resourceType())) fetched.push(new URL(request.url()).pathname.replace(/^\//, ''));
   });
-  await watchTextPaints(page, { splash: splashText, card: firstCardTitle });
-  await page.goto(url);
-  const splash = await paintTime(page, 'splash');
+  await watchTextPaints(page, { ...texts, card: firstCardTitle });
+  await page.goto(listPage.url);
+  const paints: Record<string, number> = {};
+  for (const name of Object.keys(texts)) paints[name] = await paintTime(page, name);
   const card = await paintTime(page, 'card');
   const transfer = await page.evaluate(transferSoFar);
   const fcp = await firstContentfulPaint(page);
   await context.close();
-  return { splash, card: card - splashWait, fcp, fetched, transfer };
+  return { paints, card: card - listPage.waitMs, fcp, fetched, transfer };
 }
 
-async function referenceRun(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await openPhonePage(browser);
-  await page.goto(url);
-  const fcp = await firstContentfulPaint(page);
-  await context.close();
-  return fcp;
-}
-
-export async function measureStartup(browser: Browser, appUrl: string, referenceUrl: string, runs = 11): Promise<StartupFigures> {
-  const app: Awaited<ReturnType<typeof appRun>>[] = [];
-  const reference: number[] = [];
+export async function measureStartup(browser: Browser, app: ListPage, reference: ListPage, runs = 11): Promise<StartupFigures> {
+  const appRuns: RunFigures[] = [];
+  const referenceRuns: RunFigures[] = [];
   // Alternate the two pages so that any drift of the machine hits both alike.
   for (let run = 0; run < runs; run += 1) {
-    app.push(await appRun(browser, appUrl));
-    reference.push(await referenceRun(browser, referenceUrl));
+    appRuns.push(await loadRun(browser, app, { splash: splashText }));
+    referenceRuns.push(await loadRun(browser, reference));
   }
-  const splashPaint = median(app.map((figures) => figures.splash));
-  const referenceFirstPaint = median(reference);
+  const splashPaint = median(appRuns.map((figures) => figures.paints.splash));
+  const referenceFirstPaint = median(referenceRuns.map((figures) => figures.fcp));
   return {
     runs,
     splashPaint,
-    appFirstContentfulPaint: median(app.map((figures) => figures.fcp)),
-    firstCardPaint: median(app.map((figures) => figures.card)),
+    appFirstContentfulPaint: median(appRuns.map((figures) => figures.fcp)),
     referenceFirstPaint,
     splashOverReference: splashPaint / referenceFirstPaint,
-    fetchedBeforeFirstCard: [...new Set(app[0].fetched)],
+    firstCard: { app: median(appRuns.map((figures) => figures.card)), reference: median(referenceRuns.map((figures) => figures.card)) },
+    fetchedBeforeFirstCard: [...new Set(appRuns[0].fetched)],
     firstScreenTransfer: {
-      wireBytes: median(app.map((figures) => figures.transfer.wireBytes)),
-      decodedBytes: median(app.map((figures) => figures.transfer.decodedBytes)),
+      wireBytes: median(appRuns.map((figures) => figures.transfer.wireBytes)),
+      decodedBytes: median(appRuns.map((figures) => figures.transfer.decodedBytes)),
     },
   };
 }

@@ -22,7 +22,7 @@
  * `aria-setsize`), since most of them are not on the page.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 import { OmviUtil } from '@/util/util';
 import { useRefreshListScroller } from '../refresh_list';
 import { ListCard } from './list_card';
@@ -44,12 +44,22 @@ const overscan = 2;
 export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, label, holdsControls }: WindowedListProps<T>) {
   const scroller = useRefreshListScroller();
   const list = useRef<HTMLDivElement | null>(null);
-  // Where the list starts inside the scroll box (pull-to-refresh's head stands above it).
+  // Where the list starts inside the scroll box (pull-to-refresh's head stands above it), read once the browser
+  // has laid the list out (its first resize observation) rather than by forcing a layout as the rows go on the page.
   const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (scroller === null || list.current === null) return;
-    setScrollMargin(list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  useEffect(() => {
+    const element = list.current;
+    if (scroller === null || element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      setScrollMargin(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [scroller]);
+  // Read as the list first draws, when the page is laid out: reading the window's size makes the browser lay out
+  // what changed since, which on a later drawing would be the rows just put on the page.
+  const [windowRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller,
@@ -67,7 +77,7 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
     },
     // Until the scroll box is measured: the window, so that the first frame already shows the rows in view.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowRect,
     // Positions and the list's height are written to the page directly; React draws only when the rows in view change.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',

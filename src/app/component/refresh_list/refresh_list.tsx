@@ -22,6 +22,14 @@ export interface RefreshListProps {
 const endSlack = 2;
 const pullUpDistance = 48;
 const flashMs = 400;
+/**
+ * Pull-to-refresh's head height and release threshold, antd-mobile's own
+ * (40 and 60 px). Given here, they spare PullToRefresh from measuring them on
+ * the page at every render, which would lay out the whole page in the middle
+ * of drawing each new page of rows.
+ */
+const refreshHeadHeight = 40;
+const refreshThreshold = 60;
 
 const ScrollerContext = createContext<HTMLDivElement | null>(null);
 
@@ -62,10 +70,11 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
   const onScroll = () => {
     const element = scroller.current;
     if (element === null) return;
-    if (element.scrollHeight !== contentHeight.current) {
-      contentHeight.current = element.scrollHeight;
-      armed.current = true;
-    }
+    // New rows arm it again; a list that only shrinks under a view at its end (rows measured smaller than the
+    // room kept for them) does not, or one arrival would load two pages.
+    const height = element.scrollHeight;
+    if (height > contentHeight.current) armed.current = true;
+    contentHeight.current = height;
     if (atEnd(element)) fire();
     else if (element.scrollTop + element.clientHeight < element.scrollHeight - pullUpDistance) armed.current = true;
   };
@@ -85,7 +94,7 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
 
   return (
     <div ref={attach} className={className === undefined ? 'refresh-list' : `refresh-list ${className}`} onScroll={onScroll} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
-      <PullToRefresh onRefresh={onRefresh} completeDelay={0} renderText={(status) => <RefreshHead spinning={status === 'refreshing'} />}>
+      <PullToRefresh onRefresh={onRefresh} completeDelay={0} headHeight={refreshHeadHeight} threshold={refreshThreshold} renderText={(status) => <RefreshHead spinning={status === 'refreshing'} />}>
         <ScrollerContext.Provider value={scrollBox}>{children}</ScrollerContext.Provider>
         <div className="refresh-list-foot" role="status" aria-label={flashing ? '加载更多' : undefined}>
           {flashing && <BouncingDots />}

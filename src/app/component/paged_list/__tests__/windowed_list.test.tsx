@@ -63,6 +63,20 @@ describe('WindowedList', () => {
     expect(rows()[0]).toHaveAttribute('aria-setsize', '310');
   });
 
+  it('reads neither the window size nor any box when a page is appended', async () => {
+    const first = itemsFrom(0, 30);
+    const { rerender } = render(list(first));
+    await settle();
+    const windowWidth = vi.spyOn(window, 'innerWidth', 'get');
+    const windowHeight = vi.spyOn(window, 'innerHeight', 'get');
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    rerender(list([...first, ...itemsFrom(30, 10)]));
+    expect(rows()[0]).toHaveAttribute('aria-setsize', '40');
+    expect(windowWidth).not.toHaveBeenCalled();
+    expect(windowHeight).not.toHaveBeenCalled();
+    expect(boxes).not.toHaveBeenCalled();
+  });
+
   it('draws a changed item again, and the new rows when page 1 replaces the list', async () => {
     const first = itemsFrom(0, 30);
     const { rerender } = render(list(first));

@@ -46,6 +46,17 @@ describe('RefreshList load-more', () => {
     expect(list.onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('does not fire again when the list shrinks under a view at its end', () => {
+    const list = mount();
+    list.scrollTo(400);
+    list.grow(560);
+    list.scrollTo(360);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    list.grow(1200);
+    list.scrollTo(1000);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('fires when the user pulls up at the end, once per pull', () => {
     const list = mount();
     list.scrollTo(400);
@@ -66,5 +77,21 @@ describe('RefreshList load-more', () => {
     fireEvent.touchStart(list.box, { touches: [{ clientY: 500 }] });
     fireEvent.touchMove(list.box, { touches: [{ clientY: 300 }] });
     expect(list.onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('RefreshList drawing', () => {
+  it('reads no layout of the page when it draws new rows', () => {
+    const rows = (count: number) => (
+      <RefreshList onRefresh={async () => {}} onLoadMore={() => {}}>
+        {Array.from({ length: count }, (_, index) => (
+          <p key={index}>卡片 {index}</p>
+        ))}
+      </RefreshList>
+    );
+    const { rerender } = render(rows(10));
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    rerender(rows(20));
+    expect(measured).not.toHaveBeenCalled();
   });
 });
