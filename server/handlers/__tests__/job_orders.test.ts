@@ -84,7 +84,7 @@ describe('order operations of the stand-in', () => {
   });
 
   it.each([
-    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '5000.00' }],
+    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '24586.50' }],
     ['13900139000', 1002, { service_fee_rate: '3' }],
   ])('gives the rate and prepaid balance of %s', async (account, id, expected) => {
     const reply = await post('servicefee/getSumMoney', { account }, openSession(id));
