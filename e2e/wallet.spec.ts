@@ -101,7 +101,7 @@ test('"我的" membership row: the prepaid service fees and a recharge agreement
   const loaded = page.waitForResponse((response) => response.url().endsWith('/api/referee/query'));
   await page.getByRole('tab', { name: '我的' }).click();
   await loaded;
-  await page.getByRole('button', { name: '成为会员', exact: true }).click();
+  await page.getByRole('button', { name: '我是会员', exact: true }).click();
   await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
   await expect(page.getByText(/^余额 \d+\.\d{2} 元（已优惠至/)).toBeVisible();
   await expect(page.getByText('+19800.00')).toBeVisible();

@@ -28,12 +28,12 @@ describe('MoneyDetailListView', () => {
     expect(await screen.findByText('2026年12月')).toBeInTheDocument();
     expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getMoneyDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
     expect(rowTexts()).toEqual([
-      '2026年12月|支出 ￥1500.00   收入 ￥3469.56',
+      '2026年12月|支出 ￥1500.00   收入 ￥3407.55',
       '提现|提现至招商银行(6225880212345678)|2026年12月20日|-1500.00',
       '项目回款|数据标注项目（第二期）|2026年12月12日|+3200.00',
       '预扣税金返还(项目回款)|2026年12月08日|+96.00',
-      '代理费|2026年推荐分润|2026年12月03日|+168.50',
-      '预扣税金返还(代理费)|2026年12月01日|+5.06',
+      '代理费|2026年推荐分润|2026年12月03日|+108.30',
+      '预扣税金返还(代理费)|2026年12月01日|+3.25',
     ]);
     expect(screen.getByText('-1500.00')).not.toHaveClass('money-row-money-in');
     expect(screen.getByText('+96.00')).toHaveClass('money-row-money-in');

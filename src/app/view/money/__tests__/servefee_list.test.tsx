@@ -58,7 +58,7 @@ describe('ServeFeeListView', () => {
     openFees(12.5, '1.6');
     await userEvent.click(await screen.findByText('充值'));
     expect(await screen.findByRole('heading', { name: '服务费预充值协议' })).toBeInTheDocument();
-    expect(screen.getByText(/^pdf https:\/\/omvi\.test\/assets\/recharge_13800138000_1\.pdf\?t=\d+$/)).toBeInTheDocument();
+    expect(screen.getByText(/^pdf https:\/\/omvi\.test\/assets\/recharge_13800138000_AP202612020001\.pdf\?t=\d+$/)).toBeInTheDocument();
     await userEvent.click(screen.getByText('返回', { selector: '.omvi-pdf-view-button' }));
     await waitFor(() => expect(appNavigator.depth).toBe(2));
   });
