@@ -69,7 +69,8 @@ export const paymentHandlers: Record<string, ApiHandler> = {
     return ok({
       appid: 'wxstandin0000000',
       partnerid: '1900000109',
-      prepayid: newSerial('wx'),
+      // The app's demo payment sheet reads the amount from the prepay id.
+      prepayid: `wxdemo${fen}-${randomBytes(6).toString('hex')}`,
       noncestr: randomBytes(8).toString('hex'),
       timestamp: Math.floor(Date.now() / 1000),
       sign: 'STANDIN',
