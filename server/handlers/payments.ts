@@ -3,8 +3,8 @@
  * order string and a WeChat Pay order are demo texts that only the app's
  * demo payment sheet reads. Recording a membership recharge
  * (userRecharge/save) adds it to the user's prepaid records, once per serial
- * number, and gives the user the membership's service-fee rate. The public IP-lookup page
- * is served here too.
+ * number, and gives the user the membership's service-fee rate. The public
+ * IP-lookup page is served here too.
  */
 import { randomBytes } from 'node:crypto';
 import { badRequest, fail, ok } from '../envelope';
@@ -31,7 +31,6 @@ function amount(body: Body, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) throw badRequest(`${key} 必须是正数`);
   return value;
 }
-
 
 /** The body's account must be the signed-in user's own. */
 function ownAccount(context: ApiContext, body: Body, key = 'account'): string {

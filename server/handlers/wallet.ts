@@ -70,7 +70,7 @@ const getServeFeeDetailOfIB: ApiHandler = (context) => {
 };
 
 /** China time now, as the bills write it. */
-export function chinaNow(): string {
+function chinaNow(): string {
   return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
