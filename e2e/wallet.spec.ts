@@ -85,7 +85,7 @@ test('"账单明细": another month from the drawer, a profit-sharing bill\'s se
   await drawer(page).getByRole('button', { name: '确定' }).click();
   expect((await request).postData()).toBe(`{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"${previous.text}"}`);
   await expect(page.locator('.money-row-head .money-row-title')).toHaveText([previous.text]);
-  await expect(page.getByText('门店巡检项目')).toBeVisible();
+  await expect(page.getByText('财务凭证整理录入')).toBeVisible();
   await settledScreenshot(page, 'wallet-bills');
 
   await page.getByText('代理费', { exact: true }).click();

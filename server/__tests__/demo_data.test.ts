@@ -99,6 +99,20 @@ describe('the demo data', () => {
     }
   });
 
+  it('pays each project-payment bill for an order of the account\'s whose pay has arrived, and returns its withheld tax', () => {
+    for (const [account, rows] of Object.entries(bills())) {
+      const payments = rows.filter((bill) => bill.type === 11);
+      expect(payments.length).toBeGreaterThan(0);
+      const paid = jobs().filter((job) => job.account === account && job.status >= 6);
+      for (const bill of payments) {
+        const order = paid.find((job) => job.priceAfterTax === bill.amount && (bill.typeDesc === undefined || job.title === bill.typeDesc));
+        expect(order, `bill ${String(bill.handleTime)}`).toBeDefined();
+      }
+      const withheld = paid.map((job) => cents(job.price) - cents(job.priceAfterTax));
+      for (const refund of rows.filter((bill) => bill.type === 13)) expect(withheld).toContain(cents(refund.amount));
+    }
+  });
+
   it.each(users().map((user) => [user.account]))('gives %s a prepaid balance that is the sum of its records, and the rate of its membership', async (account) => {
     const user = userOf(account);
     const records = serveFees()[account];
