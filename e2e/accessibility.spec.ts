@@ -224,7 +224,7 @@ test('the wallet, its bills with the filter drawer, and the prepaid service fees
   await back(page);
   await expect(page.getByRole('heading', { name: '我的钱包' })).toHaveCount(0);
 
-  await button(page, '成为会员').click();
+  await button(page, '我是会员').click();
   await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
   await expectReadable(page, 'prepaid service fees');
 });

@@ -62,7 +62,11 @@ test('an unverified user takes both card photos and the face photo, and the name
 test('the verified user applies: personal data, province, park, the fee, the process, the courier details, a new home, the licence', async ({ page }) => {
   // The real-name record as the journey above leaves it, also when this test runs alone.
   const token = await signInOnServer(page.request, '13400134000', password);
-  const record = { idFrontImgUrl: '/assets/parks/id_front.svg', idBackImgUrl: '/assets/parks/id_back.svg', account: '13400134000', idCard: '320106199506181235', name: '刘洋', faceImgUrl: '/assets/parks/face.svg' };
+  const photo = async (rgb: readonly [number, number, number]): Promise<string> => {
+    const reply = await page.request.post('/api/upload/uploadFile', { multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: solidPng(rgb, 320, 200) } }, headers: { 'x-token': token } });
+    return ((await reply.json()) as { imgurl: string }).imgurl;
+  };
+  const record = { idFrontImgUrl: await photo([21, 101, 192]), idBackImgUrl: await photo([0, 131, 143]), account: '13400134000', idCard: '320106199506181235', name: '刘洋', faceImgUrl: await photo([255, 183, 77]) };
   expect((await page.request.post('/api/user/saveIdCardImg', { data: record, headers: { 'x-token': token } })).ok()).toBe(true);
   await openMine(page, '13400134000');
   await expect(page.locator('.mine-name')).toHaveText('刘洋');

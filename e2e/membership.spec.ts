@@ -45,7 +45,8 @@ async function fromMineToPayment(page: Page, screenshots: boolean): Promise<void
 test('a member-to-be signs the contract, pays by Alipay and "我的" then shows "我是会员"', async ({ page }) => {
   await signUpForMembership(page, memberToBeAccount, true);
   await page.getByRole('button', { name: '支付宝支付' }).click();
-  await expect(demoSheet(page)).toContainText('total_amount=29800.00');
+  await expect(demoSheet(page)).toContainText('支付宝');
+  await expect(demoSheet(page)).toContainText('29800.00 元');
   await settledScreenshot(page, 'membership-demo-alipay');
   await demoSheet(page).getByRole('button', { name: '支付成功' }).click();
 
@@ -67,7 +68,8 @@ test('a cancelled payment keeps the screen; then WeChat Pay succeeds and "我的
   await page.getByRole('button', { name: '微信支付' }).click();
   // The amount in fen, written as a decimal, and the address from the stand-in's lookup page.
   expect((await order).postData()).toMatch(/^\{"total_fee":2980000\.0,"spbill_create_ip":"127\.0\.0\.1","out_trade_no":"13500135001-29800\.0-\d{13}-vip"\}$/);
-  await expect(demoSheet(page)).toContainText('prepayid=wx');
+  await expect(demoSheet(page)).toContainText('微信支付');
+  await expect(demoSheet(page)).toContainText('29800.00 元');
   await settledScreenshot(page, 'membership-demo-wechat');
   await demoSheet(page).getByRole('button', { name: '支付成功' }).click();
   await expect(row(page, '我是会员')).toBeVisible();

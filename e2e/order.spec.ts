@@ -82,7 +82,7 @@ test('a signed-in user takes an order from its card with the face check, signs t
   await chooser;
   await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
   await dialogButton(page, '接单成功，请先签订合同~');
-  expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 1, account: demo.account, userIndustryId: 8001, bankId: 501 });
+  expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 1, account: demo.account, userIndustryId: 701, bankId: 501 });
 
   await page.getByRole('button', { name: '查看合同' }).click();
   await expect(page.getByRole('heading', { name: '合同' })).toBeVisible();
@@ -186,7 +186,7 @@ test('another user opening a taken order from its card is told it is not theirs'
   const demoToken = await signInOnServer(page.request, demo.account, demo.password);
   const order = await jobRecord(page.request, demoToken, 2994);
   const take = await page.request.post('/api/jobs/gen2BContract', {
-    data: { ...order, account: demo.account, bankId: 501, userIndustryId: 8001 },
+    data: { ...order, account: demo.account, bankId: 501, userIndustryId: 701 },
     headers: { 'x-token': demoToken },
   });
   expect(((await take.json()) as { code: number }).code).toBe(1);

@@ -86,7 +86,7 @@ test('"账单明细": another month from the drawer, a profit-sharing bill\'s se
   await drawer(page).getByRole('button', { name: '确定' }).click();
   expect((await request).postData()).toBe(`{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"${previous.text}"}`);
   await expect(page.locator('.money-row-head .money-row-title')).toHaveText([previous.text]);
-  await expect(page.getByText('门店巡检项目')).toBeVisible();
+  await expect(page.getByText('财务凭证整理录入')).toBeVisible();
   await settledScreenshot(page, 'wallet-bills');
 
   await page.getByText('代理费', { exact: true }).click();
@@ -121,7 +121,7 @@ test('"我的" membership row: the prepaid service fees and a recharge agreement
   const loaded = page.waitForResponse((response) => response.url().endsWith('/api/referee/query'));
   await page.getByRole('tab', { name: '我的' }).click();
   await loaded;
-  await page.getByRole('button', { name: '成为会员', exact: true }).click();
+  await page.getByRole('button', { name: '我是会员', exact: true }).click();
   await expect(page.getByRole('heading', { name: '预充值服务费明细' })).toBeVisible();
   await expect(page.getByText(/^余额 \d+\.\d{2} 元（已优惠至/)).toBeVisible();
   await expect(page.getByText('+19800.00')).toBeVisible();

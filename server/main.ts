@@ -45,9 +45,9 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 
 function serveStatic(request: Request, res: ServerResponse): void {
   const found = resolveStaticFile(distDir, new URL(request.url).pathname, request.headers.get('accept-encoding') ?? undefined);
-  if (found === undefined) {
+  if (typeof found === 'string') {
     res.statusCode = 404;
-    res.end('The app is not built: run npm run build first.');
+    res.end(found === 'not built' ? 'The app is not built: run npm run build first.' : 'Not found.');
     return;
   }
   for (const [name, value] of Object.entries(found.headers)) res.setHeader(name, value);

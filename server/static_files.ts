@@ -49,15 +49,25 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
 
 const isFile = (path: string) => existsSync(path) && !statSync(path).isDirectory();
 
+/** A path under /assets/ or with a file extension names a file; any other path is one of the app's routes. */
+export function namesFile(pathname: string): boolean {
+  return pathname.startsWith('/assets/') || extname(pathname) !== '';
+}
+
 /**
- * What to send for `pathname`: the file under `distDir`, or index.html for any
- * path that names no file (the app's own routes). Undefined when the app is not built.
+ * What to send for `pathname`: the file under `distDir`, or index.html for
+ * one of the app's own routes; "not found" for a file that is not there, "not
+ * built" while the app is not built.
  */
-export function resolveStaticFile(distDir: string, pathname: string, acceptEncoding: string | undefined): StaticFile | undefined {
-  const relative = normalize(decodeURIComponent(pathname)).replace(/^([/\\]*\.\.[/\\])+/, '');
+export function resolveStaticFile(distDir: string, pathname: string, acceptEncoding: string | undefined): StaticFile | 'not found' | 'not built' {
+  const decoded = decodeURIComponent(pathname);
+  const relative = normalize(decoded).replace(/^([/\\]*\.\.[/\\])+/, '');
   let file = join(distDir, relative);
-  if (!file.startsWith(distDir + sep) || !isFile(file)) file = join(distDir, 'index.html');
-  if (!isFile(file)) return undefined;
+  if (!file.startsWith(distDir + sep) || !isFile(file)) {
+    if (namesFile(decoded)) return 'not found';
+    file = join(distDir, 'index.html');
+  }
+  if (!isFile(file)) return 'not built';
   const hashed = file.startsWith(join(distDir, hashedDir) + sep);
   const headers: Record<string, string> = {
     'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',

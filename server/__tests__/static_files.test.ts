@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { acceptedEncodings, resolveStaticFile } from '../static_files';
+import { acceptedEncodings, resolveStaticFile as resolve, type StaticFile } from '../static_files';
 
 const dist = mkdtempSync(join(tmpdir(), 'omvi-dist-'));
 mkdirSync(join(dist, 'static'));
@@ -13,6 +13,12 @@ for (const file of ['index.html', 'index.html.br', 'index.html.gz', 'static/app-
 afterAll(() => rmSync(dist, { recursive: true }));
 
 const relative = (path: string | undefined) => path?.slice(dist.length + 1);
+
+/** The file to send, undefined when there is none. */
+function resolveStaticFile(...args: Parameters<typeof resolve>): StaticFile | undefined {
+  const found = resolve(...args);
+  return typeof found === 'string' ? undefined : found;
+}
 
 describe('resolveStaticFile', () => {
   it.each([
@@ -45,14 +51,18 @@ describe('resolveStaticFile', () => {
     expect(resolveStaticFile(dist, pathname, 'br')?.headers['cache-control']).toBe(cacheControl);
   });
 
-  it.each(['/', '/missing.js', '/static', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd'])('%s falls back to index.html', (pathname) => {
+  it.each(['/', '/static', '/some/route', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd'])('%s falls back to index.html', (pathname) => {
     const found = resolveStaticFile(dist, pathname, undefined);
     expect(relative(found?.path)).toBe('index.html');
     expect(found?.headers['content-type']).toBe('text/html; charset=utf-8');
   });
 
-  it('gives nothing while the app is not built', () => {
-    expect(resolveStaticFile(join(dist, 'nothing-here'), '/', 'br')).toBeUndefined();
+  it.each(['/missing.js', '/static/gone-9a8b.js', '/assets/license_701.jpg', '/assets/upload/none', '/%61ssets/none', '/favicon.ico'])('%s names a file that is not there: not found, never index.html', (pathname) => {
+    expect(resolve(dist, pathname, 'br')).toBe('not found');
+  });
+
+  it('says so while the app is not built', () => {
+    expect(resolve(join(dist, 'nothing-here'), '/', 'br')).toBe('not built');
   });
 });
 

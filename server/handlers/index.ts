@@ -4,6 +4,8 @@ import { accountHandlers } from './account';
 import { bankCardHandlers } from './bank_cards';
 import { bankLookupHandlers } from './bank_lookup';
 import { contractHandlers } from './contract';
+// No operations: it serves the pictures that the demo records name.
+import './demo_pictures';
 import { faceHandlers } from './face';
 import { invoiceHandlers } from './invoices';
 import { jobOrderHandlers } from './job_orders';

@@ -8,7 +8,7 @@
  */
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import type { JsonObject, JsonValue } from '../fixtures/users';
+import type { JsonValue } from '../fixtures/users';
 import type { ApiHandler } from '../router';
 import { optionalInteger, requiredInteger, requiredText } from './record_body';
 
@@ -27,12 +27,6 @@ const textKeys = [
   'addresseeAddr',
 ] as const;
 
-function licenseList(info: JsonObject): JsonObject[] {
-  const list: JsonValue | undefined = info.licenses;
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
-}
-
 const numberOf = (value: JsonValue | undefined): number | undefined => (typeof value === 'number' ? value : undefined);
 
 const saveInvoiceOfIBApply: ApiHandler = ({ body, requireUser }) => {
@@ -45,7 +39,7 @@ const saveInvoiceOfIBApply: ApiHandler = ({ body, requireUser }) => {
   const texts = Object.fromEntries(textKeys.map((key) => [key, requiredText(body, key)]));
   requiredText(body, 'createBy');
 
-  const license = licenseList(user.info).find((entry) => entry.id === licenseId);
+  const license = user.info.licenses.find((entry) => entry.id === licenseId);
   if (license === undefined) return fail('执照不存在');
   if (typeof license.payMethod !== 'string' || license.payMethod === '') return fail('开户费尚未支付，不能申请开票~');
   if (license.status === 5) return fail('开户费已退还，不能申请开票~');
@@ -53,7 +47,7 @@ const saveInvoiceOfIBApply: ApiHandler = ({ body, requireUser }) => {
   if (invoiceId !== numberOf(license.invoiceId)) return fail('发票申请不存在');
 
   Object.assign(license, texts, { invoiceId: invoiceId ?? invoiceIds().next++, invoiceStatus, isNormal });
-  return ok({ data: user.info.licenses ?? [] });
+  return ok({ data: user.info.licenses });
 };
 
 export const invoiceHandlers: Record<string, ApiHandler> = {

@@ -5,32 +5,37 @@
  * gets a contract to sign), and industry/getVerifiedUserIndustryList, the
  * licences a user may take orders with.
  */
-import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
+import { parkOf } from '../fixtures/licence_road';
+import type { JsonObject } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
+import { applications } from './licence_road';
 import { serveContract } from './contract_pdf';
 import { addContract } from './contract';
 import { type JobRecord, jobs } from './jobs';
 
-/** The licences (user industries) that may take orders, by account, as the server lists them. */
-export const verifiedLicences = defineTable<Record<string, Record<string, unknown>[]>>('verifiedLicences', () => ({
-  '13800138000': [
-    {
-      id: 8001,
-      name: '江苏宿迁电商产业园',
-      desc: '<p>园区统一办理个体工商户营业执照。</p>',
-      code: 'SF1402837465',
-      feeImgUrl: '',
-      status: 4,
-      userIndustryId: 8001,
-      expressId: 1,
-      payMethod: 'alipay',
-      serveCompanyId: 101,
-      province: '江苏省',
-      account: '13800138000',
-    },
-  ],
-}));
+/** The licences (user industries) an account may take orders with, as the server lists them: its issued ones. */
+function verifiedLicences(account: string): JsonObject[] {
+  return applications()
+    .filter((application) => application.account === account && application.status === 4)
+    .map((application) => {
+      const park = parkOf(application);
+      return {
+        id: application.id,
+        name: park?.name ?? '',
+        desc: park?.desc ?? '',
+        code: application.code ?? '',
+        feeImgUrl: application.feeImgUrl ?? '',
+        status: application.status,
+        userIndustryId: application.id,
+        expressId: application.expressId ?? null,
+        payMethod: application.payMethod,
+        serveCompanyId: park?.serveCompanyId ?? null,
+        province: park?.province ?? '',
+        account,
+      };
+    });
+}
 
 /** The order with this id: the one lookup the order operations share. */
 export function findJob(id: unknown): JobRecord {
@@ -94,7 +99,7 @@ const takeWithContract = (forType2: boolean): ApiHandler => (context) => {
   const userIndustryId = readInteger(context.body, 'userIndustryId');
   const bankId = readInteger(context.body, 'bankId');
   checkTakeable(job, account);
-  const licence = (verifiedLicences()[account] ?? []).find((row) => row.id === userIndustryId);
+  const licence = verifiedLicences(account).find((row) => row.id === userIndustryId);
   if (licence === undefined) return fail('营业执照不可用');
   job.account = account;
   job.bankId = bankId;
@@ -109,7 +114,7 @@ const licences: ApiHandler = ({ body, requireUser }) => {
   const user = requireUser();
   if (typeof body?.account !== 'string') throw badRequest('account 必须是文本');
   if (body.account !== user.account) return fail('只能查询本人的营业执照');
-  return ok({ data: verifiedLicences()[user.account] ?? [] });
+  return ok({ data: verifiedLicences(user.account) });
 };
 
 export const jobOrderHandlers: Record<string, ApiHandler> = {

@@ -8,17 +8,12 @@
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
-import { type DemoApplication, demoApplications, demoCouriers, demoParks, licenceJson } from '../fixtures/licence_road';
+import { svg } from '../svg';
+import { type DemoApplication, demoApplications, demoCouriers, demoParks, licenceJson, licenceRoadFields } from '../fixtures/licence_road';
 import type { DemoUser, JsonObject } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
 
 export const applications = defineTable<DemoApplication[]>('applications', () => structuredClone(demoApplications));
-
-const svg = (width: number, height: number, body: string) =>
-  new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`);
-
-const cardSvg = (title: string, colour: string) =>
-  svg(640, 360, `<rect width="640" height="360" rx="24" fill="${colour}"/><text x="320" y="190" font-size="40" text-anchor="middle" fill="#ffffff">${title}</text>`);
 
 serveFile('/assets/parks/process.svg', {
   type: 'image/svg+xml',
@@ -30,11 +25,6 @@ serveFile('/assets/parks/process.svg', {
       .join(''),
   ),
 });
-serveFile('/assets/parks/license.svg', { type: 'image/svg+xml', body: cardSvg('营业执照（演示）', '#c62828') });
-serveFile('/assets/parks/receipt.svg', { type: 'image/svg+xml', body: cardSvg('开户费收据（演示）', '#6d4c41') });
-serveFile('/assets/parks/id_front.svg', { type: 'image/svg+xml', body: cardSvg('身份证正面（演示）', '#1565c0') });
-serveFile('/assets/parks/id_back.svg', { type: 'image/svg+xml', body: cardSvg('身份证反面（演示）', '#00838f') });
-serveFile('/assets/parks/face.svg', { type: 'image/svg+xml', body: svg(200, 200, '<circle cx="100" cy="100" r="100" fill="#ffb74d"/><circle cx="100" cy="80" r="36" fill="#ffffff"/>') });
 // The authorisation letter: the server's file name keeps its spelling.
 serveFile('/assets/indivisual_agent.docx', {
   type: 'text/plain; charset=utf-8',
@@ -63,15 +53,18 @@ function integer(body: Record<string, unknown>, key: string): number {
   return value;
 }
 
-/** The user's licences follow the applications. */
-function syncLicences(user: DemoUser): void {
-  user.info.licenses = applications()
-    .filter((application) => application.account === user.account)
-    .map((application) => licenceJson(application, demoParks.find((park) => park.id === application.industryId)));
+/**
+ * The user's licence record of this application follows it; the user's other
+ * licences, and the invoice on the record, stay as they are.
+ */
+function syncLicence(user: DemoUser, application: DemoApplication): void {
+  const record = user.info.licenses.find((licence) => licence.id === application.id);
+  if (record === undefined) user.info.licenses.push(licenceJson(application));
+  else Object.assign(record, licenceRoadFields(application));
 }
 
 function applicationJson(application: DemoApplication): JsonObject {
-  const { license: _license, location: _location, licenseImgUrl: _image, invoiceStatus: _invoice, ...record } = application;
+  const { license: _license, location: _location, licenseImgUrl: _image, ...record } = application;
   return { ...record, createBy: application.account };
 }
 
@@ -116,6 +109,7 @@ const getGroupedList: ApiHandler = (context) => {
 /** The fee report: every value text. The reply lists all the user's applications. */
 function feeReport(user: DemoUser, body: Record<string, unknown>) {
   const payMethod = text(body, 'payMethod');
+  if (payMethod !== 'alipay' && payMethod !== 'wxpay') throw badRequest('payMethod 必须是 alipay 或 wxpay');
   const serial = text(body, 'serial');
   const industryId = Number(text(body, 'industryId'));
   if (text(body, 'createBy') !== user.account) throw badRequest('createBy 必须是账号');
@@ -124,12 +118,12 @@ function feeReport(user: DemoUser, body: Record<string, unknown>) {
   let application = applications().find((row) => row.industryId === industryId && row.account === user.account);
   if (application === undefined) {
     const id = applications().reduce((max, row) => Math.max(max, row.id), 800) + 1;
-    application = { id, industryId, account: user.account, status: 1, payMethod, serial, invoiceStatus: 0 };
+    application = { id, industryId, account: user.account, status: 1, payMethod, serial };
     applications().push(application);
   } else {
     Object.assign(application, { payMethod, serial });
   }
-  syncLicences(user);
+  syncLicence(user, application);
   return ok({ info: applications().filter((row) => row.account === user.account).map(applicationJson) });
 }
 
@@ -144,7 +138,7 @@ function courierReport(user: DemoUser, body: Record<string, unknown>) {
   const application = applications().find((row) => row.industryId === industryId && row.account === user.account);
   if (application === undefined) return fail('请先缴纳开户费');
   Object.assign(application, { code, expressId, status: application.status === 1 ? 2 : application.status });
-  syncLicences(user);
+  syncLicence(user, application);
   return ok({ info: applicationJson(application) });
 }
 

@@ -2,17 +2,16 @@
  * Payments and membership. The stand-in signs no real orders: an Alipay
  * order string and a WeChat Pay order are demo texts that only the app's
  * demo payment sheet reads. Recording a membership recharge
- * (userRecharge/save) sets the user's service-fee rate and adds the amount
- * to the prepaid balance, once per serial number. The public IP-lookup page
- * is served here too.
+ * (userRecharge/save) adds it to the user's prepaid records, once per serial
+ * number, and gives the user the membership's service-fee rate. The public
+ * IP-lookup page is served here too.
  */
 import { randomBytes } from 'node:crypto';
-import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
-import { rechargeContractHtml } from '../fixtures/payments';
+import { rateFor, rechargeContractHtml } from '../fixtures/payments';
 import type { ApiContext, ApiHandler } from '../router';
-import { feeAccounts } from './servicefee';
+import { addRecharge } from './wallet';
 
 type Body = Record<string, unknown>;
 
@@ -33,18 +32,12 @@ function amount(body: Body, key: string): number {
   return value;
 }
 
-/** The rate that goes with a membership amount. */
-const rateFor = (money: number): string => (money >= 29800 ? '1.2' : '1.6');
-
 /** The body's account must be the signed-in user's own. */
 function ownAccount(context: ApiContext, body: Body, key = 'account'): string {
   const account = text(body, key);
   if (account !== context.requireUser().account) throw badRequest(`${key} 不是当前用户`);
   return account;
 }
-
-/** Serial numbers of the recharges already recorded. */
-const recordedRecharges = defineTable('recordedRecharges', () => new Set<string>());
 
 const newSerial = (prefix: string): string => `${prefix}${Date.now()}${randomBytes(3).toString('hex')}`;
 
@@ -75,7 +68,8 @@ export const paymentHandlers: Record<string, ApiHandler> = {
     return ok({
       appid: 'wxstandin0000000',
       partnerid: '1900000109',
-      prepayid: newSerial('wx'),
+      // The app's demo payment sheet reads the amount from the prepay id.
+      prepayid: `wxdemo${fen}-${randomBytes(6).toString('hex')}`,
       noncestr: randomBytes(8).toString('hex'),
       timestamp: Math.floor(Date.now() / 1000),
       sign: 'STANDIN',
@@ -113,12 +107,7 @@ export const paymentHandlers: Record<string, ApiHandler> = {
     ownAccount(context, body, 'createBy');
     if (body.clientFrom !== 'app') throw badRequest('clientFrom 必须是 app');
     // A serial already recorded is answered as before, and nothing is added twice.
-    if (recordedRecharges().has(serial)) return ok();
-    recordedRecharges().add(serial);
-    const user = context.requireUser();
-    user.info.service_fee_rate = rate;
-    const before = Number(feeAccounts()[account]?.rest ?? '0');
-    feeAccounts()[account] = { rate, rest: (before + money).toFixed(2) };
+    if (addRecharge(account, serial, money)) context.requireUser().info.service_fee_rate = rate;
     return ok();
   },
 };

@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { servePlainPdf } from '../plain_pdf';
+import { refereeAgreementFile, referredReferees } from '../fixtures/referral';
 import { demoUsers, type DemoUser, type JsonObject, type JsonValue } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
 import { refereesUnder } from './referral';
@@ -50,7 +51,8 @@ function stamp(date: Date): string {
 const newUuid = (): string => randomBytes(6).toString('hex');
 
 function nextRefereeId(): number {
-  const ids = users().flatMap((user) => (typeof user.referee?.id === 'number' ? [user.referee.id] : []));
+  // The referees of the programme's demo data hold ids too.
+  const ids = [...users().map((user) => user.referee?.id), ...referredReferees.map((referee) => referee.id)].filter((id): id is number => typeof id === 'number');
   return Math.max(3000, ...ids) + 1;
 }
 
@@ -155,7 +157,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     };
     if (url !== undefined) {
       if (url === '') throw badRequest('签字图片不能为空');
-      saved.fileUrl = `referee_${String(saved.id)}_${now.getTime()}`;
+      saved.fileUrl = refereeAgreementFile(Number(saved.id), now.getTime());
       serveAgreementPdf(saved.fileUrl, saved);
     }
     user.referee = saved;

@@ -8,14 +8,14 @@
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { servePlainPdf } from '../plain_pdf';
-import { rechargeFiles, seedBills, seedServeFees } from '../fixtures/wallet';
+import { rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
 import type { JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
 import type { ApiContext, ApiHandler } from '../router';
 
 /** Bills and prepaid-fee records by account, newest first. */
 export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => ({ '13800138000': seedBills(new Date()) }));
-export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => ({ '13800138000': seedServeFees(new Date()) }));
+export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => seedServeFees(new Date()));
 
 type Body = Record<string, unknown>;
 
@@ -96,12 +96,37 @@ const saveWithdrawal: ApiHandler = (context) => {
   return ok();
 };
 
-/** A recharge agreement, drawn when first fetched. */
-function serveRechargeAgreement(fileUrl: string): void {
-  servePlainPdf(`/assets/${fileUrl}.pdf`, () => ['Service fee prepayment agreement', '', `Agreement: ${fileUrl}`, 'Account: 13800138000', '', 'This demonstration document has no legal effect.']);
+/** A recharge's prepayment agreement, drawn when first fetched. */
+function serveRechargeAgreement(account: string, record: JsonObject): void {
+  const fileUrl = String(record.rechargeFileUrl);
+  servePlainPdf(`/assets/${fileUrl}.pdf`, () => [
+    'Service fee prepayment agreement',
+    '',
+    `Agreement: ${fileUrl}`,
+    `Account: ${account}`,
+    `Prepaid: ${String(record.money)} CNY`,
+    '',
+    'This demonstration document has no legal effect.',
+  ]);
 }
 
-rechargeFiles.forEach(serveRechargeAgreement);
+for (const [account, records] of Object.entries(seedServeFees(new Date()))) {
+  records.filter((record) => record.rechargeFileUrl !== undefined).forEach((record) => serveRechargeAgreement(account, record));
+}
+
+/**
+ * Adds a recharge to the account's prepaid records, with its agreement:
+ * once per serial number. False when that serial is on record already.
+ */
+export function addRecharge(account: string, serial: string, money: number): boolean {
+  const records = serveFees()[account] ?? [];
+  serveFees()[account] = records;
+  if (records.some((record) => record.serial === serial)) return false;
+  const record: JsonObject = { desc: '充值', createAt: chinaNow(), money: money.toFixed(2), serial, rechargeFileUrl: rechargeFileName(account, serial) };
+  records.unshift(record);
+  serveRechargeAgreement(account, record);
+  return true;
+}
 
 export const walletHandlers: Record<string, ApiHandler> = {
   'user/getMoneyDetailOfIB': getMoneyDetailOfIB,

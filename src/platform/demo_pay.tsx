@@ -1,13 +1,23 @@
 /**
  * Demo payments for browser builds with `VITE_DEMO_PAY`: in place of the
- * payment app, a sheet on the navigation stack shows the order and lets the
- * person at the screen decide how the payment ends.
+ * payment app, a sheet on the navigation stack shows what is being paid and
+ * lets the person at the screen decide how the payment ends.
  */
+import { formatMoney } from '@/util/money';
 import { appNavigator, useRoute } from '@/util/navigator';
 import './demo_pay.css';
 
 /** How the person at the screen let the demo payment end. */
 export type DemoPayOutcome = 'success' | 'cancel' | 'failure';
+
+/** What the sheet shows: the payment app it stands in for, and the amount when the order tells it. */
+export interface DemoPayment {
+  readonly method: 'alipay' | 'wxpay';
+  /** Yuan; undefined when the order does not tell. */
+  readonly amount: number | undefined;
+}
+
+const methodNames: Readonly<Record<DemoPayment['method'], string>> = { alipay: '支付宝', wxpay: '微信支付' };
 
 const buttons: readonly { readonly outcome: DemoPayOutcome; readonly text: string }[] = [
   { outcome: 'success', text: '支付成功' },
@@ -15,12 +25,21 @@ const buttons: readonly { readonly outcome: DemoPayOutcome; readonly text: strin
   { outcome: 'failure', text: '支付失败' },
 ];
 
-function DemoPaySheet({ orderText }: { orderText: string }) {
+function DemoPaySheet({ payment }: { payment: DemoPayment }) {
   const { id } = useRoute();
   return (
     <div className="demo-pay" role="dialog" aria-label="演示支付">
       <div className="demo-pay-title">演示支付</div>
-      <div className="demo-pay-order">{orderText}</div>
+      <dl className="demo-pay-order">
+        <div className="demo-pay-line">
+          <dt>支付方式</dt>
+          <dd>{methodNames[payment.method]}</dd>
+        </div>
+        <div className="demo-pay-line">
+          <dt>支付金额</dt>
+          <dd className="demo-pay-amount">{payment.amount === undefined ? '以订单为准' : `${formatMoney(payment.amount)} 元`}</dd>
+        </div>
+      </dl>
       <div className="demo-pay-buttons">
         {buttons.map(({ outcome, text }) => (
           <button key={outcome} type="button" className={`demo-pay-button demo-pay-${outcome}`} onClick={() => appNavigator.closeRoute(id, outcome)}>
@@ -33,11 +52,18 @@ function DemoPaySheet({ orderText }: { orderText: string }) {
 }
 
 /**
- * Shows the demo sheet with `orderText`; gives the button pressed. A sheet
+ * Shows the demo sheet for `payment`; gives the button pressed. A sheet
  * closed any other way (the phone's back button) counts as cancelled, as
  * leaving a payment app does.
  */
-export async function askDemoPayment(orderText: string): Promise<DemoPayOutcome> {
-  const outcome = await appNavigator.showSheet<DemoPayOutcome>(<DemoPaySheet orderText={orderText} />, { barrierDismissible: false });
+export async function askDemoPayment(payment: DemoPayment): Promise<DemoPayOutcome> {
+  const outcome = await appNavigator.showSheet<DemoPayOutcome>(<DemoPaySheet payment={payment} />, { barrierDismissible: false });
   return outcome ?? 'cancel';
+}
+
+/** A decimal text as a positive amount, undefined for anything else. */
+export function positiveAmount(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined || !/^\d+(\.\d+)?$/.test(text)) return undefined;
+  const amount = Number(text);
+  return amount > 0 ? amount : undefined;
 }

@@ -4,14 +4,21 @@
  * through the demo sheet with the pay response WeChat would send.
  */
 import { settings } from '../util/app_config';
-import { askDemoPayment, type DemoPayOutcome } from './demo_pay';
+import { askDemoPayment, type DemoPayOutcome, positiveAmount } from './demo_pay';
 import { responseStream, type WeChat, type WeChatPayOrder } from './wechat';
 
 /** The error code of WeChat's pay response for each way a payment can end. */
 const demoErrCode: Readonly<Record<DemoPayOutcome, number>> = { success: 0, cancel: -2, failure: -1 };
 
-const orderText = (order: WeChatPayOrder): string =>
-  `partnerid=${order.partnerId}&prepayid=${order.prepayId}&noncestr=${order.nonceStr}&timestamp=${order.timeStamp}&package=${order.packageValue}`;
+/**
+ * A real prepay id tells nothing; the demo ones of the local stand-in server
+ * carry the amount in fen ("wxdemo" + fen + "-" + a random part), so that the
+ * demo sheet can show it.
+ */
+export function demoPrepayAmount(order: WeChatPayOrder): number | undefined {
+  const fen = positiveAmount(/^wxdemo(\d+)-/.exec(order.prepayId)?.[1]);
+  return fen === undefined ? undefined : fen / 100;
+}
 
 export function createWeChat({ demoPay = settings.demoPay }: { demoPay?: boolean } = {}): WeChat {
   const stream = responseStream();
@@ -21,7 +28,7 @@ export function createWeChat({ demoPay = settings.demoPay }: { demoPay?: boolean
     sendAuth: async () => false,
     async pay(order) {
       if (!demoPay) return false;
-      void askDemoPayment(orderText(order)).then((outcome) => stream.emit({ kind: 'pay', errCode: demoErrCode[outcome] }));
+      void askDemoPayment({ method: 'wxpay', amount: demoPrepayAmount(order) }).then((outcome) => stream.emit({ kind: 'pay', errCode: demoErrCode[outcome] }));
       return true;
     },
     subscribe: stream.subscribe,

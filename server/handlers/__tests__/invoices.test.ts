@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../app';
-import { openSession } from '../../db';
+import { openSession, users } from '../../db';
 
 const origin = 'http://standin.test';
 
@@ -53,11 +53,17 @@ describe('invoice applications on the stand-in', () => {
   it.each([
     ['an application already taken up', application(703, 8102), '发票已在开具，不能再修改申请~'],
     ['an unpaid fee', application(705), '开户费尚未支付，不能申请开票~'],
-    ['a refunded fee', application(706), '开户费已退还，不能申请开票~'],
     ['another user’s licence', application(9999), '执照不存在'],
     ['a wrong application id', application(702, 8102), '发票申请不存在'],
   ])('refuses %s', async (_case, body, msg) => {
     expect(await apply(body)).toEqual({ code: 0, msg });
+  });
+
+  it('refuses a refunded fee (status 5, as the server marks a refund)', async () => {
+    const refunded = users().find((user) => user.id === 1001)!.info.licenses.find((entry) => entry.id === 706)!;
+    refunded.status = 5;
+    expect(await apply(application(706))).toEqual({ code: 0, msg: '开户费已退还，不能申请开票~' });
+    expect(refunded.invoiceStatus).toBe(0);
   });
 
   it('refuses an amount sent as text and needs a signed-in user', async () => {

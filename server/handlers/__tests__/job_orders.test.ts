@@ -34,19 +34,19 @@ async function upload(token: string, name: string, type: string): Promise<string
 
 const row = (id: number) => jobs().find((job) => job.id === id)!;
 const demo = () => openSession(1001);
-const takeBody = (id: number, account = demoAccount) => ({ ...jobJson(row(id)), account, bankId: 501, userIndustryId: 8001 });
+const takeBody = (id: number, account = demoAccount) => ({ ...jobJson(row(id)), account, bankId: 501, userIndustryId: 701 });
 
 describe('order operations of the stand-in', () => {
   it('takes an order under a licence, serves its contract, records the signature and the finished work', async () => {
     const token = demo();
     expect(await post('jobs/gen2BContract', takeBody(2999), token)).toMatchObject({ code: 1 });
-    expect(row(2999)).toMatchObject({ status: 1, account: demoAccount, userIndustryId: 8001, bankId: 501 });
+    expect(row(2999)).toMatchObject({ status: 1, account: demoAccount, userIndustryId: 701, bankId: 501 });
     const pdf = await handleRequest(new Request(`${origin}/assets/${row(2999).orderId}.pdf`));
     expect(pdf?.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await pdf!.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
 
     const { list } = (await post('contract/query', { jobsId: 2999 })) as { list: Record<string, unknown>[] };
-    expect(list).toEqual([expect.objectContaining({ userIndustryId: 8001, c_sign_at: null })]);
+    expect(list).toEqual([expect.objectContaining({ userIndustryId: 701, c_sign_at: null })]);
     const signature = await upload(token, '1766300000000_sign.png', 'image/png');
     expect(signature).toMatch(/^\/assets\/upload\/\d+_1766300000000_sign\.png$/);
     const served = await handleRequest(new Request(origin + signature));
@@ -84,7 +84,7 @@ describe('order operations of the stand-in', () => {
   });
 
   it.each([
-    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '5000.00' }],
+    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '24586.50' }],
     ['13900139000', 1002, { service_fee_rate: '3' }],
   ])('gives the rate and prepaid balance of %s', async (account, id, expected) => {
     const reply = await post('servicefee/getSumMoney', { account }, openSession(id));
@@ -100,8 +100,15 @@ describe('order operations of the stand-in', () => {
     expect(await post('bank/getBankCardInfo', { cardNo })).toMatchObject(expected);
   });
 
-  it('lists only the signed-in user’s own licences', async () => {
-    expect(await post('industry/getVerifiedUserIndustryList', { account: demoAccount }, demo())).toMatchObject({ code: 1, data: [expect.objectContaining({ id: 8001, serveCompanyId: 101 })] });
+  it('lists only the signed-in user’s own licences: the issued ones, one of them for the demo orders\' service company', async () => {
+    const reply = await post('industry/getVerifiedUserIndustryList', { account: demoAccount }, demo());
+    expect(reply).toMatchObject({ code: 1 });
+    expect((reply.data as Record<string, unknown>[]).map((licence) => [licence.id, licence.userIndustryId, licence.status, licence.name])).toEqual([
+      [701, 701, 4, '江苏宿迁电商产业园'],
+      [703, 703, 4, '安徽合肥高新创业园'],
+      [704, 704, 4, '山东青岛西海岸园区'],
+    ]);
+    expect((reply.data as Record<string, unknown>[]).filter((licence) => licence.serveCompanyId === 101).map((licence) => licence.id)).toEqual([701]);
     expect(await post('industry/getVerifiedUserIndustryList', { account: demoAccount }, openSession(1003))).toMatchObject({ code: 0 });
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderApp, screen, userEvent, within } from '@/testing/render';
 import { readSettings } from '@/util/app_config';
-import { createAlipay } from '@/platform/alipay.web';
+import { alipayOrderAmount, createAlipay } from '@/platform/alipay.web';
 import { appNavigator } from '@/util/navigator';
 import type { WeChatPayOrder, WeChatResponse } from '@/platform/wechat';
-import { createWeChat } from '@/platform/wechat.web';
+import { createWeChat, demoPrepayAmount } from '@/platform/wechat.web';
 
 const order: WeChatPayOrder = { appId: 'wx1', partnerId: 'p1', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1767225600, sign: 's1' };
 
@@ -21,10 +21,11 @@ describe('demo payments in the browser', () => {
     await expect(alipay.isInstalled()).resolves.toBe(true);
     let paid: Promise<unknown> = Promise.resolve();
     act(() => {
-      paid = alipay.pay('app_id=2021&out_trade_no=AP1');
+      paid = alipay.pay('app_id=2021&out_trade_no=AP1&total_amount=1200.00');
     });
     const shown = await sheet();
-    expect(shown).toHaveTextContent('app_id=2021&out_trade_no=AP1');
+    expect(shown).toHaveTextContent('支付方式支付宝支付金额1200.00 元');
+    expect(shown).not.toHaveTextContent('out_trade_no');
     await userEvent.click(within(shown).getByRole('button', { name: button }));
     await expect(paid).resolves.toMatchObject({ resultStatus: status });
     expect(appNavigator.depth).toBe(1);
@@ -43,10 +44,39 @@ describe('demo payments in the browser', () => {
     await act(async () => {
       await expect(weChat.pay(order)).resolves.toBe(true);
     });
-    expect(await sheet()).toHaveTextContent('prepayid=wx-prepay-1');
+    expect(await sheet()).toHaveTextContent('支付方式微信支付支付金额以订单为准');
     expect(responses).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(responses).toEqual([{ kind: 'pay', errCode }]);
+  });
+
+  it.each([
+    ['a plain "total_amount"', 'app_id=2021&total_amount=29800.00&subject=VIP', 29800],
+    ['"total_amount" inside "biz_content"', `app_id=2021&biz_content=${encodeURIComponent('{"out_trade_no":"AP1","total_amount":"1200.00"}')}`, 1200],
+    ['a number inside "biz_content"', `biz_content=${encodeURIComponent('{"total_amount":19800}')}`, 19800],
+    ['no amount', 'app_id=2021&out_trade_no=AP1', undefined],
+    ['an amount that is not one', 'total_amount=abc', undefined],
+    ['a zero amount', 'total_amount=0.00', undefined],
+    ['unreadable "biz_content"', 'biz_content=%7Bnope', undefined],
+  ])('reads the Alipay amount from %s', (_case, orderString, amount) => {
+    expect(alipayOrderAmount(orderString)).toBe(amount);
+  });
+
+  it.each([
+    ['wxdemo2980000-1a2b3c', 29800],
+    ['wxdemo120000-ffee', 1200],
+    ['wx-prepay-1', undefined],
+    ['wxdemo-1a2b', undefined],
+  ])('reads the amount of the demo prepay id %s', (prepayId, amount) => {
+    expect(demoPrepayAmount({ ...order, prepayId })).toBe(amount);
+  });
+
+  it('shows a demo WeChat order\'s amount in yuan', async () => {
+    renderApp(<p>screen</p>);
+    await act(async () => {
+      await createWeChat({ demoPay: true }).pay({ ...order, prepayId: 'wxdemo1980000-1a2b3c' });
+    });
+    expect(await sheet()).toHaveTextContent('支付方式微信支付支付金额19800.00 元');
   });
 
   it('counts a sheet closed by the back button as cancelled', async () => {

@@ -39,7 +39,7 @@ describe('CertificationView', () => {
     const bodies = sentBodies('industry/getGroupedList');
     openSignedIn(applicant, <CertificationView />);
     expect(await screen.findByRole('button', { name: '江苏省' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: /省$/ }).map((node) => node.textContent)).toEqual(['江苏省', '浙江省', '四川省']);
+    expect(screen.getAllByRole('button', { name: /省$/ }).map((node) => node.textContent)).toEqual(['江苏省', '浙江省', '四川省', '安徽省', '山东省']);
     expect(bodies).toEqual(['{"account":"13400134000"}']);
     await userEvent.click(button('浙江省'));
     expect(await screen.findByRole('button', { name: '浙江义乌商贸服务园' })).toBeInTheDocument();

@@ -48,7 +48,7 @@ describe('MineTab', () => {
     await waitFor(() => expect(menuRow('我是项目发包人')).toBeInTheDocument());
     expect(sent.map((request) => request.path)).toEqual(loadPaths);
     expect(sent.map((request) => request.body)).toEqual(['{"account":"13700137000"}', '{"account":"13700137000"}', '', '{"userId":1003}']);
-    expect(avatar()).toHaveAttribute('src', 'https://omvi.test/assets/upload/face_1003.jpg');
+    expect(avatar()).toHaveAttribute('src', 'https://omvi.test/assets/people/1003_face.svg');
     const info = store.getState().resume?.personalInfo;
     expect(info?.rest).toBe(10);
     expect(info?.comps).toEqual(demoUser('13700137000').comps);

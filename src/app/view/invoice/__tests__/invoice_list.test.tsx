@@ -28,8 +28,8 @@ describe('InvoiceListView', () => {
       ['1200.00 元 - 开户费已申请', '', '所属地域：浙江嘉兴', '执照状态：办理中'],
       ['1200.00 元 - 开户费开票中', '', '所属地域：安徽合肥', '执照状态：营业执照已下发'],
       ['1200.00 元 - 开户费已开票', '', '所属地域：山东青岛', '执照状态：营业执照已下发'],
-      ['1200.00 元 - 开户费尚未支付', '', '所属地域：河南郑州', '执照状态：等待审核'],
-      ['1200.00 元 - 开户费申请开票', '', '所属地域：湖北武汉', '执照状态：'],
+      ['1200.00 元 - 开户费尚未支付', '', '所属地域：江苏南通', '执照状态：等待审核'],
+      ['1200.00 元 - 开户费申请开票', '', '所属地域：四川成都', '执照状态：已注销'],
     ]);
     expect(cards().map((card) => buttonOf(card).style.color)).toEqual(['rgb(244, 67, 54)', 'rgb(244, 67, 54)', 'rgb(33, 150, 243)', 'rgb(76, 175, 80)', 'rgb(244, 67, 54)', 'rgb(244, 67, 54)']);
   });
@@ -41,7 +41,10 @@ describe('InvoiceListView', () => {
   });
 
   it('does nothing for an unpaid fee and refuses a refunded one', async () => {
-    openList(signInDemoUser());
+    const info = signInDemoUser();
+    // The server marks a refunded fee with status 5.
+    info.licenses[5].status = 5;
+    openList(info);
     await userEvent.click(buttonOf(cards()[4]));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '开票申请' })).not.toBeInTheDocument();

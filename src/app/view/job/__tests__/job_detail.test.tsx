@@ -96,8 +96,8 @@ describe('job detail', () => {
     ]);
     const body = JSON.parse(sent.at(-1)!.body) as Record<string, unknown>;
     expect(Object.keys(body)).toHaveLength(27);
-    expect(body).toMatchObject({ id: open.id, status: 1, bankId: 501, userIndustryId: 8001, account: me, takeServeFeeFromVIP: 1, service_fee_rate: '1.6' });
-    expect(jobs().find((row) => row.id === open.id)).toMatchObject({ account: me, userIndustryId: 8001 });
+    expect(body).toMatchObject({ id: open.id, status: 1, bankId: 501, userIndustryId: 701, account: me, takeServeFeeFromVIP: 1, service_fee_rate: '1.6' });
+    expect(jobs().find((row) => row.id === open.id)).toMatchObject({ account: me, userIndustryId: 701 });
   });
 
   it.each<[string, () => void, string]>([
@@ -163,7 +163,7 @@ describe('job detail', () => {
 
   it('tells another user that a taken order is not theirs', async () => {
     const row = jobs().find((candidate) => candidate.id === open.id)!;
-    Object.assign(row, { account: me, userIndustryId: 8001, bankId: 501 });
+    Object.assign(row, { account: me, userIndustryId: 701, bankId: 501 });
     addContract(row);
     await openDetail(open.id, { account: lina });
     await waitForLoaded();

@@ -28,15 +28,15 @@ describe('MoneyDetailListView', () => {
     expect(await screen.findByText('2026年12月')).toBeInTheDocument();
     expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getMoneyDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
     expect(rowTexts()).toEqual([
-      '2026年12月|支出 ￥1500.00   收入 ￥3469.56',
+      '2026年12月|支出 ￥1500.00   收入 ￥9911.55',
       '提现|提现至招商银行(6225880212345678)|2026年12月20日|-1500.00',
-      '项目回款|数据标注项目（第二期）|2026年12月12日|+3200.00',
-      '预扣税金返还(项目回款)|2026年12月08日|+96.00',
-      '代理费|2026年推荐分润|2026年12月03日|+168.50',
-      '预扣税金返还(代理费)|2026年12月01日|+5.06',
+      '项目回款|用户调研访谈与报告|2026年12月12日|+9506.00',
+      '预扣税金返还(项目回款)|2026年12月08日|+294.00',
+      '代理费|2026年推荐分润|2026年12月03日|+108.30',
+      '预扣税金返还(代理费)|2026年12月01日|+3.25',
     ]);
     expect(screen.getByText('-1500.00')).not.toHaveClass('money-row-money-in');
-    expect(screen.getByText('+96.00')).toHaveClass('money-row-money-in');
+    expect(screen.getByText('+294.00')).toHaveClass('money-row-money-in');
   });
 
   it('shows another month and type chosen in the drawer, and "确定" unchanged sends nothing', async () => {
@@ -52,7 +52,7 @@ describe('MoneyDetailListView', () => {
     await turnTo(within(screen.getByRole('group', { name: '月' })).getByText('11'));
     await userEvent.click(screen.getByRole('radio', { name: '项目回款' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(rowTexts()).toEqual(['2026年11月|支出 ￥0.00   收入 ￥4500.00', '项目回款|门店巡检项目|2026年11月18日|+4500.00']));
+    await waitFor(() => expect(rowTexts()).toEqual(['2026年11月|支出 ￥0.00   收入 ￥3492.00', '项目回款|财务凭证整理录入|2026年11月18日|+3492.00']));
     expect(sent.map(({ body }) => body)).toEqual([`{"account":"${demoAccount}","page":1,"pageSize":20,"type":11,"months":"2026年11月"}`]);
     expect(appNavigator.depth).toBe(2);
   });

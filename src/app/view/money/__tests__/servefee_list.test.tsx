@@ -59,7 +59,7 @@ describe('ServeFeeListView', () => {
     await userEvent.click(await screen.findByText('充值'));
     expect(await screen.findByRole('heading', { name: '服务费预充值协议' })).toBeInTheDocument();
     // The viewer comes once the screen's first paint (a spinner) is done.
-    expect(await screen.findByText(/^pdf https:\/\/omvi\.test\/assets\/recharge_13800138000_1\.pdf\?t=\d+$/)).toBeInTheDocument();
+    expect(await screen.findByText(/^pdf https:\/\/omvi\.test\/assets\/recharge_13800138000_AP202612020001\.pdf\?t=\d+$/)).toBeInTheDocument();
     await userEvent.click(screen.getByText('返回', { selector: '.omvi-pdf-view-button' }));
     await waitFor(() => expect(appNavigator.depth).toBe(2));
   });

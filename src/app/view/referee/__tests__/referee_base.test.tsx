@@ -19,7 +19,7 @@ describe('RefereeBaseView', () => {
     for (const line of ['姓名：赵磊', '有效期开始日期：2025-01-06', '有效期截至日期：2028-01-05', '我的推荐人：张伟', '灵活用工请使用Omvi众包']) {
       expect(screen.getByText(line)).toBeInTheDocument();
     }
-    expect(screen.getByRole('button', { name: 'referee_3010' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '推荐人协议-3010' })).toBeInTheDocument();
     expect(platform.qrCode.drawn.at(-1)).toBe('https://omvi.test/enterprise/#/register?uuid=d4e5f6a7b8c9&t=1767225600123');
     const labels = screen.getAllByRole('button').map((button) => button.textContent);
     expect(labels.slice(-6)).toEqual(['已签约推荐人', '已关联用户', '已 签 约 企 业', '预 签 新 企 业 ', '未签约企业', '服 务 费 分 润']);
@@ -79,12 +79,12 @@ describe('RefereeBaseView', () => {
       shared = Object.assign(referee, { status: 0 });
       return <RefereeBaseView info={info} referee={referee} />;
     });
-    await userEvent.click(await screen.findByRole('button', { name: 'referee_3010' }));
-    expect(await screen.findByText(/^pdf https:\/\/omvi\.test\/assets\/referee_3010\.pdf\?t=/)).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: '推荐人协议-3010' }));
+    expect(await screen.findByText(new RegExp(`^pdf https://omvi\\.test/assets/${encodeURIComponent('推荐人协议-3010')}\\.pdf\\?t=`))).toBeInTheDocument();
     act(() => appNavigator.pop());
     await screen.findByRole('heading', { name: '推荐人信息' });
     expect(shared?.status).toBe(0);
-    await userEvent.click(screen.getByRole('button', { name: 'referee_3010' }));
+    await userEvent.click(screen.getByRole('button', { name: '推荐人协议-3010' }));
     await screen.findByText(/^pdf /);
     act(() => appNavigator.pop({ status: 1 }));
     await waitFor(() => expect(shared?.status).toBe(1));

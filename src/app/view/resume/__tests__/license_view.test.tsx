@@ -23,14 +23,15 @@ describe('LicenseView', () => {
     await userEvent.click(screen.getByRole('tab', { name: '浙江嘉兴' }));
     expect(page().getByText('营业执照已下发')).toBeInTheDocument();
     expect(page().queryByText('营业执照号码')).not.toBeInTheDocument();
-    // Fee refunded: no progress text, the licence shown.
+    // Issued, no invoice applied for: the licence shown.
     await userEvent.click(screen.getByRole('tab', { name: '四川成都' }));
-    expect(page().getByText('执照申请进度').nextSibling).toHaveTextContent(/^$/);
+    expect(page().getByText('营业执照已下发')).toBeInTheDocument();
     expect(page().getByText('92510100MA6XYZ001B')).toBeInTheDocument();
     expect(page().getByText('四川省成都市高新区天府大道中段1268号')).toBeInTheDocument();
-    expect(page().getByRole('img', { name: '营业执照' })).toHaveAttribute('src', 'https://omvi.test/assets/parks/license.svg');
-    // No name, a status outside the map: empty values, and the page still draws.
+    expect(page().getByRole('img', { name: '营业执照' })).toHaveAttribute('src', 'https://omvi.test/assets/licences/license_805.svg');
+    // No name, a status outside the map: no progress text, empty values, and the page still draws.
     await userEvent.click(screen.getAllByRole('tab').at(-1)!);
+    expect(page().getByText('执照申请进度').nextSibling).toHaveTextContent(/^$/);
     expect(page().getByText('营业执照号码').nextSibling).toHaveTextContent(/^$/);
     expect(screen.queryByRole('button', { name: '申请个体户' })).not.toBeInTheDocument();
   });

@@ -1,0 +1,254 @@
+/**
+ * The demo data as a newcomer meets it, over every demo account: each file it
+ * names is served, each figure agrees with the records it comes from, each
+ * licence's park shows its fee, and an operation changes only the records it
+ * concerns.
+ */
+import { describe, expect, it } from 'vitest';
+import { handleRequest } from '../app';
+import { openSession, users } from '../db';
+import { demoParks } from '../fixtures/licence_road';
+import { newsFixtures } from '../fixtures/news';
+import { standardRate } from '../fixtures/payments';
+import { type DemoUser, type JsonObject, type JsonValue, userInfoJson } from '../fixtures/users';
+import { applications } from '../handlers/licence_road';
+import { jobs } from '../handlers/jobs';
+import { settlements } from '../handlers/settlements';
+import { bills, serveFees } from '../handlers/wallet';
+
+const origin = 'http://standin.test';
+type Reply = Record<string, unknown>;
+
+async function post(path: string, body: unknown, token: string): Promise<Reply> {
+  const response = await handleRequest(
+    new Request(`${origin}/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-token': token } }),
+  );
+  return (await response!.json()) as Reply;
+}
+
+const signIn = (user: DemoUser): string => openSession(user.id);
+const userOf = (account: string): DemoUser => users().find((user) => user.account === account)!;
+const cents = (value: JsonValue | undefined): number => Math.round(Number(value) * 100);
+
+/** Every "/assets/…" address in a record, also inside HTML ("src" and "href"). */
+function assetPaths(value: unknown): string[] {
+  if (typeof value === 'string') {
+    const inHtml = [...value.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]);
+    return value.startsWith('/assets/') ? [value, ...inHtml] : inHtml;
+  }
+  if (Array.isArray(value)) return value.flatMap(assetPaths);
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(assetPaths);
+  return [];
+}
+
+/** The files the demo data names: addresses, and the file names the app turns into addresses. */
+function namedFiles(): string[] {
+  const named = [
+    ...users().flatMap((user) => assetPaths(userInfoJson(user))),
+    ...demoParks.flatMap((park) => assetPaths(park.desc)),
+    ...newsFixtures.flatMap((item) => assetPaths(item.content)),
+    ...users().flatMap((user) => (typeof user.referee?.fileUrl === 'string' ? [`/assets/${user.referee.fileUrl}.pdf`] : [])),
+    ...settlements().map((settlement) => `/assets/${String(settlement.fileUrl)}_Statement.pdf`),
+    ...Object.values(serveFees()).flatMap((records) => records.flatMap((record) => (typeof record.rechargeFileUrl === 'string' ? [`/assets/${record.rechargeFileUrl}.pdf`] : []))),
+    ...jobs().flatMap((job) => (job.userIndustryId === null ? [] : [`/assets/${job.orderId}.pdf`])),
+  ];
+  return [...new Set(named)];
+}
+
+async function expectServed(path: string): Promise<void> {
+  const response = await handleRequest(new Request(`${origin}${path.split('/').map(encodeURIComponent).join('/')}`));
+  expect(response?.status, path).toBe(200);
+  expect(response?.headers.get('content-type'), path).toMatch(/^(image\/|application\/pdf)/);
+  expect((await response!.arrayBuffer()).byteLength, path).toBeGreaterThan(0);
+}
+
+const licencesOf = (user: DemoUser): JsonObject[] => user.info.licenses;
+
+describe('the demo data', () => {
+  it('serves every picture and document it names', async () => {
+    const files = namedFiles();
+    // ID photos of every verified account, licence pictures, receipts, statements, agreements, contracts.
+    expect(files.length).toBeGreaterThan(60);
+    for (const path of files) await expectServed(path);
+  });
+
+  it('answers a file that is not there with nothing, so the server can say 404', async () => {
+    expect(await handleRequest(new Request(`${origin}/assets/license_701.jpg`))).toBeUndefined();
+    expect(await handleRequest(new Request(`${origin}/assets/upload/face_1001.jpg`))).toBeUndefined();
+  });
+
+  it('opens from each agency-fee bill the settlement whose total it is, and the settlement sums its order rows', () => {
+    const opened = Object.entries(bills()).flatMap(([account, rows]) => rows.filter((bill) => bill.type === 12 || bill.type === 14).map((bill) => ({ account, bill })));
+    expect(opened.length).toBeGreaterThan(0);
+    for (const { account, bill } of opened) {
+      const settlement = settlements().find((candidate) => candidate.id === bill.entityId);
+      expect(settlement, `bill ${String(bill.title)}`).toBeDefined();
+      expect(settlement?.refereeId).toBe(userOf(account).referee?.id);
+      const total = cents(settlement?.sumPayAmount);
+      // The agency fee is the total; the withheld tax that comes back is 3 % of it.
+      expect(cents(bill.amount)).toBe(bill.type === 12 ? total : Math.round(total * 0.03));
+    }
+    for (const settlement of settlements()) {
+      const rows = settlement.details as JsonObject[];
+      const own = (row: JsonObject) => row.refereeId === settlement.refereeId;
+      const first = rows.reduce((sum, row) => sum + cents(own(row) ? row.directFirstFee : row.indirectFirstFee), 0);
+      const second = rows.reduce((sum, row) => sum + cents(own(row) ? row.directSecondFee : row.indirectSecondFee), 0);
+      expect([cents(settlement.sumFirstPayAmount), cents(settlement.sumSecondPayAmount), cents(settlement.sumPayAmount)], `settlement ${String(settlement.id)}`).toEqual([first, second, first + second]);
+      expect(cents(settlement.sumPrice)).toBe(rows.reduce((sum, row) => sum + cents(row.price), 0));
+      expect(settlement.countOrder).toBe(rows.length);
+    }
+  });
+
+  it('pays each project-payment bill for an order of the account\'s whose pay has arrived, and returns its withheld tax', () => {
+    for (const [account, rows] of Object.entries(bills())) {
+      const payments = rows.filter((bill) => bill.type === 11);
+      expect(payments.length).toBeGreaterThan(0);
+      const paid = jobs().filter((job) => job.account === account && job.status >= 6);
+      for (const bill of payments) {
+        const order = paid.find((job) => job.priceAfterTax === bill.amount && (bill.typeDesc === undefined || job.title === bill.typeDesc));
+        expect(order, `bill ${String(bill.handleTime)}`).toBeDefined();
+      }
+      const withheld = paid.map((job) => cents(job.price) - cents(job.priceAfterTax));
+      for (const refund of rows.filter((bill) => bill.type === 13)) expect(withheld).toContain(cents(refund.amount));
+    }
+  });
+
+  it.each(users().map((user) => [user.account]))('gives %s a prepaid balance that is the sum of its records, and the rate of its membership', async (account) => {
+    const user = userOf(account);
+    const records = serveFees()[account];
+    const reply = await post('servicefee/getSumMoney', { account }, signIn(user));
+    if (records === undefined) {
+      expect(reply).not.toHaveProperty('rest');
+      expect([reply.service_fee_rate, user.info.service_fee_rate ?? standardRate]).toEqual([standardRate, standardRate]);
+      return;
+    }
+    expect(cents(reply.rest as string)).toBe(records.reduce((sum, record) => sum + cents(record.money), 0));
+    // A prepaid balance comes with a membership: the user record's rate is the member's, so "我的" shows "我是会员".
+    expect(reply.service_fee_rate).not.toBe(standardRate);
+    expect(user.info.service_fee_rate).toBe(reply.service_fee_rate);
+    expect(records.some((record) => record.desc === '充值')).toBe(true);
+  });
+
+  it.each(users().filter((user) => licencesOf(user).length > 0).map((user) => [user.account]))(
+    'shows every licence of %s with a progress text, and its park paid where its fee is on record',
+    async (account) => {
+      const user = userOf(account);
+      const reply = await post('industry/getGroupedList', { account }, signIn(user));
+      const parks = (reply.data as { data: JsonObject[] }[]).flatMap((group) => group.data);
+      for (const licence of licencesOf(user)) {
+        expect([1, 2, 3, 4], `licence ${String(licence.id)}`).toContain(licence.status);
+        const park = parks.find((candidate) => candidate.id === licence.industryId);
+        expect(park?.name, `licence ${String(licence.id)}`).toBe(licence.industryName);
+        expect(park).toMatchObject({ userIndustryId: licence.id, status: licence.status, payMethod: licence.payMethod });
+        if (typeof licence.feeImgUrl === 'string') expect(park?.feeImgUrl).toBe(licence.feeImgUrl);
+      }
+    },
+  );
+
+  it('names people in Chinese wherever the app shows a name', () => {
+    const chinese = /^[\u4e00-\u9fa5·-]+[\u4e00-\u9fa5\d-]*$/;
+    for (const user of users()) {
+      if (user.name !== '') expect(user.name).toMatch(chinese);
+      if (user.referee !== undefined) {
+        expect(String(user.referee.entityName)).toMatch(chinese);
+        // The agreement's file name is what "推荐人协议编号" shows.
+        expect(String(user.referee.fileUrl ?? '推荐人协议')).toMatch(/^推荐人协议/);
+      }
+    }
+  });
+});
+
+/** Every record of the stand-in, by a key that stays the same while the record lives. */
+function snapshot(): Map<string, string> {
+  const records = new Map<string, string>();
+  for (const user of users()) {
+    const { licenses, ...info } = user.info;
+    records.set(`user ${user.account}`, JSON.stringify({ ...user, info }));
+    for (const licence of licenses) records.set(`licence ${user.account} ${String(licence.id)}`, JSON.stringify(licence));
+  }
+  for (const application of applications()) records.set(`application ${application.id}`, JSON.stringify(application));
+  // The lists grow at their head: counted from the end, a record keeps its place.
+  for (const [account, rows] of Object.entries(bills())) rows.forEach((row, index) => records.set(`bill ${account} ${rows.length - index}`, JSON.stringify(row)));
+  for (const [account, rows] of Object.entries(serveFees())) rows.forEach((row, index) => records.set(`fee ${account} ${rows.length - index}`, JSON.stringify(row)));
+  for (const settlement of settlements()) records.set(`settlement ${String(settlement.id)}`, JSON.stringify(settlement));
+  for (const job of jobs()) records.set(`job ${job.id}`, JSON.stringify(job));
+  return records;
+}
+
+/** The keys whose records changed, came or went. */
+function changes(before: Map<string, string>, after: Map<string, string>): { changed: string[]; added: string[]; removed: string[] } {
+  return {
+    changed: [...before].filter(([key, value]) => after.has(key) && after.get(key) !== value).map(([key]) => key),
+    added: [...after.keys()].filter((key) => !before.has(key)),
+    removed: [...before.keys()].filter((key) => !after.has(key)),
+  };
+}
+
+const demo = '13800138000';
+const invoiceBody = (userIndustryId: number) => ({
+  id: null,
+  userIndustryId,
+  amount: 1200.0,
+  invoiceType: '*信息技术服务*服务费',
+  invoiceStatus: 1,
+  isNormal: 1,
+  ...Object.fromEntries(['buyerCname', 'buyerCode', 'buyerPhone', 'buyerLocation', 'buyerBank', 'buyerBankAccount', 'addressee', 'addresseePhone', 'addresseeAddr'].map((key) => [key, '演示'])),
+  createBy: '张伟',
+});
+
+describe('an operation of the stand-in', () => {
+  it.each<[string, string, string, Reply, Partial<Record<'changed' | 'added', string[]>>]>([
+    ['a fee report for the unpaid application', demo, 'industry/uploadFeeInfo', { payMethod: 'alipay', serial: 'AP-1', industryId: '12', id: '705', account: demo, createBy: demo }, { changed: ['licence 13800138000 705', 'application 705'] }],
+    [
+      'a fee report for a park without an application',
+      '13400134000',
+      'industry/uploadFeeInfo',
+      { payMethod: 'wxpay', serial: 'WX-1', industryId: '13', account: '13400134000', createBy: '13400134000' },
+      { added: ['licence 13400134000 806', 'application 806'] },
+    ],
+    ['a courier report', demo, 'industry/uploadFeeInfo', { industryId: 22, code: 'SF9', feeImgUrl: null, account: demo, expressId: 1, id: 702 }, { changed: ['licence 13800138000 702', 'application 702'] }],
+    ['an invoice application', demo, 'industry/saveInvoiceOfIBApply', invoiceBody(701), { changed: ['licence 13800138000 701'] }],
+    ['a withdrawal', demo, 'withdrawal/save', { account: demo, money: '100.00', bankId: 501 }, { changed: ['user 13800138000'], added: ['bill 13800138000 13'] }],
+    [
+      'a membership recharge',
+      '13500135000',
+      'userRecharge/save',
+      { money: 19800, payMethod: 'wxpay', serial: 'WX-2', service_fee_rate: '1.6', account: '13500135000', createBy: '13500135000', clientFrom: 'app' },
+      { changed: ['user 13500135000'], added: ['fee 13500135000 1'] },
+    ],
+    ['a settlement confirmed', demo, 'sfsreferee/save', { id: 9101, status: 4, url: '/assets/upload/sign.png' }, { changed: ['settlement 9101'] }],
+  ])('%s changes only its own records', async (_case, account, path, body, expected) => {
+    const before = snapshot();
+    expect(await post(path, body, signIn(userOf(account)))).toMatchObject({ code: 1 });
+    const after = snapshot();
+    expect(changes(before, after)).toEqual({ changed: expected.changed ?? [], added: expected.added ?? [], removed: [] });
+  });
+
+  it('keeps the demo account\'s six licences and their invoices when it pays the fee it owes, and the park then counts as paid', async () => {
+    const token = signIn(userOf(demo));
+    const invoicesBefore = licencesOf(userOf(demo)).map((licence) => [licence.id, licence.invoiceStatus, licence.invoiceId]);
+    expect(await post('industry/uploadFeeInfo', { payMethod: 'wxpay', serial: 'WX-3', industryId: '12', id: '705', account: demo, createBy: demo }, token)).toMatchObject({
+      code: 1,
+      info: expect.arrayContaining([expect.objectContaining({ id: 705, industryId: 12, payMethod: 'wxpay', status: 1 })]),
+    });
+    const info = (await post('user/getUserInfo', { account: demo }, token)).info as JsonObject;
+    expect((info.licenses as JsonObject[]).map((licence) => [licence.id, licence.invoiceStatus, licence.invoiceId])).toEqual(invoicesBefore);
+    expect((info.licenses as JsonObject[]).find((licence) => licence.id === 705)).toMatchObject({ payMethod: 'wxpay', serial: 'WX-3' });
+    const parks = ((await post('industry/getGroupedList', { account: demo }, token)).data as { data: JsonObject[] }[]).flatMap((group) => group.data);
+    expect(parks.find((park) => park.id === 12)).toMatchObject({ payMethod: 'wxpay', userIndustryId: 705 });
+  });
+
+  it('lists a recharge among the prepaid records at once, with its agreement, and the balance follows', async () => {
+    const member = userOf('13500135000');
+    const token = signIn(member);
+    const body = { money: 29800, payMethod: 'alipay', serial: 'AP-9', service_fee_rate: '1.2', account: member.account, createBy: member.account, clientFrom: 'app' };
+    await post('userRecharge/save', body, token);
+    await post('userRecharge/save', body, token);
+    const month = /^(\d{4})-(\d{2})/.exec(String(serveFees()[member.account][0].createAt))!;
+    const listed = await post('user/getServeFeeDetailOfIB', { account: member.account, page: 1, pageSize: 20, type: 0, months: `${month[1]}年${month[2]}月` }, token);
+    expect(listed).toMatchObject({ total: 1, data: [{ desc: '充值', money: '29800.00', rechargeFileUrl: expect.any(String) }] });
+    await expectServed(`/assets/${String((listed.data as JsonObject[])[0].rechargeFileUrl)}.pdf`);
+    expect(await post('servicefee/getSumMoney', { account: member.account }, token)).toMatchObject({ service_fee_rate: '1.2', rest: '29800.00' });
+    expect(userInfoJson(member).service_fee_rate).toBe('1.2');
+  });
+});
