@@ -268,7 +268,7 @@ describe('job detail closed during a wait of its action', () => {
   });
 
   it.each<[string, number, string, string, string, (job: Job) => void]>([
-    ['take', open.id, '我要接单', '此订单的服务费将由接单人支付。确认要接单吗？', 'jobs/gen2BContract', (job) => expect(job).toMatchObject({ account: me, userIndustryId: 8001 })],
+    ['take', open.id, '我要接单', '此订单的服务费将由接单人支付。确认要接单吗？', 'jobs/gen2BContract', (job) => expect(job).toMatchObject({ account: me, userIndustryId: 701 })],
     ['finish', inWork, '我已完工', '还没到合同指定的完工日期，确认现在完工吗？', 'jobs/save', () => expect(jobs().find((row) => row.id === inWork)?.status).toBe(4)],
   ])('a %s whose detail closed during the order request is kept, with no dialog over the list', async (_flow, jobId, label, question, path, kept) => {
     const { closed, job } = await openDetail(jobId);
