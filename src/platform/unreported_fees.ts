@@ -4,10 +4,8 @@
  * outlast the screens and a restart of the app. The park grid reports a
  * kept fee again at the next tap on its park instead of taking a new one.
  */
-import { logger } from '../util/log';
 import type { KeyValueStore } from './key_value_store';
-
-const log = logger('unreported_fees');
+import { keepJson, readKeptJson } from './kept_json';
 
 /** A taken opening fee: the park (its id as text), the account, how it was paid and under which serial. */
 export interface UnreportedFee {
@@ -30,8 +28,7 @@ export const unreportedFeeKey = (account: string, parkId: string): string => `un
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function readFee(text: string, account: string, parkId: string): UnreportedFee | undefined {
-  const value: unknown = JSON.parse(text);
+function readFee(value: unknown, account: string, parkId: string): UnreportedFee | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { payMethod, serial } = value as Record<string, unknown>;
   return filled(payMethod) && filled(serial) ? { parkId, account, payMethod, serial } : undefined;
@@ -39,19 +36,8 @@ function readFee(text: string, account: string, parkId: string): UnreportedFee |
 
 export function unreportedFeesOver(store: KeyValueStore): UnreportedFees {
   return {
-    async find(account, parkId) {
-      const text = await store.getString(unreportedFeeKey(account, parkId));
-      if (text === null) return undefined;
-      try {
-        const fee = readFee(text, account, parkId);
-        if (fee === undefined) log.warn(`unreadable kept fee for park ${parkId}`);
-        return fee;
-      } catch (error) {
-        log.error(`kept fee for park ${parkId} error: `, error);
-        return undefined;
-      }
-    },
-    keep: ({ parkId, account, payMethod, serial }) => store.setString(unreportedFeeKey(account, parkId), JSON.stringify({ parkId, account, payMethod, serial })),
+    find: (account, parkId) => readKeptJson(store, unreportedFeeKey(account, parkId), (value) => readFee(value, account, parkId), `kept fee for park ${parkId}`),
+    keep: ({ parkId, account, payMethod, serial }) => keepJson(store, unreportedFeeKey(account, parkId), { parkId, account, payMethod, serial }),
     drop: (account, parkId) => store.remove(unreportedFeeKey(account, parkId)),
   };
 }
