@@ -38,6 +38,7 @@ import * as qrCodeNative from './qr_code.native';
 import * as qrCodeWeb from './qr_code.web';
 import type { QrCodeRenderer } from './qr_code';
 import { type SessionStore, sessionStoreOver } from './session_store';
+import { type UnrecordedRecharges, unrecordedRechargesOver } from './unrecorded_recharges';
 import { type UnreportedFees, unreportedFeesOver } from './unreported_fees';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
@@ -52,6 +53,8 @@ export interface Platform {
   readonly session: SessionStore;
   /** Opening fees taken whose report the server has not recorded yet, kept in the key-value store. */
   readonly unreportedFees: UnreportedFees;
+  /** Membership recharges paid whose record the server has not accepted yet, kept in the key-value store. */
+  readonly unrecordedRecharges: UnrecordedRecharges;
   readonly clipboard: Clipboard;
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
@@ -81,6 +84,7 @@ export function createPlatform(): Platform {
     keyValueStore,
     session: sessionStoreOver(keyValueStore),
     unreportedFees: unreportedFeesOver(keyValueStore),
+    unrecordedRecharges: unrecordedRechargesOver(keyValueStore),
     clipboard: native ? clipboardNative.createClipboard() : clipboardWeb.createClipboard(),
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),

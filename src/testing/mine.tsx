@@ -30,12 +30,15 @@ export function demoUser(account: string) {
   return user;
 }
 
-/** Opens the tab (or `first`) for the demo user `account` ("" for a stored token without an account). */
-export function openMineTab(account: string, first: ReactNode = <MineTab />) {
+/**
+ * Opens the tab (or `first`) for the demo user `account` ("" for a stored
+ * token without an account), over the key-value store's `stored` values.
+ */
+export function openMineTab(account: string, first: ReactNode = <MineTab />, stored: Record<string, string> = {}) {
   const token = openSession(account === '' ? 1001 : demoUser(account).id);
   DioUtil.getInstance().setHeader('x-token', token);
   const store = createAppStore();
-  const app = renderApp(first, { stored: { token, userName: account }, store });
+  const app = renderApp(first, { stored: { ...stored, token, userName: account }, store });
   return { ...app, token };
 }
 

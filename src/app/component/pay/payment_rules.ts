@@ -3,12 +3,13 @@
  * fen, and how the replies of the order requests and the SDKs' outcomes read.
  */
 import { isReplyObject } from '@/app/api/reply';
+import type { PayMethod } from '@/app/model/membership';
 import type { WeChatPayOrder } from '@/platform/wechat';
 import { formatDecimal } from '@/util/money';
 
 /** How a payment was made, and under which serial number. */
 export interface PaidOrder {
-  readonly payMethod: 'alipay' | 'wxpay';
+  readonly payMethod: PayMethod;
   readonly serial: string;
 }
 

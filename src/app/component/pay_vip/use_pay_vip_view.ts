@@ -8,21 +8,22 @@
  *
  * The completion runs whatever became of the screen meanwhile (a payment
  * may end after its screen was left); only the notice and the "我的" tab
- * need the screen to be open.
+ * need the screen to be open. The recharge is kept from the payment until
+ * the server has accepted it, so that one the screen could not record (it
+ * failed after the screen had gone, or the app was closed first) is sent
+ * again when the "我的" tab loads.
  */
 import { useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { SetResumeAction } from '@/actions/actions';
-import { appNavigator, useRouteOpen } from '@/util/navigator';
+import { recordMembership } from '@/actions/membership';
+import { usePlatform } from '@/platform/platform';
 import type { AppStore } from '@/reducers/store';
+import { appNavigator, useRouteOpen } from '@/util/navigator';
 import { logger } from '@/util/log';
 import { maybePopBack } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
-import { Api } from '@/app/api/api';
-import { parseRest } from '@/app/api/prepaid_balance';
-import { isSuccess } from '@/app/api/reply';
-import { membershipRate } from '@/app/model/membership';
-import { networkError, type PaidOrder, type Payment, usePayment } from '@/app/component/pay';
+import { type RechargeBody, rechargeBody } from '@/app/model/membership';
+import { networkError, type Payment, usePayment } from '@/app/component/pay';
 
 const log = logger('pay_vip');
 
@@ -38,47 +39,9 @@ export interface PayVipViewState {
   onBack(): void;
 }
 
-/** The userRecharge/save body, keys in the order the server reads them. */
-export type RechargeBody = {
-  readonly money: number;
-  readonly payMethod: PaidOrder['payMethod'];
-  readonly serial: string;
-  readonly service_fee_rate: string;
-  readonly account: string;
-  readonly createBy: string;
-  readonly clientFrom: 'app';
-};
-
-export function rechargeBody(amount: number, paid: PaidOrder, account: string): RechargeBody {
-  return {
-    money: amount,
-    payMethod: paid.payMethod,
-    serial: paid.serial,
-    service_fee_rate: membershipRate(amount),
-    account,
-    createBy: account,
-    clientFrom: 'app',
-  };
-}
-
-/** Records the recharge and refreshes the store's user record; false when the server refused. */
-async function recordMembership(body: RechargeBody, store: AppStore): Promise<boolean> {
-  const api = new Api();
-  if (!isSuccess(await api.saveRecharge(body))) return false;
-  const sum = await api.getSumMoney(body.account);
-  if (!isSuccess(sum)) return false;
-  const rest = parseRest(sum);
-  const resume = store.getState().resume;
-  if (resume === undefined) throw new Error('no signed-in user in the store');
-  // The store's record is shared by every screen: it changes in place.
-  resume.personalInfo.service_fee_rate = body.service_fee_rate;
-  resume.personalInfo.rest = rest;
-  store.dispatch(SetResumeAction(resume));
-  return true;
-}
-
 export function usePayVipView(amount: number): PayVipViewState {
   const store = useStore() as AppStore;
+  const { unrecordedRecharges } = usePlatform();
   const [completion, setCompletion] = useReducer((_: Completion, next: Completion) => next, 'none');
   const body = useRef<RechargeBody>(undefined);
   const running = useRef(false);
@@ -91,7 +54,7 @@ export function usePayVipView(amount: number): PayVipViewState {
     setCompletion('running');
     let recorded = false;
     try {
-      recorded = await recordMembership(sent, store);
+      recorded = await recordMembership(sent, { store, recharges: unrecordedRecharges });
     } catch (error) {
       log.error('membership completion error: ', error);
     } finally {
@@ -100,7 +63,7 @@ export function usePayVipView(amount: number): PayVipViewState {
     if (!recorded) {
       setCompletion('failed');
       if (isOpen()) void OmviUtil.getInstance().showMsg(networkError);
-      else log.warn('membership completion failed after its screen closed');
+      else log.warn('membership completion failed after its screen closed; the recharge stays kept');
       return;
     }
     setCompletion('done');
@@ -111,8 +74,13 @@ export function usePayVipView(amount: number): PayVipViewState {
     amount,
     tag: 'vip',
     onPaid: (paid, account) => {
-      body.current = rechargeBody(amount, paid, account);
-      void complete();
+      const recharge = rechargeBody(amount, paid, account);
+      body.current = recharge;
+      // Kept before it is sent, so that a recharge the server has not accepted is sent again later.
+      void unrecordedRecharges
+        .keep(recharge)
+        .catch((error: unknown) => log.error('keep recharge error: ', error))
+        .then(complete);
     },
   });
 

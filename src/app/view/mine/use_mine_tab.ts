@@ -1,13 +1,16 @@
 /**
  * The state of the "我的" tab: the sign-in check and the profile load that
- * run once per visit, the fields the menu and the referee flow work from,
- * and the screens the menu opens.
+ * run once per visit, beside them the recording of membership recharges
+ * paid but not yet recorded, the fields the menu and the referee flow work
+ * from, and the screens the menu opens.
  */
 import { createElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { SetRefereeAction, SetResumeAction } from '@/actions/actions';
+import { recordKeptRecharges } from '@/actions/membership';
 import { type AppStore, useAppState } from '@/reducers/store';
 import type { SessionStore } from '@/platform/session_store';
+import type { UnrecordedRecharges } from '@/platform/unrecorded_recharges';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { pushLazy, runLazy } from '@/util/lazy_screen';
@@ -28,10 +31,11 @@ const log = logger('mine_tab');
 
 const loginPage = () => import('../login_view').then((m) => createElement(m.NewLoginPage));
 
-/** What the tab needs while it loads: its session, the store, and whether it is still on screen. */
+/** What the tab needs while it loads: its session, the store, the kept recharges, and whether it is still on screen. */
 interface TabContext {
   readonly session: SessionStore;
   readonly store: AppStore;
+  readonly recharges: UnrecordedRecharges;
   readonly mounted: () => boolean;
   readonly dispatch: (action: MineTabAction) => void;
 }
@@ -84,6 +88,18 @@ async function loadProfile({ store, mounted, dispatch }: TabContext, userName: s
   if (isSuccess(refereeReply)) {
     const [first] = Referee.fromList(replyObject(refereeReply).data);
     store.dispatch(SetRefereeAction(first ?? new Referee({ referType: REFER_TYPE_USER, userId: info.id, status: 0, createBy: userName })));
+  }
+}
+
+/** Sends again, quietly, the membership recharges kept for the signed-in account; those that fail stay kept. */
+async function recordKept({ session, store, recharges }: TabContext): Promise<void> {
+  try {
+    const token = await session.getToken();
+    const account = await session.getUserName();
+    if (token === null || token === '' || account === null || account === '') return;
+    await recordKeptRecharges(account, { store, recharges });
+  } catch (error) {
+    log.error('kept recharges error: ', error);
   }
 }
 
@@ -155,7 +171,7 @@ export interface MineTab extends MineTabState {
 /** One tab state per visit: created when the tab comes into view, ended when it leaves. */
 export function useMineTab(): MineTab {
   const store = useStore() as AppStore;
-  const { session } = usePlatform();
+  const { session, unrecordedRecharges } = usePlatform();
   const { referee } = useAppState();
   const [state, dispatchToView] = useReducer(mineTabReducer, initialMineTabState);
   // The flows read the latest state between their awaits, before React renders it.
@@ -188,13 +204,14 @@ export function useMineTab(): MineTab {
 
   useEffect(() => {
     mounted.current = true;
-    const context: TabContext = { session, store, mounted: () => mounted.current, dispatch };
+    const context: TabContext = { session, store, recharges: unrecordedRecharges, mounted: () => mounted.current, dispatch };
+    void recordKept(context);
     void checkLoginStatus(context);
     void initInfo(context);
     return () => {
       mounted.current = false;
     };
-  }, [session, store, dispatch]);
+  }, [session, unrecordedRecharges, store, dispatch]);
 
   return { ...state, referee, login, open: (target) => openTarget(target, host) };
 }

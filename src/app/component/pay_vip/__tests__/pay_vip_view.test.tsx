@@ -7,7 +7,8 @@ import { type Gate, gate } from '@/testing/gate';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { alipayOption, backButton, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
-import type { FakePlatform } from '@/platform/platform.fake';
+import { createFakePlatform, type FakePlatform } from '@/platform/platform.fake';
+import { captureLog } from '@/testing/capture_log';
 import { PayVIPView } from '..';
 
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });
@@ -20,6 +21,11 @@ function openPayVip(amount: number, prepare?: (platform: FakePlatform) => void) 
 
 const saveBody = (money: string, payMethod: string, serial: string, rate: string) =>
   `{"money":${money},"payMethod":"${payMethod}","serial":"${serial}","service_fee_rate":"${rate}","account":"${memberToBeAccount}","createBy":"${memberToBeAccount}","clientFrom":"app"}`;
+const keptRecharges = (platform: FakePlatform) => platform.unrecordedRecharges.list(memberToBeAccount);
+const alipaySerial = (platform: FakePlatform) => {
+  const call = platform.alipay.calls.find((candidate) => candidate.op === 'pay');
+  return call?.op === 'pay' ? /out_trade_no=(\w+)/.exec(call.orderString)?.[1] : undefined;
+};
 
 freezeSetUpClock();
 
@@ -43,6 +49,20 @@ describe('PayVIPView', () => {
     expect(after).toBe(info);
     expect(after).toMatchObject({ service_fee_rate: '1.2', rest: 29800 });
     expect(appNavigator.openRouteNames()).toEqual([undefined, undefined, '/mine']);
+    expect(await keptRecharges(platform)).toEqual([]);
+  });
+
+  it('keeps the recharge from the payment until the server has accepted its record', async () => {
+    const save = gate();
+    mockServer.use(http.post('https://omvi.test/api/userRecharge/save', () => save.pass(undefined), { once: true }));
+    const { platform } = openPayVip(29800.0);
+    await userEvent.click(alipayOption());
+    await waitFor(() => expect(save.reached).toBe(true));
+    const [kept] = await keptRecharges(platform);
+    expect(kept).toEqual(JSON.parse(saveBody('29800.0', 'alipay', alipaySerial(platform) ?? 'none', '1.2')));
+    save.release();
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(await keptRecharges(platform)).toEqual([]);
   });
 
   it('after a WeChat payment records the client serial at the rate "1.6" of 19800.0', async () => {
@@ -78,10 +98,12 @@ describe('PayVIPView', () => {
     expect(await notice()).toHaveTextContent('网络错误，请重试~');
     await closeNotice();
     expect(store.getState().resume?.personalInfo.service_fee_rate).toBe('3');
+    expect(await keptRecharges(platform)).toHaveLength(1);
     await userEvent.click(alipayOption());
     expect(platform.alipay.calls).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(await keptRecharges(platform)).toEqual([]);
     expect(sent.map((request) => request.path)).toEqual(['servicefee/getPayInfo', 'userRecharge/save', 'userRecharge/save', 'servicefee/getSumMoney']);
     expect(sent[2].body).toBe(sent[1].body);
     expect(screen.queryByRole('button', { name: '重试' })).not.toBeInTheDocument();
@@ -120,11 +142,6 @@ describe('PayVIPView', () => {
 });
 
 describe('PayVIPView left while the SDK pays', () => {
-  const alipaySerial = (platform: FakePlatform) => {
-    const call = platform.alipay.calls.find((candidate) => candidate.op === 'pay');
-    return call?.op === 'pay' ? /out_trade_no=(\w+)/.exec(call.orderString)?.[1] : undefined;
-  };
-
   it.each<[string, () => HTMLElement, (platform: FakePlatform, wait: Gate) => void, string, (platform: FakePlatform) => string | undefined]>([
     ['Alipay', alipayOption, (platform, wait) => void (platform.alipay.payOutcome = () => wait.pass({ resultStatus: '9000' })), 'alipay', alipaySerial],
     ['WeChat Pay', weChatOption, () => {}, 'wxpay', () => `${memberToBeAccount}-29800.0-${setUpMillis}-vip`],
@@ -148,5 +165,30 @@ describe('PayVIPView left while the SDK pays', () => {
     expect(appNavigator.openRouteNames()).not.toContain('/mine');
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(platform.weChat.subscribers).toBe(0);
+  });
+});
+
+describe('PayVIPView whose completion fails after the screen has gone', () => {
+  it.each([
+    ['a failed request', () => new HttpResponse(null, { status: 500 })],
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '系统繁忙' })],
+    ['an unreadable reply', () => HttpResponse.text('系统维护中')],
+  ])('after %s keeps the recharge, also for the app started again, and says nothing', async (_case, reply) => {
+    mockServer.use(http.post('https://omvi.test/api/userRecharge/save', reply, { once: true }));
+    const lines = captureLog();
+    const wait = gate();
+    const { platform, store } = openPayVip(29800.0, (fake) => void (fake.alipay.payOutcome = () => wait.pass({ resultStatus: '9000' })));
+    await userEvent.click(alipayOption());
+    await waitFor(() => expect(wait.reached).toBe(true));
+    await userEvent.click(backButton());
+    await waitFor(() => expect(appNavigator.depth).toBe(1));
+    act(() => wait.release());
+    await waitFor(() => expect(lines).toContainEqual(['warn', expect.stringContaining('membership completion failed after its screen closed')]));
+    const kept = [JSON.parse(saveBody('29800.0', 'alipay', alipaySerial(platform) ?? 'none', '1.2')) as unknown];
+    expect(await keptRecharges(platform)).toEqual(kept);
+    const restarted = createFakePlatform({ stored: Object.fromEntries(platform.keyValueStore.values) });
+    expect(await keptRecharges(restarted)).toEqual(kept);
+    expect(store.getState().resume?.personalInfo.service_fee_rate).toBe('3');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });
