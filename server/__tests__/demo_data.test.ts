@@ -15,16 +15,8 @@ import { applications } from '../handlers/licence_road';
 import { jobs } from '../handlers/jobs';
 import { settlements } from '../handlers/settlements';
 import { bills, serveFees } from '../handlers/wallet';
+import { postApi as post, type Reply, standInOrigin as origin } from './stand_in_requests';
 
-const origin = 'http://standin.test';
-type Reply = Record<string, unknown>;
-
-async function post(path: string, body: unknown, token: string): Promise<Reply> {
-  const response = await handleRequest(
-    new Request(`${origin}/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-token': token } }),
-  );
-  return (await response!.json()) as Reply;
-}
 
 const signIn = (user: DemoUser): string => openSession(user.id);
 const userOf = (account: string): DemoUser => users().find((user) => user.account === account)!;

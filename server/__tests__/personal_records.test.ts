@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { handleRequest } from '../app';
 import { openSession, users } from '../db';
 import { demoAccount } from '../fixtures/users';
+import { postApi as post, type Reply } from './stand_in_requests';
 
-type Reply = Record<string, unknown>;
-
-async function post(path: string, body: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers['x-token'] = token;
-  const response = await handleRequest(new Request(`http://standin.test/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers }));
-  if (response === undefined) throw new Error('no reply');
-  return (await response.json()) as Reply;
-}
 
 const demo = () => users()[0];
 const signIn = () => openSession(demo().id);

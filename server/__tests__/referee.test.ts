@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
 import { openSession } from '../db';
+import { postApi as post, type Reply } from './stand_in_requests';
 
-type Reply = Record<string, unknown>;
-
-async function post(path: string, body: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers['x-token'] = token;
-  const response = await handleRequest(new Request(`http://standin.test/api/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers }));
-  if (response === undefined) throw new Error('no reply');
-  return (await response.json()) as Reply;
-}
 
 describe('referee stand-in', () => {
   it('lists the companies of the signed-in user', async () => {

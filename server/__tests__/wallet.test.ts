@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { handleRequest } from '../app';
 import { openSession, users } from '../db';
 import { monthTextBack } from '../fixtures/wallet';
 import { demoAccount } from '../fixtures/users';
+import { postApi as post, type Reply } from './stand_in_requests';
 
-type Reply = Record<string, unknown>;
-
-async function post(path: string, body: unknown, token: string): Promise<Reply> {
-  const response = await handleRequest(
-    new Request(`http://standin.test/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-token': token } }),
-  );
-  if (response === undefined) throw new Error('no reply');
-  return (await response.json()) as Reply;
-}
 
 const page = (months: string, type = 0) => ({ account: demoAccount, page: 1, pageSize: 20, type, months });
 

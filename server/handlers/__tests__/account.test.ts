@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CredentialCipher } from '../../../src/util/credential_cipher';
-import { handleRequest } from '../../app';
 import { users } from '../../db';
 import { demoSmsCode } from '../account';
 import { demoBoundWeChatCode } from '../weixin_login';
 import { demoAccount, demoPassword } from '../../fixtures/users';
-
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const response = await handleRequest(
-    new Request(`http://standin.test/api/${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'x-token': token }) },
-    }),
-  );
-  return (await response?.json()) as Record<string, unknown>;
-}
+import { postApi as post } from '../../__tests__/stand_in_requests';
 
 const cipher = new CredentialCipher();
 

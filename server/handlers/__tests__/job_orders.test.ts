@@ -3,19 +3,8 @@ import { handleRequest } from '../../app';
 import { openSession } from '../../db';
 import { jobJson, jobs } from '../jobs';
 import { demoAccount } from '../../fixtures/users';
+import { postApi as post, standInOrigin as origin } from '../../__tests__/stand_in_requests';
 
-const origin = 'http://standin.test';
-
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const response = await handleRequest(
-    new Request(`${origin}/api/${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'x-token': token }) },
-    }),
-  );
-  return (await response!.json()) as Record<string, unknown>;
-}
 
 async function upload(token: string, name: string, type: string): Promise<string> {
   // Written out by hand, as a phone sends it.

@@ -5,16 +5,8 @@ import { handleRequest } from '../../app';
 import { openSession, users } from '../../db';
 import { userInfoJson } from '../../fixtures/users';
 import { cloudFaults, demoIdentity } from '../cloud_relay';
+import { postApi as post, type Reply, standInOrigin as origin } from '../../__tests__/stand_in_requests';
 
-const origin = 'http://standin.test';
-type Reply = Record<string, unknown>;
-
-async function post(path: string, body: unknown, token: string): Promise<Reply> {
-  const response = await handleRequest(
-    new Request(`${origin}/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-token': token } }),
-  );
-  return (await response!.json()) as Reply;
-}
 
 async function cloud(path: string, init?: RequestInit): Promise<{ status: number; body: Reply }> {
   const response = await handleRequest(new Request(`${origin}/ocr${path}`, init));

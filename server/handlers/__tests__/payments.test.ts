@@ -2,13 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../app';
 import { openSession } from '../../db';
 import { memberToBeAccount } from '../../fixtures/payments';
-
-async function post(path: string, body: unknown, token: string): Promise<Record<string, unknown>> {
-  const response = await handleRequest(
-    new Request(`http://standin.test/api/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-token': token } }),
-  );
-  return (await response?.json()) as Record<string, unknown>;
-}
+import { postApi as post } from '../../__tests__/stand_in_requests';
 
 const recharge = (serial: string, money = 19800) => ({
   money,

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SFSReferee } from '../../../src/app/model/referee';
-import { handleRequest } from '../../app';
 import { openSession } from '../../db';
+import { postApi, type Reply } from '../../__tests__/stand_in_requests';
 
 const refereeUserId = 999;
 
-async function post(path: string, body: unknown, userId = refereeUserId): Promise<Record<string, unknown>> {
-  const response = await handleRequest(
-    new Request(`http://standin.test/api/${path}`, {
-      method: 'POST',
-      body: JSON.stringify(body),
-      headers: { 'content-type': 'application/json', 'x-token': openSession(userId) },
-    }),
-  );
-  return (await response?.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown, userId = refereeUserId): Promise<Reply> => postApi(path, body, openSession(userId));
 
 const page = (page: number, filter: Record<string, unknown> = {}) =>
   post('sfsreferee/query', { page, pageSize: 10, refereeId: 3010, serveCompanyName: '', startMonths: '', endMonths: '', status: null, needDetails: 1, ...filter });

@@ -3,15 +3,9 @@ import { handleRequest } from '../../app';
 import { openSession, sessions, users } from '../../db';
 import { weixinBindings } from '../session_user';
 import { demoAccount } from '../../fixtures/users';
+import { postApi as post } from '../../__tests__/stand_in_requests';
 
 const demo = { id: 1001, account: demoAccount };
-
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers['x-token'] = token;
-  const response = await handleRequest(new Request(`http://standin.test/api/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body), headers }));
-  return (await response!.json()) as Record<string, unknown>;
-}
 
 describe('user/getUserInfo', () => {
   it('answers the signed-in user with their id and record', async () => {
