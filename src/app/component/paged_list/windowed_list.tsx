@@ -12,7 +12,10 @@
  * - `onOpen(item)`: optional; makes each row a button (tap, Enter or Space)
  *   that hands its record over. Without it the rows are plain list items.
  * - `rowHeight`: a row's usual height in rpx, margins included: the room kept
- *   for a row before it is first drawn (drawn rows are measured).
+ *   for a row before it is first drawn, until the list has measured one
+ *   (drawn rows are measured). From then on a row not yet drawn is given the
+ *   height of the first row measured, so that the rows of a list of equal
+ *   cards stay where they stand when they are drawn.
  * - `rowKey(item, index)`: optional; a key that follows the record when rows
  *   are replaced (page 1 reloaded); the index when absent.
  * - `label`: optional; the list's name for screen readers.
@@ -60,19 +63,27 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
   // Read as the list first draws, when the page is laid out: reading the window's size makes the browser lay out
   // what changed since, which on a later drawing would be the rows just put on the page.
   const [windowRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const measuredRow = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => rowHeight * OmviUtil.getInstance().rpx,
+    estimateSize: () => measuredRow.current ?? rowHeight * OmviUtil.getInstance().rpx,
     getItemKey: rowKey === undefined ? undefined : (index) => rowKey(items[index], index),
     overscan,
     scrollMargin,
     // A row is measured once the browser has laid it out (its resize observation), never by
     // forcing a layout while the rows are put on the page; until then it keeps what it measured
-    // before, or the usual height.
+    // before, or the usual height. The first row measured gives the height of the rows not yet drawn.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize[0];
-      if (box !== undefined) return Math.round(box.blockSize);
+      if (box !== undefined) {
+        const size = Math.round(box.blockSize);
+        if (measuredRow.current === undefined) {
+          measuredRow.current = size;
+          instance.measure({ keepMeasured: true });
+        }
+        return size;
+      }
       const index = instance.indexFromElement(element);
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
     },
@@ -82,6 +93,9 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
+    // The end of a scroll is the browser's scrollend where it has one, rather than a timer set again at every
+    // scroll event.
+    useScrollendEvent: true,
   });
   const attach = (element: HTMLDivElement | null) => {
     list.current = element;

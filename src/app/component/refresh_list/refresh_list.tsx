@@ -31,6 +31,8 @@ const flashMs = 400;
 const refreshHeadHeight = 40;
 const refreshThreshold = 60;
 
+const atEnd = (element: HTMLDivElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - endSlack;
+
 const ScrollerContext = createContext<HTMLDivElement | null>(null);
 
 /** The scroll box of the enclosing list (null until it is mounted, or outside one). */
@@ -39,12 +41,7 @@ export function useRefreshListScroller(): HTMLDivElement | null {
 }
 
 export function RefreshList({ onRefresh, onLoadMore, children, className }: RefreshListProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
-  const attach = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollBox(element);
-  }, []);
   // Load-more fires once per arrival at the end; leaving the end, new content
   // or a new touch arms it again.
   const armed = useRef(true);
@@ -58,26 +55,31 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
     return () => clearTimeout(timer);
   }, [flashing]);
 
-  const atEnd = (element: HTMLDivElement) => element.scrollTop + element.clientHeight >= element.scrollHeight - endSlack;
-
-  const fire = () => {
+  const loadMore = useRef(onLoadMore);
+  loadMore.current = onLoadMore;
+  const fire = useCallback(() => {
     if (!armed.current) return;
     armed.current = false;
     setFlashing(true);
-    onLoadMore();
-  };
+    loadMore.current();
+  }, []);
 
-  const onScroll = () => {
-    const element = scroller.current;
-    if (element === null) return;
-    // New rows arm it again; a list that only shrinks under a view at its end (rows measured smaller than the
-    // room kept for them) does not, or one arrival would load two pages.
-    const height = element.scrollHeight;
-    if (height > contentHeight.current) armed.current = true;
-    contentHeight.current = height;
-    if (atEnd(element)) fire();
-    else if (element.scrollTop + element.clientHeight < element.scrollHeight - pullUpDistance) armed.current = true;
-  };
+  // The scroll box's own passive listener: as a React prop, every frame of a fling would go through React's
+  // event dispatch besides.
+  useEffect(() => {
+    if (scrollBox === null) return;
+    const onScroll = () => {
+      // New rows arm it again; a list that only shrinks under a view at its end (rows measured smaller than the
+      // room kept for them) does not, or one arrival would load two pages.
+      const height = scrollBox.scrollHeight;
+      if (height > contentHeight.current) armed.current = true;
+      contentHeight.current = height;
+      if (atEnd(scrollBox)) fire();
+      else if (scrollBox.scrollTop + scrollBox.clientHeight < height - pullUpDistance) armed.current = true;
+    };
+    scrollBox.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollBox.removeEventListener('scroll', onScroll);
+  }, [scrollBox, fire]);
 
   const onTouchStart = (event: TouchEvent) => {
     touchY.current = event.touches[0]?.clientY;
@@ -85,15 +87,14 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
   };
 
   const onTouchMove = (event: TouchEvent) => {
-    const element = scroller.current;
     const start = touchY.current;
     const y = event.touches[0]?.clientY;
-    if (element === null || start === undefined || y === undefined) return;
-    if (atEnd(element) && start - y > pullUpDistance) fire();
+    if (scrollBox === null || start === undefined || y === undefined) return;
+    if (atEnd(scrollBox) && start - y > pullUpDistance) fire();
   };
 
   return (
-    <div ref={attach} className={className === undefined ? 'refresh-list' : `refresh-list ${className}`} onScroll={onScroll} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+    <div ref={setScrollBox} className={className === undefined ? 'refresh-list' : `refresh-list ${className}`} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       <PullToRefresh onRefresh={onRefresh} completeDelay={0} headHeight={refreshHeadHeight} threshold={refreshThreshold} renderText={(status) => <RefreshHead spinning={status === 'refreshing'} />}>
         <ScrollerContext.Provider value={scrollBox}>{children}</ScrollerContext.Provider>
         <div className="refresh-list-foot" role="status" aria-label={flashing ? '加载更多' : undefined}>

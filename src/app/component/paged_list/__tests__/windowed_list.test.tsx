@@ -92,6 +92,47 @@ describe('WindowedList', () => {
     expect(screen.queryByText('卡片0')).not.toBeInTheDocument();
   });
 
+  it('gives the rows not yet drawn the height that the first drawn row measured', async () => {
+    // jsdom observes no sizes: this observer reports every row it watches as 80 px high when asked.
+    const observers = new Set<RowSizes>();
+    class RowSizes {
+      private readonly targets = new Set<Element>();
+      constructor(private readonly callback: ResizeObserverCallback) {
+        observers.add(this);
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        observers.delete(this);
+      }
+      reportRows() {
+        const rows = [...this.targets].filter((target) => target.classList.contains('windowed-list-row') && target.isConnected);
+        const entries = rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 80, inlineSize: 375 }] }) as unknown as ResizeObserverEntry);
+        if (entries.length > 0) this.callback(entries, this as unknown as ResizeObserver);
+      }
+    }
+    const reportRows = () => act(() => [...observers].forEach((observer) => observer.reportRows()));
+    vi.stubGlobal('ResizeObserver', RowSizes);
+    try {
+      render(list(itemsFrom(0, 300)));
+      const whole = document.querySelector('.windowed-list') as HTMLElement;
+      expect(whole.style.height).toBe(`${300 * 100}px`);
+      reportRows();
+      expect(whole.style.height).toBe(`${300 * 80}px`);
+      await scrollTo(150 * 80);
+      reportRows();
+      const row = rows().find((shown) => shown.getAttribute('aria-posinset') === '151');
+      expect(row?.style.top).toBe(`${150 * 80}px`);
+      expect(whole.style.height).toBe(`${300 * 80}px`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens a row with a tap', () => {
     const onOpen = vi.fn();
     const items = itemsFrom(0, 3);

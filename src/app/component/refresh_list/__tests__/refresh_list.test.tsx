@@ -81,6 +81,13 @@ describe('RefreshList load-more', () => {
 });
 
 describe('RefreshList drawing', () => {
+  it('follows its scrolling with a passive listener of the scroll box', () => {
+    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const { box } = mount();
+    const scrolling = listen.mock.calls.filter(([type], index) => type === 'scroll' && listen.mock.contexts[index] === box);
+    expect(scrolling).toEqual([['scroll', expect.any(Function), { passive: true }]]);
+  });
+
   it('reads no layout of the page when it draws new rows', () => {
     const rows = (count: number) => (
       <RefreshList onRefresh={async () => {}} onLoadMore={() => {}}>
