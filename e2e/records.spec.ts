@@ -102,7 +102,8 @@ test('shipping addresses: add two, set the second as default, delete the first',
     await field(page, '手机号').fill(phone);
     await field(page, '收件地址').fill(address);
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    // The notice's own button: the form's is still there until the notice covers it.
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   }
   const cards = page.getByRole('listitem');
   await expect(cards).toHaveCount(2);
@@ -130,7 +131,7 @@ test('invoice titles: one with the switch on, one with it off', async ({ page })
     const body = await bodyOf(page, 'user/saveUserInvoiceBase', () => page.getByRole('button', { name: '确定' }).click());
     expect(body).toContain(`"phone":"010-88886666"`);
     expect(body).toContain(`"isNormal":${special ? 0 : 1}`);
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
   }
   const cards = page.getByRole('listitem');
   await expect(cards).toHaveCount(2);
