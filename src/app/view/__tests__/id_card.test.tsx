@@ -183,6 +183,32 @@ describe('IDCardView', () => {
     expect(sent.filter(({ path }) => path.endsWith('/verify'))).toHaveLength(1);
   });
 
+  it.each([
+    ['the face match', '/ocr/rest/2.0/face/v3/person/verify', '/ocr/rest/2.0/face/v3/person/verify'],
+    ['the face photo upload', '/api/upload/uploadFile', 'upload/uploadFile'],
+  ])('a screen left during %s sends nothing more and shows nothing over the screen below', async (_case, url, held) => {
+    const { platform, store } = openIdCard();
+    await captureBothSides();
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    // Held once on its way, then answered by the stand-in as usual.
+    mockServer.use(http.post(`https://omvi.test${url}`, async () => void (await wait), { once: true }));
+    const before = store.getState();
+    const sent = recordRequests();
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(sent.map(({ path }) => path)).toContain(held));
+    act(() => void appNavigator.back());
+    expect(screen.getByText('下面的屏幕')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(sent.every(({ answered }) => answered)).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent.map(({ path }) => path)).not.toContain('user/saveIdCardImg');
+    expect(sent.filter(({ path }) => path === held)).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(store.getState()).toBe(before);
+    expect(platform.camera.calls.filter((call) => call === 'takePhoto')).toHaveLength(3);
+  });
+
   it('a refused save clears the stored card images and says "提交失败，请重试~"; leaving the face camera says "拍照出错"', async () => {
     const { platform, info, store } = openIdCard();
     await captureBothSides();

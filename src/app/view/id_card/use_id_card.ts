@@ -9,7 +9,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { SetResumeAction } from '@/actions/actions';
 import { checkCameraPermission, photoExtension, requestCameraPermission, takeCameraPhoto } from '@/platform/camera';
-import { appNavigator, useRoute } from '@/util/navigator';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { usePlatform } from '@/platform/platform';
 import { type AppStore, useAppState } from '@/reducers/store';
 import { logger } from '@/util/log';
@@ -99,6 +99,7 @@ export function useIdCard() {
   const dispatchStore = useDispatch();
   const { session, photoFiles } = usePlatform();
   const route = useRoute();
+  const isOpen = useRouteOpen();
   const [state, dispatch] = useReducer(reduce, initialState);
   /** Set from a tap on a card box until that capture has ended. */
   const capturing = useRef(false);
@@ -126,11 +127,13 @@ export function useIdCard() {
     try {
       const photo = await takeCameraPhoto();
       if (photo === undefined) throw new Error('no photo taken');
+      if (!isOpen()) return done();
       dispatch({ type: 'busy', busy: true });
       const cloud = new CloudClient();
       const image = await cloud.image2Base64(photo.blob);
       const token = accessTokenOf(await cloud.getToken());
       const reply = await cloud.detectIdCard(token, image, side);
+      if (!isOpen()) return done();
       const problem = ocrProblem(reply, side);
       if (problem !== undefined) {
         done();
@@ -143,7 +146,7 @@ export function useIdCard() {
       const upload = await new Api().upload(card, `${info.account ?? ''}${cardSides[side].uploadSuffix}${photoExtension(photo)}`);
       if (!isSuccess(upload)) {
         done();
-        showMsg('图片上传失败~');
+        if (isOpen()) showMsg('图片上传失败~');
         return;
       }
       const url = imgurlOf(upload);
@@ -164,10 +167,13 @@ export function useIdCard() {
       if (info === undefined) throw new Error('nobody is signed in');
       const photo = await takeCameraPhoto();
       if (photo === undefined) throw new Error('no photo taken');
+      if (!isOpen()) return;
       const cloud = new CloudClient();
       const image = await cloud.image2Base64(photo.blob);
       const token = accessTokenOf(await cloud.getToken());
       const failure = faceFailure(await cloud.faceVerify(token, image, values.idNumber, values.name));
+      // A screen left during the check sends nothing more and shows nothing.
+      if (!isOpen()) return;
       if (failure !== undefined) {
         void showChoiceDialog({ text: failure, actions: [{ text: '知道了' }] });
         return;
@@ -175,6 +181,7 @@ export function useIdCard() {
       const account = (await session.getUserName()) ?? '';
       const api = new Api();
       const upload = await api.upload(photo.blob, account + photoExtension(photo));
+      if (!isOpen()) return;
       if (!isSuccess(upload)) {
         showMsg('图片上传失败~');
         return;
@@ -187,15 +194,17 @@ export function useIdCard() {
         info.idFrontImgUrl = undefined;
         info.idBackImgUrl = undefined;
         dispatch({ type: 'redraw' });
-        showMsg('提交失败，请重试~');
+        if (isOpen()) showMsg('提交失败，请重试~');
         return;
       }
+      // What the server saved goes into the store whatever became of the screen.
       Object.assign(info, { idFrontImgUrl: values.frontUrl, idBackImgUrl: values.backUrl, name, faceImgUrl, idCard });
       dispatchStore(SetResumeAction(new Resume(info)));
+      if (!isOpen()) return;
       void showChoiceDialog({ text: '上传成功', actions: [{ text: '知道了', keepOpen: true, onPress: (dialog) => closeDialogAndPage(dialog, route.id) }] });
     } catch (error) {
       log.error('face check error: ', error);
-      showMsg('拍照出错');
+      if (isOpen()) showMsg('拍照出错');
     } finally {
       faceRunning.current = false;
     }
