@@ -74,7 +74,7 @@ export default tseslint.config(
   },
   {
     // Playwright fixtures hand their values on through `use`, which is no React hook.
-    files: ['e2e/*.ts'],
+    files: ['e2e/fixtures.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

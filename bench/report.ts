@@ -4,11 +4,12 @@ import type { FlingFigures } from './frames';
 import type { LongListFigures } from './long_list';
 import type { StepTimes } from './main_thread';
 import type { BenchResults } from './results';
+import { droppedOf } from './targets';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
-const flingText = (fling: FlingFigures) => `${fling.dropped} of ${fling.frames + fling.dropped} over ${ms(fling.durationMs)}, ${fling.scrolledPx} px`;
+const flingText = (fling: FlingFigures) => `${droppedOf(fling)} over ${ms(fling.durationMs)}, ${fling.scrolledPx} px`;
 const steps = (times: StepTimes) => (Object.entries(times) as [string, number][]).map(([step, time]) => `${step} ${ms(time)}`).join(', ');
 
 function table(rows: string[][]): void {

@@ -20,7 +20,8 @@ export function ratioCheck(target: string, app: number, reference: number, atMos
   return { target, figure: `${ms(app)} / ${ms(reference)} = ${fixed(ratio)}×`, holds: ratio <= atMost };
 }
 
-const droppedOf = (fling: FlingFigures) => `${fling.dropped} of ${fling.frames + fling.dropped}`;
+/** A fling's dropped frames out of all it should have drawn. */
+export const droppedOf = (fling: FlingFigures) => `${fling.dropped} of ${fling.frames + fling.dropped}`;
 
 /** One check per fling: the app drops no more frames than the reference page does in its fling from the same share of the list. */
 export function flingChecks(app: readonly ListFling[], reference: readonly ListFling[]): TargetCheck[] {

@@ -100,7 +100,7 @@ test('signed in: the reminder, "我的", personal data, bank cards, settings and
   await expectReadable(page, 'password change');
   await back(page);
   // One saved record in each list, so that its card's actions are checked too.
-  await saveTitleAndAddress(page.request, token, demoAccount);
+  await saveTitleAndAddress(page.request, token);
   for (const [row, add] of [
     ['收件地址', '添加新的收件地址'],
     ['发票抬头', '添加新的发票抬头'],

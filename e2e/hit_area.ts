@@ -14,10 +14,10 @@ import type { Page } from '@playwright/test';
  * a line where a neighbouring control's hit area meets its own: they share
  * the room between them, but it never goes below 24 px.
  */
-export const minimumSize = { text: 24, icon: 44 } as const;
+const minimumSize = { text: 24, icon: 44 } as const;
 
 /** How far beyond a control's drawn box (and its labels') the probe looks for hits, in CSS px. */
-export const probeReach = 28;
+const probeReach = 28;
 
 /** What lies under one point near a control: the control itself, another control, or neither. */
 export type Hit = 'self' | 'neighbour' | 'none';

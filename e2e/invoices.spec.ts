@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
-import { saveTitleAndAddress, settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
+import { holdRequest, saveTitleAndAddress, settledScreenshot, storeSignedInUser, untilRoutesSettle } from './support';
 
 /** The app signed in, on the "我的" tab once its load has finished. */
 async function openMine(page: Page): Promise<string> {
@@ -19,7 +19,7 @@ const cards = (page: Page) => page.locator('.invoice-card');
 test('invoices: apply for the invoice of an opening fee with a picked title and address; the card then opens read-only', async ({ page }) => {
   const token = await openMine(page);
   // A saved title and address to pick.
-  await saveTitleAndAddress(page.request, token, demoAccount);
+  await saveTitleAndAddress(page.request, token);
   await page.getByRole('button', { name: '发票管理', exact: true }).click();
   await expect(page.getByRole('heading', { name: '发票管理' })).toBeVisible();
   await expect(cards(page)).toHaveCount(6);
@@ -46,12 +46,7 @@ test('invoices: apply for the invoice of an opening fee with a picked title and 
   await settledScreenshot(page, 'invoice-form');
 
   // The save is held: its wait stands against the browser's back and Escape, and so does the form under it.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/industry/saveInvoiceOfIBApply', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const { release } = await holdRequest(page, 'industry/saveInvoiceOfIBApply');
   const sent = page.waitForRequest((request) => request.url().endsWith('/api/industry/saveInvoiceOfIBApply'));
   await page.locator('.record-bottom-bar').getByRole('button', { name: '确定' }).click();
   const body = (await sent).postData() ?? '';
@@ -61,6 +56,9 @@ test('invoices: apply for the invoice of an opening fee with a picked title and 
   await page.goBack();
   await page.keyboard.press('Escape');
   await page.goBack();
+  // Give the app two frames to act on them, and any closing route time to go.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await untilRoutesSettle(page);
   await expect(page.getByText('请稍后…')).toBeVisible();
   await expect(page.getByText('开票申请', { exact: true })).toBeVisible();
   release();

@@ -60,7 +60,7 @@ test('an unverified user takes both card photos and the face photo, and the name
 });
 
 test('the verified user applies: personal data, province, park, the fee, the process, the courier details, a new home, the licence', async ({ page }) => {
-  // The real-name record as the journey above leaves it, also when this test runs alone.
+  // The real-name record that the journey above would have made.
   const token = await signInOnServer(page.request, '13400134000', password);
   const photo = async (rgb: readonly [number, number, number]): Promise<string> => {
     const reply = await page.request.post('/api/upload/uploadFile', { multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: solidPng(rgb, 320, 200) } }, headers: { 'x-token': token } });

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { memberToBeAccount, secondMemberToBeAccount } from '../server/fixtures/payments';
 import { demoPassword } from '../server/fixtures/users';
-import { drawSignature, openAppSignedIn, settledScreenshot } from './support';
+import { drawSignature, holdRequest, openAppSignedIn, settledScreenshot } from './support';
 
 const password = demoPassword;
 
@@ -83,19 +83,7 @@ test('the payment screen left while its order is under way pays nothing; the sec
   await signUpForMembership(page, memberToBeAccount, false);
 
   // Hold the first WeChat order until the screen has been left.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let reached!: () => void;
-  const orderSent = new Promise<void>((resolve) => (reached = resolve));
-  await page.route(
-    '**/api/weixin/unifiedorder',
-    async (route) => {
-      reached();
-      await held;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  const { reached: orderSent, release } = await holdRequest(page, 'weixin/unifiedorder');
   const firstOrder = page.waitForResponse('**/api/weixin/unifiedorder');
   await page.getByRole('button', { name: '微信支付' }).click();
   await orderSent;

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './solid_png';
-import { screenshot, signInOnServer, storeSignedInUser } from './support';
+import { holdRequest, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 const demo = { account: demoAccount, password: demoPassword };
@@ -148,14 +148,7 @@ test('the back key during the face verification closes the order, which stays op
     const path = new URL(request.url()).pathname;
     if (/^\/api\/(bank\/getBankCardInfo|jobs\/(save|genContract|gen2BContract))$/.test(path)) later.push(path);
   });
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/user/faceVerify', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const { release } = await holdRequest(page, 'user/faceVerify');
   await openApp(page);
   await openJob(page, title);
   await page.getByRole('button', { name: '我要接单' }).click();

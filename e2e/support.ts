@@ -2,6 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { demoAccount } from '../server/fixtures/users';
 
 /** Saves a screenshot among the test artefacts (test-results/screenshots). */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -65,16 +66,15 @@ export async function openAppSignedIn(page: Page, account: string, password: str
 /** The demo account's user id, which its saved records carry. */
 const demoUserId = 1001;
 
-/** Saves a record of the demo user on the stand-in (a shipping address, an invoice title); gives its id. */
-async function saveRecord(request: APIRequestContext, token: string, path: string, fields: Record<string, unknown>): Promise<number> {
+/** Saves a record of the demo user on the stand-in (a shipping address, an invoice title). */
+async function saveRecord(request: APIRequestContext, token: string, path: string, fields: Record<string, unknown>): Promise<void> {
   const reply = await request.post(`/api/${path}`, { data: { ...fields, userId: demoUserId }, headers: { 'x-token': token } });
   const { data } = (await reply.json()) as { data?: { id?: unknown } };
   if (typeof data?.id !== 'number') throw new Error(`${path} refused`);
-  return data.id;
 }
 
 /** Saves an invoice title and a shipping address for the demo user, one of each for the screens to show and pick. */
-export async function saveTitleAndAddress(request: APIRequestContext, token: string, account: string): Promise<void> {
+export async function saveTitleAndAddress(request: APIRequestContext, token: string): Promise<void> {
   await saveRecord(request, token, 'user/saveUserInvoiceBase', {
     cname: '苏州云帆网络科技有限公司',
     code: '91320594MA1TESTX2Q',
@@ -84,7 +84,29 @@ export async function saveTitleAndAddress(request: APIRequestContext, token: str
     bankAccount: '512908765410101',
     isNormal: 0,
   });
-  await saveRecord(request, token, 'user/saveUserExpress', { addressee: '张伟', phone: account, address: '北京市朝阳区建国路88号SOHO现代城' });
+  await saveRecord(request, token, 'user/saveUserExpress', { addressee: '张伟', phone: demoAccount, address: '北京市朝阳区建国路88号SOHO现代城' });
+}
+
+/**
+ * Holds the next request to the operation `path` (e.g. "weixin/unifiedorder")
+ * on its way to the stand-in: `reached` settles once it has been sent, and
+ * `release` lets it go on.
+ */
+export async function holdRequest(page: Page, path: string): Promise<{ reached: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let arrive!: () => void;
+  const reached = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(
+    `**/api/${path}`,
+    async (route) => {
+      arrive();
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { reached, release };
 }
 
 /** The value button of a form row, found by the row's label (its value changes). */

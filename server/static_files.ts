@@ -50,7 +50,7 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
 const isFile = (path: string) => existsSync(path) && !statSync(path).isDirectory();
 
 /** A path under /assets/ or with a file extension names a file; any other path is one of the app's routes. */
-export function namesFile(pathname: string): boolean {
+function namesFile(pathname: string): boolean {
   return pathname.startsWith('/assets/') || extname(pathname) !== '';
 }
 

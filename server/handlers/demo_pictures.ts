@@ -6,6 +6,7 @@
 import { serveFile } from '../files';
 import { cardSvg, svg } from '../svg';
 import { demoApplications, licencePicturePath, parkOf, receiptPicturePath } from '../fixtures/licence_road';
+import { openingFee } from '../fixtures/invoices';
 import { type DemoUser, demoUsers } from '../fixtures/users';
 
 const servePicture = (path: string, body: Uint8Array<ArrayBuffer>): void => serveFile(path, { type: 'image/svg+xml', body });
@@ -49,6 +50,6 @@ for (const application of demoApplications) {
     );
   }
   if (application.feeImgUrl === receiptPicturePath(application.id)) {
-    servePicture(receiptPicturePath(application.id), cardSvg('开户费收据（演示）', '#6d4c41', [`缴款人 ${holder}`, `园区 ${park}`, '金额 1200.00 元']));
+    servePicture(receiptPicturePath(application.id), cardSvg('开户费收据（演示）', '#6d4c41', [`缴款人 ${holder}`, `园区 ${park}`, `金额 ${openingFee} 元`]));
   }
 }

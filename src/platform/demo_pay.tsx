@@ -3,6 +3,8 @@
  * payment app, a sheet on the navigation stack shows what is being paid and
  * lets the person at the screen decide how the payment ends.
  */
+import { parseDecimalText } from '@/app/model/json_reader';
+import type { PayMethod } from '@/app/model/membership';
 import { formatMoney } from '@/util/money';
 import { appNavigator, useRoute } from '@/util/navigator';
 import './demo_pay.css';
@@ -12,7 +14,7 @@ export type DemoPayOutcome = 'success' | 'cancel' | 'failure';
 
 /** What the sheet shows: the payment app it stands in for, and the amount when the order tells it. */
 export interface DemoPayment {
-  readonly method: 'alipay' | 'wxpay';
+  readonly method: PayMethod;
   /** Yuan; undefined when the order does not tell. */
   readonly amount: number | undefined;
 }
@@ -63,7 +65,6 @@ export async function askDemoPayment(payment: DemoPayment): Promise<DemoPayOutco
 
 /** A decimal text as a positive amount, undefined for anything else. */
 export function positiveAmount(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined || !/^\d+(\.\d+)?$/.test(text)) return undefined;
-  const amount = Number(text);
-  return amount > 0 ? amount : undefined;
+  const amount = text === null || text === undefined ? undefined : parseDecimalText(text);
+  return amount !== undefined && amount > 0 ? amount : undefined;
 }

@@ -26,6 +26,9 @@ export async function readKeptJson<T>(store: KeyValueStore, key: string, decode:
   }
 }
 
+/** A text that says something: present and not empty. */
+export const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 export function keepJson(store: KeyValueStore, key: string, value: unknown): Promise<void> {
   return store.setString(key, JSON.stringify(value));
 }

@@ -7,7 +7,7 @@
  */
 import { isPayMethod, type RechargeBody } from '@/app/model/membership';
 import type { KeyValueStore } from './key_value_store';
-import { keepJson, readKeptJson } from './kept_json';
+import { filled, keepJson, readKeptJson } from './kept_json';
 
 export interface UnrecordedRecharges {
   /** The recharges kept for the account, oldest first; a stored list that cannot be read counts as none. */
@@ -20,7 +20,6 @@ export interface UnrecordedRecharges {
 /** The store key of the recharges kept for an account. */
 export const unrecordedRechargesKey = (account: string): string => `unrecordedRecharges.${account}`;
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** A kept recharge of `account`, its keys in the server's order; undefined when any part is off. */
 function readRecharge(value: unknown, account: string): RechargeBody | undefined {

@@ -5,7 +5,7 @@
  * kept fee again at the next tap on its park instead of taking a new one.
  */
 import type { KeyValueStore } from './key_value_store';
-import { keepJson, readKeptJson } from './kept_json';
+import { filled, keepJson, readKeptJson } from './kept_json';
 
 /** A taken opening fee: the park (its id as text), the account, how it was paid and under which serial. */
 export interface UnreportedFee {
@@ -26,7 +26,6 @@ export interface UnreportedFees {
 /** The store key of the fee kept for an account and a park. */
 export const unreportedFeeKey = (account: string, parkId: string): string => `unreportedFee.${account}.${parkId}`;
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function readFee(value: unknown, account: string, parkId: string): UnreportedFee | undefined {
   if (typeof value !== 'object' || value === null) return undefined;

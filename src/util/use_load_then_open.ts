@@ -23,8 +23,6 @@ export type ScreenOpen<T> = (loaded: T) => Promise<unknown>;
  */
 export function useLoadThenOpen(): <T>(load: ScreenLoad<T>, open: ScreenOpen<T>) => Promise<void> {
   const isRouteOpen = useRouteOpen();
-  const stillOpen = useRef(isRouteOpen);
-  stillOpen.current = isRouteOpen;
   const running = useRef(false);
 
   return useCallback(async <T>(load: ScreenLoad<T>, open: ScreenOpen<T>) => {
@@ -32,10 +30,10 @@ export function useLoadThenOpen(): <T>(load: ScreenLoad<T>, open: ScreenOpen<T>)
     running.current = true;
     try {
       const loaded = await load();
-      if (loaded === undefined || !stillOpen.current()) return;
+      if (loaded === undefined || !isRouteOpen()) return;
       await open(loaded);
     } finally {
       running.current = false;
     }
-  }, []);
+  }, [isRouteOpen]);
 }

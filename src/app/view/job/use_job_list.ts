@@ -43,7 +43,7 @@ const log = logger('jobs_view');
 export function useJobList(type: JobsTabType) {
   const { session } = usePlatform();
   const filter = useRef<JobFilter>(noJobFilter);
-  const isRouteOpen = useRef(useRouteOpen());
+  const isRouteOpen = useRouteOpen();
 
   const source = useMemo<PagedListSource<Job>>(
     () => ({
@@ -113,9 +113,9 @@ export function useJobList(type: JobsTabType) {
           return pushPage(page);
         },
       );
-      if (opened && isRouteOpen.current()) await loadPage(1);
+      if (opened && isRouteOpen()) await loadPage(1);
     },
-    [loadPage],
+    [loadPage, isRouteOpen],
   );
 
   const refresh = useCallback(() => loadPage(1), [loadPage]);

@@ -1,6 +1,6 @@
 import { usePlatform } from '@/platform/platform';
 import { AppConfig } from '@/util/app_config';
-import { useWindowSize } from '@/util/use_window_size';
+import { useRedrawOnResize } from '@/util/use_window_size';
 import { TitleBar } from '@/app/component/title_bar';
 import './qrcode_show.css';
 
@@ -23,7 +23,7 @@ export function registrationPageUrl(uuid: string, now: number): string {
  */
 export function RegistrationQrCode({ uuid }: { uuid: string }) {
   const { qrCode: QrCode } = usePlatform();
-  useWindowSize();
+  useRedrawOnResize();
   return <QrCode text={registrationPageUrl(uuid, Date.now())} size={230} margin={10} />;
 }
 
