@@ -19,6 +19,7 @@ import { pushLazy } from '@/util/lazy_screen';
 import { removeAllRoutes } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
 import { chooseLicence, cmbCardLabels, contractFlags, orderTexts } from './order_rules';
+import type { FeeCalculation, FeeOutcome } from './service_fee';
 
 const log = logger('job_detail');
 
@@ -59,9 +60,9 @@ export interface JobDetailController {
   isOpen(): boolean;
   checkLoginStatus(): Promise<boolean>;
   navToContractView(): Promise<void>;
-  trackFeeCalculation(running: Promise<void>): void;
-  /** Resolves once a running fee calculation has ended. */
-  feeCalculated(): Promise<void>;
+  trackFeeCalculation(calculation: FeeCalculation): void;
+  /** The fee calculation's outcome once it has ended ("ready" when there is none); after a failed one, a new one's. */
+  feeCalculated(): Promise<FeeOutcome>;
 }
 
 export function useJobDetail(given: Job): JobDetailController {
@@ -72,7 +73,7 @@ export function useJobDetail(given: Job): JobDetailController {
   const [fields, setFieldsState] = useState(startFields);
   const latest = useRef(startFields);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const fee = useRef<Promise<void>>(Promise.resolve());
+  const fee = useRef<FeeCalculation>(() => Promise.resolve('ready'));
   const mounted = useRef(true);
 
   const setFields = useCallback((patch: Partial<JobDetailFields>) => {
@@ -168,9 +169,9 @@ export function useJobDetail(given: Job): JobDetailController {
     isOpen,
     checkLoginStatus,
     navToContractView,
-    trackFeeCalculation: (running) => {
-      fee.current = running;
+    trackFeeCalculation: (calculation) => {
+      fee.current = calculation;
     },
-    feeCalculated: () => fee.current,
+    feeCalculated: () => fee.current(),
   };
 }

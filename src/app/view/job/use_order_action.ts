@@ -131,8 +131,13 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
         return;
       }
     }
-    await screen.feeCalculated();
+    // The order carries the fee fields the calculation wrote; without them (its read failed) nothing is sent.
+    const fee = await screen.feeCalculated();
     if (gone()) return;
+    if (fee === 'failed') {
+      showMsg(orderTexts.networkError);
+      return;
+    }
     const context = { job: screen.job, ...screen.current() };
     const { operation, body } = orderRequest(context, card);
     let reply: unknown;
