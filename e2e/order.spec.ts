@@ -203,7 +203,7 @@ test('a contract that cannot be downloaded shows the viewer\'s error, and "返�
 
   await page.getByRole('button', { name: '查看合同' }).click();
   await expect(page.getByRole('heading', { name: '合同' })).toBeVisible();
-  await expect(page.getByRole('alert')).toContainText('HTTP 404');
+  await expect(page.getByRole('alert')).toHaveText('服务器繁忙（状态码 404），请稍后重试');
   await settle(page);
   await screenshot(page, 'order-contract-missing');
   await page.getByRole('button', { name: '返回' }).last().click();

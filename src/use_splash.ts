@@ -8,11 +8,13 @@ import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SetResumeAction } from './actions/actions';
 import { Api } from './app/api/api';
+import { errorText } from './app/api/error_text';
 import { isReplyObject } from './app/api/reply';
 import { Resume } from './app/model/resume';
 import { type Platform, usePlatform } from './platform/platform';
 import { DioUtil } from './util/dio';
 import { logger } from './util/log';
+import { requestFailureText } from './util/request_failure';
 import { pushLazy } from './util/lazy_screen';
 import { removeAllRoutes } from './util/routes';
 import { OmviUtil } from './util/util';
@@ -71,13 +73,12 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
     try {
       reply = await new Api().getUserInfoByAccount(account);
     } catch (error) {
-      const message = error instanceof Error && error.message !== '' ? error.message : networkError;
-      await OmviUtil.getInstance().showMsg(message);
+      await OmviUtil.getInstance().showMsg(errorText(error, networkError));
       continue;
     }
     const user = readUserReply(reply);
     if (user.kind === 'unreadable') {
-      await OmviUtil.getInstance().showMsg(networkError);
+      await OmviUtil.getInstance().showMsg(requestFailureText({ kind: 'unreadable' }));
       continue;
     }
     if (user.kind === 'refused') {

@@ -94,14 +94,14 @@ describe('checkLoginStatus', () => {
     ['a record that does not decode', () => HttpResponse.json({ code: 1, id: 1001, info: { money: 'lots' } })],
     ['an id sent as text', () => HttpResponse.json({ code: 1, id: '1001', info: {} })],
     ['an error page with status 200', () => new HttpResponse('<html>502 Bad Gateway</html>', { headers: { 'content-type': 'text/html' } })],
-  ])('keeps the session after %s, shows the network notice and tries again when it closes', async (_case, garbled) => {
+  ])('keeps the session after %s, shows the unreadable-reply notice and tries again when it closes', async (_case, garbled) => {
     const token = openSession(1001);
     let reply: (() => Response) | undefined = garbled;
     const requests = countUserRequests(() => reply?.());
     const { check, store, platform } = setUp({ token, userName: account });
     const done = check();
     const notice = await screen.findByRole('alertdialog');
-    expect(notice).toHaveTextContent('网络错误，请重试~');
+    expect(notice).toHaveTextContent('服务器返回的数据有误');
     expect(stored(platform, 'token')).toBe(token);
     expect(DioUtil.getInstance().headers()['x-token']).toBe(token);
 
@@ -120,6 +120,7 @@ describe('checkLoginStatus', () => {
     const { check, store, platform } = setUp({ token, userName: account });
     const done = check();
     const notice = await screen.findByRole('alertdialog');
+    expect(notice).toHaveTextContent('网络连接失败，请检查网络后重试');
     expect(notice.textContent).not.toContain(token);
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
     expect(stored(platform, 'token')).toBe(token);

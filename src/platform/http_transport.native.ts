@@ -4,7 +4,15 @@ import { base64ToBytes, bytesToBase64 } from '../util/base64';
 
 async function toOptions(request: HttpRequest): Promise<HttpOptions> {
   const headers: Record<string, string> = { ...request.headers };
-  const options: HttpOptions = { url: request.url, method: request.method, headers, responseType: request.responseType === 'bytes' ? 'blob' : 'text' };
+  const options: HttpOptions = {
+    url: request.url,
+    method: request.method,
+    headers,
+    responseType: request.responseType === 'bytes' ? 'blob' : 'text',
+    // The native stack cannot be aborted and has no time-out of its own: the caller's limit ends a connection that hangs.
+    connectTimeout: request.timeLimitMs,
+    readTimeout: request.timeLimitMs,
+  };
   const body = request.body;
   if (body === undefined) return options;
   switch (body.kind) {

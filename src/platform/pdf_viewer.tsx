@@ -2,13 +2,17 @@
  * The PDF viewer of the document screens: the document is fetched through
  * the file cache and drawn by pdf.js (loaded only when a viewer first opens),
  * one page per screen width, swiped horizontally with page snapping; the
- * first page comes first. A document that cannot be loaded shows the error's
- * text in its place, or what the caller draws for it.
+ * first page comes first. A document that cannot be loaded shows the text of
+ * its failure in its place (a failed download in the words of the request
+ * failures, a file pdf.js cannot read as an unreadable reply), or what the
+ * caller draws for it.
  */
 import type * as PdfJsLibrary from 'pdfjs-dist';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../util/log';
+import { requestFailureOf, requestFailureText } from '../util/request_failure';
+import { HttpError } from './http_transport';
 import { usePlatform } from './platform';
 import './pdf_viewer.css';
 
@@ -40,6 +44,20 @@ export interface PdfViewerProps {
   /** Told once when the document cannot be loaded. */
   onError?: (error: Error) => void;
   className?: string;
+}
+
+/** There is no document to show. */
+class NoDocumentError extends Error {
+  constructor() {
+    super('没有可显示的文件');
+    this.name = 'NoDocumentError';
+  }
+}
+
+/** The text shown in place of a document that cannot be loaded. */
+function failureTextOf(error: Error): string {
+  if (error instanceof NoDocumentError) return error.message;
+  return requestFailureText(error instanceof HttpError ? requestFailureOf(error) : { kind: 'unreadable' });
 }
 
 type Loaded = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly document: PDFDocumentProxy } | { readonly kind: 'failed'; readonly error: Error };
@@ -97,7 +115,7 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
     setLoaded({ kind: 'loading' });
     void (async () => {
       try {
-        if (url === undefined) throw new Error('没有可显示的文件');
+        if (url === undefined) throw new NoDocumentError();
         const [bytes, library] = await Promise.all([fileCache.get(url), loadPdfJs()]);
         // pdf.js takes the buffer over; the cache keeps its own copy.
         const document = await library.getDocument({ data: bytes.slice() }).promise;
@@ -107,6 +125,7 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
       } catch (error) {
         if (!current) return;
         const failure = error instanceof Error ? error : new Error(String(error));
+        log.error('document not loaded: ', failure);
         reportError.current?.(failure);
         setLoaded({ kind: 'failed', error: failure });
       }
@@ -134,7 +153,7 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
       {loaded.kind === 'failed' &&
         (renderError?.(loaded.error) ?? (
           <div className="omvi-pdf-error" role="alert">
-            {loaded.error.message}
+            {failureTextOf(loaded.error)}
           </div>
         ))}
       {loaded.kind === 'ready' && (

@@ -29,17 +29,19 @@ export interface Settings {
   readonly operatorName: string;
   /**
    * How long a request that only reads waits for its reply before it counts
-   * as failed, in milliseconds; requests that change something on the server
-   * wait as long as it takes. Fixed here, not build settings.
+   * as failed, in milliseconds. Fixed here, not build settings.
    */
   readonly readingTimeLimitMs: number;
   /** The same for the cloud recognition calls that carry a photo. */
   readonly photoTimeLimitMs: number;
+  /** The same for requests that change something on the server, uploads included. */
+  readonly changingTimeLimitMs: number;
 }
 
-/** Reading requests give up after 30 s, the cloud calls with a photo after 60 s. */
+/** Reading requests give up after 30 s, the cloud calls with a photo after 60 s, changing requests after 120 s. */
 const readingTimeLimitMs = 30_000;
 const photoTimeLimitMs = 60_000;
+const changingTimeLimitMs = 120_000;
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -102,6 +104,7 @@ export function readSettings(env: Env, pageOrigin = ''): Settings {
     operatorName: text('VITE_OPERATOR_NAME'),
     readingTimeLimitMs,
     photoTimeLimitMs,
+    changingTimeLimitMs,
   };
   if (problems.length > 0) throw new Error(`Bad build settings: ${problems.join('; ')}`);
   return settings;

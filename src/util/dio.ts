@@ -1,8 +1,8 @@
 /**
  * The one shared HTTP client of the application server. It carries the
  * default headers (the sign-in token under "x-token" while a user is signed
- * in) and retries nothing. A request waits for its reply as long as the
- * connection stays open, unless its caller gives it a time limit. A status
+ * in) and retries nothing. A request waits for its reply until the time
+ * limit its caller gives it. A status
  * outside 200–299, every transport error and a reply that did not come
  * within the limit reject with a `RequestError`; replies are handed back
  * unchanged (decoded JSON, or text when the body is not JSON).
@@ -10,26 +10,32 @@
 
 import type { HttpBody, HttpTransport } from './http_types';
 import { logger } from './log';
+import { type RequestFailure, requestFailureOf, requestFailureText, statusOf } from './request_failure';
 import { sendWithin } from './time_limit';
 
 const log = logger('dio');
 
-/** A failed server call: which operation, the HTTP status when there was one, and why. */
+/**
+ * A failed server call: which operation, the HTTP status when there was one,
+ * and why. Its message is the text the user reads for the kind of failure;
+ * `detail` is the technical account that the log writes.
+ */
 export class RequestError extends Error {
   readonly operation: string;
   readonly status: number | undefined;
+  readonly failure: RequestFailure;
+  readonly detail: string;
 
-  constructor(operation: string, status: number | undefined, message: string) {
-    super(message);
+  /** `cause` is the transport's error; `detail` replaces its message where that may quote what must not be logged. */
+  constructor(operation: string, cause: unknown, detail = cause instanceof Error ? cause.message : 'request failed') {
+    const failure = requestFailureOf(cause);
+    super(requestFailureText(failure));
     this.name = 'RequestError';
     this.operation = operation;
-    this.status = status;
+    this.status = statusOf(cause);
+    this.failure = failure;
+    this.detail = detail;
   }
-}
-
-function statusOf(error: unknown): number | undefined {
-  const status = error instanceof Error ? (error as { status?: unknown }).status : undefined;
-  return typeof status === 'number' ? status : undefined;
 }
 
 export class DioUtil {
@@ -64,18 +70,18 @@ export class DioUtil {
 
   /**
    * Posts `body` (or nothing) to `url`; `operation` names the call in errors
-   * and in the log. Resolves with the reply body as it came; with
-   * `timeLimitMs`, a reply that has not come by then fails the request (and
-   * is ignored when it comes later).
+   * and in the log. Resolves with the reply body as it came; a reply that
+   * has not come within `timeLimitMs` fails the request (and is ignored when
+   * it comes later).
    */
-  async post(operation: string, url: string, body?: HttpBody, timeLimitMs?: number): Promise<unknown> {
+  async post(operation: string, url: string, body: HttpBody | undefined, timeLimitMs: number): Promise<unknown> {
     const transport = this.transport;
     if (transport === undefined) throw new Error('DioUtil has no transport');
     try {
       const reply = await sendWithin(transport, { method: 'POST', url, headers: this.headers(), body }, timeLimitMs);
       return reply.data;
     } catch (cause) {
-      const error = new RequestError(operation, statusOf(cause), cause instanceof Error ? cause.message : 'request failed');
+      const error = new RequestError(operation, cause);
       log.error(`${operation} error: `, error);
       throw error;
     }

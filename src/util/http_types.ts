@@ -19,6 +19,8 @@ export interface HttpRequest {
   readonly responseType?: 'auto' | 'bytes';
   /** Aborted once the caller has stopped waiting; a transport that can drops the connection then. */
   readonly signal?: AbortSignal;
+  /** How long the caller waits, in milliseconds; a transport that cannot be aborted times its connection out by it. */
+  readonly timeLimitMs?: number;
 }
 
 export interface HttpReply {

@@ -26,11 +26,16 @@ export function setLogSink(next: (level: Level, line: string) => void): void {
   sink = next;
 }
 
-/** Message and status of an error, never its payload. */
+/**
+ * Message and status of an error, never its payload. An error whose message
+ * is written for the user carries its technical account in `detail`, which
+ * is written instead.
+ */
 export function describeError(error: unknown): string {
   if (error instanceof Error) {
-    const status = (error as { status?: unknown }).status;
-    return typeof status === 'number' ? `${status} ${error.message}` : error.message;
+    const { status, detail } = error as { status?: unknown; detail?: unknown };
+    const text = typeof detail === 'string' ? detail : error.message;
+    return typeof status === 'number' ? `${status} ${text}` : text;
   }
   if (typeof error === 'string') return error;
   return 'unknown error';

@@ -2,8 +2,8 @@
  * A time limit on one HTTP exchange. When no reply has come within the
  * limit, the exchange fails with a `NoReplyError` (which the clients treat as
  * a broken connection), the transport is told through the request's signal
- * that it may drop the connection, and a reply that still comes later is
- * ignored. The timer ends with the exchange, whichever way it ends.
+ * that it may drop the connection (and is given the limit, for a transport
+ * that cannot be aborted), and a reply that still comes later is ignored. The timer ends with the exchange, whichever way it ends.
  */
 import type { HttpReply, HttpRequest, HttpTransport } from './http_types';
 
@@ -15,16 +15,15 @@ export class NoReplyError extends Error {
   }
 }
 
-/** Sends `request`, giving up after `limitMs`; without a limit it waits as long as the connection stays open. */
-export function sendWithin(transport: HttpTransport, request: HttpRequest, limitMs: number | undefined): Promise<HttpReply> {
-  if (limitMs === undefined) return transport.send(request);
+/** Sends `request`, giving up after `limitMs`. */
+export function sendWithin(transport: HttpTransport, request: HttpRequest, limitMs: number): Promise<HttpReply> {
   const abort = new AbortController();
   return new Promise<HttpReply>((resolve, reject) => {
     const timer = setTimeout(() => {
       reject(new NoReplyError(limitMs));
       abort.abort();
     }, limitMs);
-    transport.send({ ...request, signal: abort.signal }).then(
+    transport.send({ ...request, signal: abort.signal, timeLimitMs: limitMs }).then(
       (reply) => {
         clearTimeout(timer);
         resolve(reply);

@@ -5,8 +5,7 @@
  * JSON body whose keys stand in the order the server expects. Replies come
  * back unchanged as `unknown`: read them with the helpers of ./reply. A
  * failed request (transport error, status outside 200–299) rejects, and so
- * does an operation that only reads when its reply has not come within the
- * reading time limit.
+ * does an operation whose reply has not come within its time limit.
  */
 
 import { AppConfig, settings } from '@/util/app_config';
@@ -22,10 +21,12 @@ export type ApiBody = Readonly<Record<string, unknown>>;
  * Every operation path, and whether the operation only reads (a screen's
  * load, a list, a query, a lookup) or changes something on the server (a
  * sign-in, a save, an upload, a payment order, a report, a confirmation).
- * A reading operation without a reply after the reading time limit fails
- * like a broken connection, so that its screen's failure handling runs. A
- * changing one waits as long as it takes: giving up on it could lead to a
- * second charge or a second record when the user tries again.
+ * An operation without a reply after its time limit fails like a broken
+ * connection, so that its screen's failure handling runs and no waiting box
+ * stays up for ever. A reading one gives up after the reading time limit; a
+ * changing one waits longer, the changing time limit, because the server may
+ * still take it: its outcome is then unknown, and the next load of the
+ * screen's data shows what the server kept.
  */
 const operationKinds = {
   'user/login': 'changing',
@@ -88,9 +89,9 @@ const operationKinds = {
 /** The path of a server operation; a path that is not classified above cannot be sent. */
 type Operation = keyof typeof operationKinds;
 
-/** The time limit of `path`'s reply, none for an operation that changes something. */
-function timeLimitOf(path: Operation): number | undefined {
-  return operationKinds[path] === 'reading' ? settings.readingTimeLimitMs : undefined;
+/** The time limit of `path`'s reply. */
+function timeLimitOf(path: Operation): number {
+  return operationKinds[path] === 'reading' ? settings.readingTimeLimitMs : settings.changingTimeLimitMs;
 }
 
 /** Keys whose numbers the server reads as decimals, per operation path. */

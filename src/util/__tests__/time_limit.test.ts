@@ -67,15 +67,11 @@ describe('sendWithin', () => {
     expect(held.sent[0]?.signal?.aborted).toBe(false);
   });
 
-  it('waits without a limit as long as the connection stays open, and sends the request as it is', async () => {
+  it('sends the request as it is, with the signal and the limit for a transport that cannot be aborted', async () => {
     const held = heldTransport();
-    const outcome = watch(sendWithin(held.transport, request, undefined));
-    expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(3_600_000);
-    expect(outcome.state).toBe('pending');
-    expect(held.sent).toEqual([request]);
+    const sent = sendWithin(held.transport, request, 120_000);
+    expect(held.sent).toEqual([{ ...request, signal: expect.any(AbortSignal), timeLimitMs: 120_000 }]);
     held.answer(reply);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(outcome).toEqual({ state: 'resolved', value: reply });
+    await expect(sent).resolves.toEqual(reply);
   });
 });

@@ -314,7 +314,7 @@ describe('getJobInfo', () => {
 });
 
 describe('time limits', () => {
-  /** What each path does on the server; a reading operation gives up on a reply that has not come after 30 s. */
+  /** What each path does on the server: a reading operation gives up on a reply that has not come after 30 s, a changing one after 120 s. */
   const kinds: Readonly<Record<string, 'reading' | 'changing'>> = {
     'user/login': 'changing', 'user/register': 'changing', 'user/sendSms': 'changing', 'user/getUserInfo': 'reading',
     'user/bindUserPhone': 'changing', 'user/changePassword': 'changing', 'user/deleteUser': 'changing',
@@ -356,15 +356,11 @@ describe('time limits', () => {
       () => (outcome = 'answered'),
       (error: unknown) => (outcome = error),
     );
-    await vi.advanceTimersByTimeAsync(29_999);
+    const limit = kinds[path] === 'reading' ? 30_000 : 120_000;
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(outcome).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
-    if (kinds[path] === 'reading') {
-      expect(outcome).toBeInstanceOf(RequestError);
-      expect(outcome).toMatchObject({ operation: path, status: undefined });
-    } else {
-      await vi.advanceTimersByTimeAsync(24 * 3_600_000);
-      expect(outcome).toBe('waiting');
-    }
+    expect(outcome).toBeInstanceOf(RequestError);
+    expect(outcome).toMatchObject({ operation: path, status: undefined, failure: { kind: 'timeout' }, message: '网络请求超时，请重试' });
   });
 });

@@ -1,6 +1,6 @@
 /**
  * A reply that never comes: a screen's first load gives up after 30 s and
- * its overlay clears; a withdrawal keeps waiting for its reply, however long.
+ * its overlay clears; a withdrawal waits longer, and gives up after 120 s.
  */
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
@@ -79,8 +79,8 @@ describe('a first load without a reply', () => {
 });
 
 describe('a withdrawal without a reply', () => {
-  it('keeps waiting past 30 s and takes the reply when it comes', async () => {
-    openOverTab(() => <MoneyView />);
+  it('keeps waiting past 30 s, ends at 120 s with the network notice, and a reply after that changes nothing', async () => {
+    const { store } = openOverTab(() => <MoneyView />);
     await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('12860.5'));
     await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
@@ -90,12 +90,15 @@ describe('a withdrawal without a reply', () => {
     const held = holdReplies('withdrawal/save');
     fireEvent.click(screen.getByRole('button', { name: '我要提现' }));
     await held.arrived;
-    await passTime(30_000);
-    await passTime(10 * 60_000);
+    await passTime(119_999);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
 
-    vi.useRealTimers();
+    await passTime(1);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('网络错误，请重试~');
+
     held.release();
-    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    await passTime(0);
+    expect(screen.queryByRole('alertdialog', { name: '提现申请成功' })).not.toBeInTheDocument();
+    expect(store.getState().resume?.personalInfo.money).toBe(12860.5);
   });
 });

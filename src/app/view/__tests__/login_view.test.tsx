@@ -263,7 +263,9 @@ describe('WeChat sign-in', () => {
 
   it.each([
     ['a reply with neither token nor id', () => HttpResponse.json({ code: 0, msg: '授权失败' }), '授权失败'],
-    ['a failed request', () => HttpResponse.json({ code: 500, msg: 'x' }, { status: 500 }), /500/],
+    ['a failed request', () => HttpResponse.json({ code: 500, msg: 'x' }, { status: 500 }), '服务器繁忙（状态码 500），请稍后重试'],
+    ['a dropped connection', () => HttpResponse.error(), '网络连接失败，请检查网络后重试'],
+    ['a token without the account it signs in', () => HttpResponse.json({ code: 1, token: 't', info: {} }), '服务器返回的数据有误'],
   ])('shows the message of %s', async (_case, reply, message) => {
     mockServer.use(http.post('https://omvi.test/api/weixin/wxLoginFromApp', reply));
     const { platform } = await openAndAsk();

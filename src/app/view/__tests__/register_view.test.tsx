@@ -104,12 +104,12 @@ describe('RegisterPage', () => {
     expect(platform.keyValueStore.values.size).toBe(0);
   });
 
-  it('shows the error of an unreadable user record, stores nothing and restores the header', async () => {
+  it('shows the unreadable-reply text for a user record without its info, stores nothing and restores the header', async () => {
     mockServer.use(http.post('https://omvi.test/api/user/getUserInfo', () => HttpResponse.json({ code: 1, id: 1004 })));
     const { user, platform } = openRegister();
     await requestCode(user, fresh);
     await register(user, demoSmsCode);
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent('user record');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('服务器返回的数据有误');
     expect(platform.keyValueStore.values.size).toBe(0);
     expect(header()).toBeUndefined();
     expect(screen.getByLabelText('请输入手机号')).toHaveValue(fresh);

@@ -1,3 +1,4 @@
+import { errorText } from '@/app/api/error_text';
 import { replyMessage } from '@/app/api/reply';
 
 /** The reply's "msg", or "网络错误~" when it has none. */
@@ -5,7 +6,7 @@ export function refusalText(reply: unknown): string {
   return replyMessage(reply) ?? '网络错误~';
 }
 
-/** What a failed request or an unreadable reply tells the user: its own message. */
-export function errorText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : '网络错误，请重试~';
+/** What a failed request or an unreadable reply tells the user on the account screens. */
+export function accountErrorText(error: unknown): string {
+  return errorText(error, '网络错误，请重试~');
 }

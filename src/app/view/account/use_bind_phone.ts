@@ -5,7 +5,7 @@ import { useOmviUtil } from '@/util/use_omvi_util';
 import { Api } from '@/app/api/api';
 import { isSuccess, replyObject } from '@/app/api/reply';
 import { withWaitingDialog } from '@/app/component/loading';
-import { errorText, refusalText } from './reply_text';
+import { accountErrorText, refusalText } from './reply_text';
 import { showBar } from './show_bar';
 import { completeSignIn, takeTokenForRoad, textOf } from './sign_in_session';
 import { roleOf } from './user_role';
@@ -47,7 +47,7 @@ export function useBindPhone(accountId: string) {
       await completeSignIn({ token: bindToken ?? accepted.token, account: number, userId: user.id, role: roleOf(user.info), info: user.info }, platform, dispatch);
     } catch (error) {
       restore();
-      void util.showMsg(errorText(error));
+      void util.showMsg(accountErrorText(error));
     } finally {
       binding.current = false;
     }

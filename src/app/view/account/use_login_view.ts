@@ -8,9 +8,9 @@ import { pushLazy } from '@/util/lazy_screen';
 import { removeAllRoutes } from '@/util/routes';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import { Api } from '@/app/api/api';
-import { isSuccess, replyObject, type ReplyObject } from '@/app/api/reply';
+import { isSuccess, ReplyError, replyObject, type ReplyObject } from '@/app/api/reply';
 import { withWaitingDialog } from '@/app/component/loading';
-import { errorText, refusalText } from './reply_text';
+import { accountErrorText, refusalText } from './reply_text';
 import { showBar } from './show_bar';
 import { completeSignIn, integerOf, takeTokenForRoad, textOf } from './sign_in_session';
 import { roleOf } from './user_role';
@@ -104,7 +104,7 @@ export function useLoginView() {
           restore = takeTokenForRoad(token);
           const info = reply.info;
           const account = typeof info === 'object' && info !== null ? textOf((info as ReplyObject).account) : undefined;
-          if (account === undefined) throw new TypeError('微信登录失败');
+          if (account === undefined) throw new ReplyError('the sign-in reply names no account');
           const user = replyObject(await new Api().getUserInfoByAccount(account));
           setWeChatBusy(false);
           if (!isSuccess(user)) {
@@ -124,7 +124,7 @@ export function useLoginView() {
         restore();
         setWeChatBusy(false);
         log.error('wxLoginFromApp error: ', error);
-        void util.showMsg(errorText(error));
+        void util.showMsg(accountErrorText(error));
       }
     },
     [util, platform, dispatch],

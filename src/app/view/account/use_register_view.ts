@@ -4,7 +4,7 @@ import { usePlatform } from '@/platform/platform';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import { Api } from '@/app/api/api';
 import { isSuccess, replyObject } from '@/app/api/reply';
-import { errorText, refusalText } from './reply_text';
+import { accountErrorText, refusalText } from './reply_text';
 import { showBar } from './show_bar';
 import { completeSignIn, takeTokenForRoad, textOf } from './sign_in_session';
 import { roleOf } from './user_role';
@@ -40,7 +40,7 @@ export function useRegisterView() {
       await completeSignIn({ token, account, userId: reply.id, role: roleOf(user.info) ?? 'keep', info: user.info }, platform, dispatch);
     } catch (error) {
       restore();
-      void util.showMsg(errorText(error));
+      void util.showMsg(accountErrorText(error));
     } finally {
       registeringNow.current = false;
       setRegistering(false);

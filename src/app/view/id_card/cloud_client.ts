@@ -3,14 +3,17 @@
  * its own through the platform's HTTP transport with no headers of the
  * app's (never through the shared client, so no "x-token"), and its decoded
  * reply comes back untested: the service reports refusals in "error_msg".
- * A failed connection or a status outside 200–299 rejects, and so does a
+ * A failed connection or a status outside 200–299 rejects with a
+ * `RequestError` (the user's text of its kind), and so does a
  * call without a reply after its time limit: the reading limit for the
  * token, the longer photo limit for the calls that carry a photo (nothing is
  * saved by any of them, so giving up is safe).
  */
-import { HttpError, type HttpRequest } from '@/platform/http_transport';
+import type { HttpRequest } from '@/platform/http_transport';
 import { getPlatform } from '@/platform/platform';
 import { settings } from '@/util/app_config';
+import { RequestError } from '@/util/dio';
+import { requestFailureOf, statusOf } from '@/util/request_failure';
 import { sendWithin } from '@/util/time_limit';
 import { type CardSide, type CloudCredentials, faceVerifyRequest, idCardRequest, tokenRequest } from './cloud_requests';
 
@@ -29,8 +32,8 @@ export class CloudClient {
     try {
       return (await sendWithin(getPlatform().http, request, timeLimitMs)).data;
     } catch (error) {
-      const status = error instanceof HttpError ? error.status : undefined;
-      throw new HttpError(status === undefined ? `${operation} failed` : `${operation} failed with HTTP ${status}`, status);
+      const status = statusOf(error);
+      throw new RequestError(operation, error, status === undefined ? `${operation} failed (${requestFailureOf(error).kind})` : `${operation} failed with HTTP ${status}`);
     }
   }
 

@@ -1,13 +1,14 @@
 import type { Job } from '@/app/model/job';
 import { SafeHtml } from '@/platform/safe_html';
 import { withServerAssets } from '@/util/asset_urls';
+import type { FeeCalculation } from './service_fee';
 import { useJobDesc } from './use_job_desc';
 import './job.css';
 
 export interface JobDescProps {
   job: Job;
-  /** Receives the running fee calculation. */
-  onFeeCalculation?: (running: Promise<void>) => void;
+  /** Receives the fee calculation. */
+  onFeeCalculation?: (calculation: FeeCalculation) => void;
 }
 
 /** Root paths under "/assets/" name the service origin. */

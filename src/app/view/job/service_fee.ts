@@ -9,6 +9,16 @@ import { floorNum } from '@/util/rounding';
 
 export type FeeNote = 'prepaid' | 'shortBalance';
 
+/**
+ * How a fee calculation ended: "ready" when the order's fee fields may be
+ * sent (worked out from the user's rate and balance, or not the taker's to
+ * pay), "failed" when the rate and balance could not be read.
+ */
+export type FeeOutcome = 'ready' | 'failed';
+
+/** The outcome of the running fee calculation; after a failed one, asking again starts a new one. */
+export type FeeCalculation = () => Promise<FeeOutcome>;
+
 export interface FeeDisplay {
   readonly fee: number;
   readonly note: FeeNote | undefined;

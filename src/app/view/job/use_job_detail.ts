@@ -5,6 +5,7 @@
  */
 import { createElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Api } from '@/app/api/api';
+import { errorText } from '@/app/api/error_text';
 import { isSuccess, replyMessage, replyObject, ReplyError } from '@/app/api/reply';
 import { Industry } from '@/app/model/industry';
 import type { Job } from '@/app/model/job';
@@ -18,6 +19,7 @@ import { pushLazy } from '@/util/lazy_screen';
 import { removeAllRoutes } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
 import { chooseLicence, cmbCardLabels, contractFlags, orderTexts } from './order_rules';
+import type { FeeCalculation, FeeOutcome } from './service_fee';
 
 const log = logger('job_detail');
 
@@ -43,11 +45,6 @@ export const startFields: JobDetailFields = {
   cmbCards: [],
 };
 
-/** The text of a failure for the user. */
-export function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : orderTexts.networkError;
-}
-
 export interface JobDetailController {
   /** The order shown: the one record that the fee block and the order request share. */
   readonly job: Job;
@@ -63,9 +60,9 @@ export interface JobDetailController {
   isOpen(): boolean;
   checkLoginStatus(): Promise<boolean>;
   navToContractView(): Promise<void>;
-  trackFeeCalculation(running: Promise<void>): void;
-  /** Resolves once a running fee calculation has ended. */
-  feeCalculated(): Promise<void>;
+  trackFeeCalculation(calculation: FeeCalculation): void;
+  /** The fee calculation's outcome once it has ended ("ready" when there is none); after a failed one, a new one's. */
+  feeCalculated(): Promise<FeeOutcome>;
 }
 
 export function useJobDetail(given: Job): JobDetailController {
@@ -76,7 +73,7 @@ export function useJobDetail(given: Job): JobDetailController {
   const [fields, setFieldsState] = useState(startFields);
   const latest = useRef(startFields);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const fee = useRef<Promise<void>>(Promise.resolve());
+  const fee = useRef<FeeCalculation>(() => Promise.resolve('ready'));
   const mounted = useRef(true);
 
   const setFields = useCallback((patch: Partial<JobDetailFields>) => {
@@ -89,6 +86,10 @@ export function useJobDetail(given: Job): JobDetailController {
   useEffect(() => {
     mounted.current = true;
     const util = OmviUtil.getInstance();
+    // The loads may outlive the screen: a failure after it closed is only logged.
+    const notify = (msg: string) => {
+      if (isOpen()) void util.showMsg(msg);
+    };
 
     const initData = async () => {
       const userName = (await session.getUserName()) ?? '';
@@ -101,11 +102,13 @@ export function useJobDetail(given: Job): JobDetailController {
         const contractReply = job.id === undefined ? { code: 1, list: [] } : await api.getContract(job.id);
         const userReply = await api.getUserInfoByAccount(userName);
         if (!isSuccess(licenceReply)) {
-          void util.showMsg(replyMessage(licenceReply) ?? orderTexts.networkError);
+          log.warn('industry/getVerifiedUserIndustryList refused');
+          notify(replyMessage(licenceReply) ?? orderTexts.networkError);
           return;
         }
         if (!isSuccess(contractReply) || !isSuccess(userReply)) {
-          void util.showMsg(orderTexts.networkError);
+          log.warn('contract/query or user/getUserInfo refused');
+          notify(orderTexts.networkError);
           return;
         }
         const user = PersonalInfo.fromMap(asMap(replyObject(userReply).info, 'user record'));
@@ -118,7 +121,7 @@ export function useJobDetail(given: Job): JobDetailController {
         if (flags !== undefined) setFields(flags);
       } catch (error) {
         log.error('initData error: ', error);
-        void util.showMsg(failureText(error));
+        notify(errorText(error, orderTexts.networkError));
       }
     };
 
@@ -126,7 +129,7 @@ export function useJobDetail(given: Job): JobDetailController {
       try {
         if ((await checkCameraPermission()) === 'granted') return;
         await requestCameraPermission();
-        if ((await checkCameraPermission()) === 'granted') return;
+        if ((await checkCameraPermission()) === 'granted' || !isOpen()) return;
         void util.showMsg('权限申请被拒绝');
         close();
       } catch (error) {
@@ -139,7 +142,7 @@ export function useJobDetail(given: Job): JobDetailController {
     return () => {
       mounted.current = false;
     };
-  }, [close, job, session, setFields]);
+  }, [close, isOpen, job, session, setFields]);
 
   const checkLoginStatus = useCallback(async () => {
     const token = await session.getToken();
@@ -166,9 +169,9 @@ export function useJobDetail(given: Job): JobDetailController {
     isOpen,
     checkLoginStatus,
     navToContractView,
-    trackFeeCalculation: (running) => {
-      fee.current = running;
+    trackFeeCalculation: (calculation) => {
+      fee.current = calculation;
     },
-    feeCalculated: () => fee.current,
+    feeCalculated: () => fee.current(),
   };
 }

@@ -8,6 +8,7 @@
  */
 import { createElement, useCallback, useRef } from 'react';
 import { Api } from '@/app/api/api';
+import { errorText } from '@/app/api/error_text';
 import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
 import type { AppState } from '@/app/model/app';
 import type { Bank } from '@/app/model/resume';
@@ -19,7 +20,7 @@ import { appNavigator } from '@/util/navigator';
 import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
 import { bankNameProblem, cardForLabel, cmbHeadName, decideTap, orderRequest, orderTexts } from './order_rules';
-import { failureText, type JobDetailController } from './use_job_detail';
+import type { JobDetailController } from './use_job_detail';
 
 const log = logger('order_action');
 
@@ -126,12 +127,17 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
         card = choice.card;
       } catch (error) {
         log.error('card check error: ', error);
-        if (!gone()) showMsg(failureText(error));
+        if (!gone()) showMsg(errorText(error, orderTexts.networkError));
         return;
       }
     }
-    await screen.feeCalculated();
+    // The order carries the fee fields the calculation wrote; without them (its read failed) nothing is sent.
+    const fee = await screen.feeCalculated();
     if (gone()) return;
+    if (fee === 'failed') {
+      showMsg(orderTexts.networkError);
+      return;
+    }
     const context = { job: screen.job, ...screen.current() };
     const { operation, body } = orderRequest(context, card);
     let reply: unknown;

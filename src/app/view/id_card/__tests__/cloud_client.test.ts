@@ -52,7 +52,12 @@ describe('CloudClient', () => {
     const client = new CloudClient({ host, clientId: 'id', clientSecret: '' });
     expect(await client.getToken()).toEqual({ error_code: 110, error_msg: 'Access token invalid or no longer valid' });
     expect(headers).toEqual([null]);
-    await expect(client.detectIdCard('24.t', 'QUJD', 'front')).rejects.toMatchObject({ message: 'idcard failed with HTTP 503', status: 503 });
+    await expect(client.detectIdCard('24.t', 'QUJD', 'front')).rejects.toMatchObject({
+      name: 'RequestError',
+      message: '服务器繁忙（状态码 503），请稍后重试',
+      detail: 'idcard failed with HTTP 503',
+      status: 503,
+    });
   });
 
   it('drops a transport\'s own error text, which may quote the URL with the token', async () => {
@@ -65,17 +70,17 @@ describe('CloudClient', () => {
       },
     });
     const failure = await new CloudClient({ host, clientId: 'id', clientSecret: 's3cret' }).faceVerify('24.secret', 'QUJD', '1', '张三').catch((error: unknown) => error);
-    expect(failure).toMatchObject({ message: 'face verify failed', status: undefined });
+    expect(failure).toMatchObject({ message: '网络连接失败，请检查网络后重试', detail: 'face verify failed (connection)', status: undefined });
   });
 
   describe('with a relay that never answers', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each<[string, (client: CloudClient) => Promise<unknown>, number, string]>([
-      ['the token', (client) => client.getToken(), 30_000, 'token failed'],
-      ['the ID-card photo', (client) => client.detectIdCard('24.t', 'QUJD', 'front'), 60_000, 'idcard failed'],
-      ['the face photo', (client) => client.faceVerify('24.t', 'QUJD', '1', '张三'), 60_000, 'face verify failed'],
-    ])('gives up on %s after %i ms, as on a broken connection', async (_case, call, limit, message) => {
+      ['the token', (client) => client.getToken(), 30_000, 'token failed (timeout)'],
+      ['the ID-card photo', (client) => client.detectIdCard('24.t', 'QUJD', 'front'), 60_000, 'idcard failed (timeout)'],
+      ['the face photo', (client) => client.faceVerify('24.t', 'QUJD', '1', '张三'), 60_000, 'face verify failed (timeout)'],
+    ])('gives up on %s after %i ms with the time-out text', async (_case, call, limit, detail) => {
       vi.useFakeTimers();
       installPlatform({ ...createFakePlatform(), http: { send: () => new Promise(() => {}) } });
       let outcome: unknown = 'waiting';
@@ -86,7 +91,7 @@ describe('CloudClient', () => {
       await vi.advanceTimersByTimeAsync(limit - 1);
       expect(outcome).toBe('waiting');
       await vi.advanceTimersByTimeAsync(1);
-      expect(outcome).toMatchObject({ name: 'HttpError', message, status: undefined });
+      expect(outcome).toMatchObject({ name: 'RequestError', message: '网络请求超时，请重试', detail, status: undefined });
     });
   });
 

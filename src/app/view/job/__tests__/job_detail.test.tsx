@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { type DemoUser, userInfoJson } from '../../../../../server/fixtures/users';
 import { addContract } from '../../../../../server/handlers/contract';
@@ -13,6 +13,8 @@ import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
 import { recordRequests, type SentRequest } from '@/testing/sent_requests';
 import { DioUtil } from '@/util/dio';
+import { captureLog } from '@/testing/capture_log';
+import { gate } from '@/testing/gate';
 import { holdNextReply } from '@/testing/held_reply';
 import { JobDetail } from '../job_detail';
 import { demoAccount as me } from '@/testing/demo_account';
@@ -39,8 +41,11 @@ function jobOf(id: number): Job {
   return Job.fromMap(jobJson(row));
 }
 
-/** Opens the detail of `jobId` for a signed-in `account` over a first screen; gives what it closes with. */
-async function openDetail(jobId: number, { account = me, signedIn = true, edit }: { account?: string; signedIn?: boolean; edit?: (user: DemoUser) => void } = {}) {
+/** Opens the detail of `jobId` for a signed-in `account` over a first screen (`arrange` sets replies just before); gives what it closes with. */
+async function openDetail(
+  jobId: number,
+  { account = me, signedIn = true, edit, arrange }: { account?: string; signedIn?: boolean; edit?: (user: DemoUser) => void; arrange?: () => void } = {},
+) {
   const user = userOf(account);
   edit?.(user);
   const token = openSession(user.id);
@@ -49,6 +54,7 @@ async function openDetail(jobId: number, { account = me, signedIn = true, edit }
   const store = createAppStore(new AppState(account, Resume.fromMap(userInfoJson(user))));
   const harness = renderApp(<div>列表</div>, { stored: signedIn ? { token, userName: account } : {}, store });
   const job = jobOf(jobId);
+  arrange?.();
   let closed!: Promise<unknown>;
   act(() => {
     closed = appNavigator.push(<JobDetail job={job} />, { transition: 'none' });
@@ -116,6 +122,60 @@ describe('job detail', () => {
     expect(screen.getByText(notice)).toBeInTheDocument();
     expect(pathsSent()).not.toContain('jobs/gen2BContract');
     expect(pathsSent()).not.toContain('bank/getBankCardInfo');
+  });
+
+  it.each<[string, () => Response]>([
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a status that is not 2xx', () => new HttpResponse(null, { status: 503 })],
+    ['a reply that is no key-value object', () => new HttpResponse('<html>busy</html>', { headers: { 'content-type': 'text/html' } })],
+  ])('stops a take with the network notice when the rate and balance read fails with %s, each time asked', async (_case, reply) => {
+    mockServer.use(http.post(api('servicefee/getSumMoney'), reply));
+    await openDetail(open.id);
+    await waitForLoaded();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await screen.findByText('网络错误，请重试~');
+    expect(pathsSent()).toContain('bank/getBankCardInfo');
+    expect(pathsSent().filter((path) => path.startsWith('jobs/'))).toEqual([]);
+    // The take read the rate and balance again before it gave up.
+    expect(pathsSent().filter((path) => path === 'servicefee/getSumMoney')).toHaveLength(2);
+  });
+
+  it('reads the rate and balance again for a take after the opening\'s read failed, and sends what it read', async () => {
+    mockServer.use(http.post(api('servicefee/getSumMoney'), () => HttpResponse.error(), { once: true }));
+    await openDetail(open.id);
+    await waitForLoaded();
+    await waitFor(() => expect(pathsSent()).toContain('servicefee/getSumMoney'));
+    expect(screen.queryByText('您是预充值用户，您的服务费将从预充值中扣除')).not.toBeInTheDocument();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await confirm('接单成功，请先签订合同~');
+    expect(screen.getByText('您是预充值用户，您的服务费将从预充值中扣除')).toBeInTheDocument();
+    expect(pathsSent().filter((path) => path === 'servicefee/getSumMoney')).toHaveLength(2);
+    const body = JSON.parse(sent.at(-1)!.body) as Record<string, unknown>;
+    expect(sent.at(-1)?.path).toBe('jobs/gen2BContract');
+    expect(body).toMatchObject({ takeServeFeeFromVIP: 1, service_fee_rate: '1.6' });
+  });
+
+  it('tells of a load without a reply in words of its own when the reading limit ends it', async () => {
+    // The clock runs on its own, so that the screen's queries still wait; the jump to the limit is the test's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
+    try {
+      const arrived = gate();
+      const arrange = () =>
+        mockServer.use(
+          http.post(api('industry/getVerifiedUserIndustryList'), () => {
+            arrived.release();
+            return new Promise<Response>(() => {});
+          }),
+        );
+      await openDetail(open.id, { arrange });
+      await arrived.opened;
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByRole('alertdialog')).toHaveTextContent('网络请求超时，请重试');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a card whose head-office name does not begin with the looked-up bank', async () => {
@@ -248,6 +308,30 @@ describe('job detail closed during a wait of its action', () => {
     expect(screen.queryByText('招商银行(6214830000000001)')).not.toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(appNavigator.depth).toBe(1);
+  });
+
+  it.each<[string, string, () => Response, string]>([
+    ['a refused licence list', 'industry/getVerifiedUserIndustryList', () => HttpResponse.json({ code: 0, msg: '执照查询失败' }), 'refused'],
+    ['a contract query that gets no answer', 'contract/query', () => HttpResponse.error(), 'initData error: Failed to fetch'],
+    ['an unreadable user record', 'user/getUserInfo', () => HttpResponse.json({ code: 1, info: { money: 'lots' } }), 'initData error: '],
+  ])('a load that ends with %s after the detail closed shows no notice over the list, only logs it', async (_case, path, reply, logged) => {
+    const held = gate();
+    const arrange = () =>
+      mockServer.use(
+        http.post(api(path), async () => {
+          await held.opened;
+          return reply();
+        }),
+      );
+    const { closed } = await openDetail(open.id, { arrange });
+    await waitFor(() => expect(pathsSent()).toContain(path));
+    act(() => appNavigator.pop());
+    await expect(closed).resolves.toBeUndefined();
+    const lines = captureLog();
+    held.release();
+    await waitFor(() => expect(lines.some(([, line]) => line.startsWith('[job_detail]') && line.includes(logged))).toBe(true));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.getByText('列表')).toBeInTheDocument();
   });
 
   it('a back press while the photo uploads closes the detail and sends no verification', async () => {
