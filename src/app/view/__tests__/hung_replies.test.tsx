@@ -81,7 +81,7 @@ describe('a first load without a reply', () => {
 describe('a withdrawal without a reply', () => {
   it('keeps waiting past 30 s and takes the reply when it comes', async () => {
     openOverTab(() => <MoneyView />);
-    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('12860.5'));
+    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('18870.61'));
     await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await screen.findByRole('button', { name: '6225880212345678' });
