@@ -3,12 +3,14 @@
  * (user/getServeFeeDetailOfIB), both by month and type, 20 to a page, and
  * withdrawals (withdrawal/save), which take the amount off the balance at
  * once and add a bill for it. The recharge agreements are served as PDFs
- * under /assets/.
+ * under /assets/, and the wallet's account-opening QR code as a sample.
  */
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
+import { serveFile } from '../files';
 import { servePlainPdf } from '../plain_pdf';
-import { chinaStamp, feeDeduction, prepaidBalance, rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
+import { qrCodeSvg } from '../qr_svg';
+import { bankQrSampleText, chinaStamp, feeDeduction, prepaidBalance, rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
 import type { JobRecord } from '../fixtures/jobs';
 import type { DemoUser, JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
@@ -112,6 +114,9 @@ function serveRechargeAgreement(account: string, record: JsonObject): void {
 for (const [account, records] of Object.entries(seedServeFees(new Date()))) {
   records.filter((record) => record.rechargeFileUrl !== undefined).forEach((record) => serveRechargeAgreement(account, record));
 }
+
+// The wallet's picture, at the app's own address: an SVG, which the browser shows by its type.
+serveFile('/assets/images/bankQrcode.png', { type: 'image/svg+xml', body: qrCodeSvg(bankQrSampleText, 350, '招商银行开户二维码（演示）') });
 
 /**
  * Adds a recharge to the account's prepaid records, with its agreement:
