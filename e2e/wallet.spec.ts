@@ -1,7 +1,9 @@
-import { type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openAppSignedIn, settledScreenshot, tapLabel, untilRoutesSettle } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
+import { bankQrSampleText } from '../server/fixtures/wallet';
 
 const signIn = (page: Page) => openAppSignedIn(page, demoAccount, demoPassword);
 
@@ -14,6 +16,23 @@ async function openMineRow(page: Page, row: string) {
 async function shownBalance(page: Page): Promise<number> {
   const text = (await page.locator('.money-card-balance').textContent()) ?? '';
   return Number(text.replace('￥', ''));
+}
+
+/** What a QR reader makes of a picture as the page shows it (on white, as on the screen). */
+async function scannedText(picture: Locator): Promise<string | undefined> {
+  const { pixels, width, height } = await picture.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 0, 0);
+    return { pixels: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data), width: canvas.width, height: canvas.height };
+  });
+  const read = jsQR(new Uint8ClampedArray(pixels), width, height);
+  return read === null ? undefined : new TextDecoder().decode(new Uint8Array(read.binaryData));
 }
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
@@ -43,6 +62,8 @@ test('"我的钱包": withdraw the balance to the China Merchants Bank card, and
   const balance = await shownBalance(page);
   expect(balance).toBeGreaterThan(0);
   await settledScreenshot(page, 'wallet');
+  // The account-opening picture is a QR code that scans.
+  expect(await scannedText(page.getByRole('img', { name: '招商银行开户二维码' }))).toBe(bankQrSampleText);
 
   await page.getByRole('button', { name: '请选择招商银行一类借记卡账户' }).click();
   await page.waitForTimeout(400);
@@ -96,8 +117,10 @@ test('"账单明细": another month from the drawer, a profit-sharing bill\'s se
   await settledScreenshot(page, 'wallet-settlement-detail');
 });
 
-test('"账单明细": a double tap on a profit-sharing bill loads and opens its settlement once', async ({ page }) => {
-  await signIn(page);
+test('"账单明细": a settlement just confirmed is in this month\'s bills, and a double tap on its bill loads and opens it once', async ({ page }) => {
+  const token = await signIn(page);
+  const confirmed = await page.request.post('/api/sfsreferee/save', { data: { id: 9101, status: 4, url: '/assets/upload/sign.png' }, headers: { 'x-token': token } });
+  expect(await confirmed.json()).toMatchObject({ code: 1 });
   await openMineRow(page, '我的钱包');
   await page.getByRole('button', { name: '账单明细' }).click();
   await expect(page.getByRole('heading', { name: '账单明细' })).toBeVisible();

@@ -1,6 +1,5 @@
 /** The stand-in's drawn pictures: small SVG documents, built in code. */
-
-const escapeXml = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+import { escapeXml } from './xml_text';
 
 export function svg(width: number, height: number, body: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`);

@@ -12,7 +12,9 @@ import { newsFixtures } from '../fixtures/news';
 import { standardRate } from '../fixtures/payments';
 import { type DemoUser, type JsonObject, type JsonValue, userInfoJson } from '../fixtures/users';
 import { applications } from '../handlers/licence_road';
-import { jobs } from '../handlers/jobs';
+import { jobJson, jobs } from '../handlers/jobs';
+import { Job } from '../../src/app/model/job';
+import type { JsonMap } from '../../src/app/model/json_reader';
 import { settlements } from '../handlers/settlements';
 import { bills, serveFees } from '../handlers/wallet';
 import { postApi as post, type Reply, standInOrigin as origin } from './stand_in_requests';
@@ -91,8 +93,26 @@ describe('the demo data', () => {
     }
   });
 
+  it('prices every order at the rate of its taker, and pays the taker what the card shows', async () => {
+    const rates = new Map<string | null, JsonValue>([[null, standardRate]]);
+    for (const user of users()) rates.set(user.account, (await post('servicefee/getSumMoney', { account: user.account }, signIn(user))).service_fee_rate as JsonValue);
+    for (const job of jobs()) {
+      const rate = rates.get(job.account);
+      expect(job.service_fee_rate, `order ${job.id}`).toBe(rate);
+      // The fee is the price at the rate, cut to the cent; the prepaid balance pays it, or it comes out of the pay.
+      const fee = Math.floor((cents(job.price) * Math.round(Number(rate) * 100)) / 10_000);
+      const pay = cents(job.price) - (job.takeServeFeeFromVIP === 1 ? 0 : fee);
+      expect([cents(job.serveFee), cents(job.priceAfterTax)], `order ${job.id}`).toEqual([fee, pay - Math.round(pay * 0.03)]);
+      // The card's amount, as the app works it out, is the pay where the company's budget holds the fee, else the price.
+      const card = Job.fromMap(jobJson(job) as unknown as JsonMap).showPrice;
+      expect(cents(card), `order ${job.id}`).toBe(job.type === 1 && job.service_fee_payer === 1 ? pay : cents(job.price));
+    }
+  });
+
   it('pays each project-payment bill for an order of the account\'s whose pay has arrived, and returns its withheld tax', () => {
-    for (const [account, rows] of Object.entries(bills())) {
+    const accountsWithOrders = Object.entries(bills()).filter(([account]) => jobs().some((job) => job.account === account));
+    expect(accountsWithOrders.length).toBeGreaterThan(0);
+    for (const [account, rows] of accountsWithOrders) {
       const payments = rows.filter((bill) => bill.type === 11);
       expect(payments.length).toBeGreaterThan(0);
       const paid = jobs().filter((job) => job.account === account && job.status >= 6);
@@ -100,9 +120,39 @@ describe('the demo data', () => {
         const order = paid.find((job) => job.priceAfterTax === bill.amount && (bill.typeDesc === undefined || job.title === bill.typeDesc));
         expect(order, `bill ${String(bill.handleTime)}`).toBeDefined();
       }
-      const withheld = paid.map((job) => cents(job.price) - cents(job.priceAfterTax));
+      // The pay less the pay after tax: the card's amount, or the price where the fee came from the prepaid balance.
+      const withheld = paid.map((job) => cents(job.price) - (job.takeServeFeeFromVIP === 1 ? 0 : cents(job.serveFee)) - cents(job.priceAfterTax));
       for (const refund of rows.filter((bill) => bill.type === 13)) expect(withheld).toContain(cents(refund.amount));
     }
+  });
+
+  it.each(users().map((user) => [user.account]))('gives %s a wallet balance that is the sum of its bills', (account) => {
+    const rows = bills()[account] ?? [];
+    expect(cents(userOf(account).info.money)).toBe(rows.reduce((sum, bill) => sum + cents(bill.amount), 0));
+  });
+
+  it('pays each confirmed settlement into its referee\'s wallet in the month of its confirmation, and none that still waits', () => {
+    const chinaMonth = (stamp: string) => new Date(new Date(`${stamp.replace(' ', 'T')}-08:00`).getTime() + 8 * 3_600_000).toISOString().slice(0, 7);
+    const confirmed = settlements().filter((settlement) => Number(settlement.status) >= 4);
+    expect(confirmed.length).toBeGreaterThan(1);
+    for (const settlement of settlements()) {
+      const referee = users().find((user) => user.referee?.id === settlement.refereeId);
+      expect(referee, `settlement ${String(settlement.id)}`).toBeDefined();
+      const paid = (bills()[referee!.account] ?? []).filter((bill) => bill.entityId === settlement.id && (bill.type === 12 || bill.type === 14));
+      if (Number(settlement.status) < 4) {
+        expect(paid, `settlement ${String(settlement.id)}`).toEqual([]);
+        continue;
+      }
+      expect(paid.map((bill) => bill.type), `settlement ${String(settlement.id)}`).toEqual([12, 14]);
+      for (const bill of paid) expect(String(bill.handleTime).slice(0, 7), `settlement ${String(settlement.id)}`).toBe(chinaMonth(String(settlement.confirmDate)));
+    }
+  });
+
+  it.each(Object.keys(serveFees()).map((account) => [account]))('takes from the prepaid balance of %s the fee of each order whose fee it paid, once', (account) => {
+    const deductions = serveFees()[account].filter((record) => record.desc === '扣除服务费' && record.jobId !== null);
+    const prepaid = jobs().filter((job) => job.account === account && job.takeServeFeeFromVIP === 1);
+    expect(deductions.map((record) => record.jobId).sort()).toEqual(prepaid.map((job) => job.id).sort());
+    for (const job of prepaid) expect(deductions.find((record) => record.jobId === job.id)?.money, `order ${job.id}`).toBe(`-${job.serveFee}`);
   });
 
   it.each(users().map((user) => [user.account]))('gives %s a prepaid balance that is the sum of its records, and the rate of its membership', async (account) => {
@@ -144,7 +194,7 @@ describe('the demo data', () => {
       if (user.referee !== undefined) {
         expect(String(user.referee.entityName)).toMatch(chinese);
         // The agreement's file name is what "推荐人协议编号" shows.
-        expect(String(user.referee.fileUrl ?? '推荐人协议')).toMatch(/^推荐人协议/);
+        if (user.referee.fileUrl !== undefined) expect(user.referee.fileUrl).toBe(`推荐人协议-${String(user.referee.id)}`);
       }
     }
   });
@@ -200,7 +250,8 @@ describe('an operation of the stand-in', () => {
     ],
     ['a courier report', demo, 'industry/uploadFeeInfo', { industryId: 22, code: 'SF9', feeImgUrl: null, account: demo, expressId: 1, id: 702 }, { changed: ['licence 13800138000 702', 'application 702'] }],
     ['an invoice application', demo, 'industry/saveInvoiceOfIBApply', invoiceBody(701), { changed: ['licence 13800138000 701'] }],
-    ['a withdrawal', demo, 'withdrawal/save', { account: demo, money: '100.00', bankId: 501 }, { changed: ['user 13800138000'], added: ['bill 13800138000 13'] }],
+    ['a withdrawal', demo, 'withdrawal/save', { account: demo, money: '100.00', bankId: 501 }, { changed: ['user 13800138000'], added: ['bill 13800138000 12'] }],
+    ['an order taken with the fee from the prepaid balance', demo, 'jobs/save', { ...jobJson(jobs().find((job) => job.id === 2994)!), account: demo, status: 2, bankId: 501, takeServeFeeFromVIP: 1 }, { changed: ['job 2994'], added: ['fee 13800138000 7'] }],
     [
       'a membership recharge',
       '13500135000',
@@ -208,7 +259,7 @@ describe('an operation of the stand-in', () => {
       { money: 19800, payMethod: 'wxpay', serial: 'WX-2', service_fee_rate: '1.6', account: '13500135000', createBy: '13500135000', clientFrom: 'app' },
       { changed: ['user 13500135000'], added: ['fee 13500135000 1'] },
     ],
-    ['a settlement confirmed', demo, 'sfsreferee/save', { id: 9101, status: 4, url: '/assets/upload/sign.png' }, { changed: ['settlement 9101'] }],
+    ['a settlement confirmed', demo, 'sfsreferee/save', { id: 9101, status: 4, url: '/assets/upload/sign.png' }, { changed: ['user 13800138000', 'settlement 9101'], added: ['bill 13800138000 13', 'bill 13800138000 12'] }],
   ])('%s changes only its own records', async (_case, account, path, body, expected) => {
     const before = snapshot();
     expect(await post(path, body, signIn(userOf(account)))).toMatchObject({ code: 1 });

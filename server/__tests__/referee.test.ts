@@ -27,6 +27,8 @@ describe('referee stand-in', () => {
     const saved = await post('referee/save', body, token);
     expect(saved).toMatchObject({ code: 1, info: { uuid: agreement.uuid, entityId: 1000, status: 1, bankAccount: '6216610200012345', expireDate: expect.any(String) } });
     const fileUrl = (saved.info as Reply).fileUrl as string;
+    // The agreement's number, as the demo's agreements write it.
+    expect(fileUrl).toBe(`推荐人协议-${String((saved.info as Reply).id)}`);
     const pdf = await handleRequest(new Request(`http://standin.test/assets/${fileUrl}.pdf?t=1`));
     expect(pdf?.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await pdf!.arrayBuffer()).slice(0, 5))).toBe('%PDF-');

@@ -13,18 +13,24 @@ describe('wallet stand-in', () => {
     const now = monthTextBack(new Date(), 0);
     const all = await post('user/getMoneyDetailOfIB', page(now), token);
     expect(all).toMatchObject({ code: 1, total: 1 });
-    expect((all.data as Reply[]).map((bill) => bill.type)).toEqual([21, 11, 13, 12, 14]);
+    expect((all.data as Reply[]).map((bill) => bill.type)).toEqual([21, 11, 13]);
     const out = await post('user/getMoneyDetailOfIB', page(now, 2), token);
     expect((out.data as Reply[]).map((bill) => bill.amount)).toEqual(['-1500.00']);
     const months = [0, 1, 2, 3].map((back) => monthTextBack(new Date(), back));
-    for (const month of months) expect(((await post('user/getMoneyDetailOfIB', page(month), token)).data as Reply[]).length).toBeGreaterThan(0);
+    const types = new Set<unknown>();
+    for (const month of months) {
+      const rows = (await post('user/getMoneyDetailOfIB', page(month), token)).data as Reply[];
+      expect(rows.length).toBeGreaterThan(0);
+      rows.forEach((bill) => types.add(bill.type));
+    }
+    expect([...types].sort()).toEqual([11, 12, 13, 14, 21]);
     expect(await post('user/getMoneyDetailOfIB', { ...page(now), account: '13700137000' }, token)).toMatchObject({ code: 400 });
   });
 
   it('takes a withdrawal off the balance and lists it as a bill', async () => {
     const token = openSession(1001);
     expect(await post('withdrawal/save', { money: '100.5', bankId: 501, account: demoAccount, createBy: '张伟' }, token)).toMatchObject({ code: 1 });
-    expect(users()[0].info.money).toBe(12760);
+    expect(users()[0].info.money).toBe(18770.11);
     const bills = (await post('user/getMoneyDetailOfIB', page(monthTextBack(new Date(), 0), 21), token)).data as Reply[];
     expect(bills[0]).toMatchObject({ type: 21, amount: '-100.50' });
   });
@@ -35,7 +41,7 @@ describe('wallet stand-in', () => {
     ['a card of someone else', { money: '1', bankId: 503 }],
   ])('refuses a withdrawal of %s', async (_case, body) => {
     expect((await post('withdrawal/save', { ...body, account: demoAccount, createBy: '张伟' }, openSession(1001))).code).toBe(0);
-    expect(users()[0].info.money).toBe(12860.5);
+    expect(users()[0].info.money).toBe(18870.61);
   });
 
   it('gives a settlement by id, with its orders only when asked, and confirms it once', async () => {
@@ -47,6 +53,14 @@ describe('wallet stand-in', () => {
     const confirm = { id: 9101, status: 4, invoiceFlag: 0, url: '/assets/upload/sign.png', createBy: demoAccount, clientFrom: 'app' };
     expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 1 });
     expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 0 });
+    // Confirmed once, it is paid once: its total and the withheld tax coming back, on the balance too.
+    const paid = (await post('user/getMoneyDetailOfIB', page(monthTextBack(new Date(), 0)), token)).data as Reply[];
+    expect(paid.slice(0, 2)).toMatchObject([
+      { type: 12, title: '代理费', amount: '108.30', entityId: 9101 },
+      { type: 14, title: '预扣税金返还(代理费)', amount: '3.25', entityId: 9101 },
+    ]);
+    expect(paid.filter((bill) => bill.entityId === 9101)).toHaveLength(2);
+    expect(users()[0].info.money).toBe(18870.61 + 111.55);
     expect(((await post('sfsreferee/query', { id: 9101 }, token)).data as Reply[])[0]).toMatchObject({ status: 4, confirmDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
     // Another user sees none of it.
     expect(await post('sfsreferee/query', { id: 9101 }, openSession(1003))).toMatchObject({ code: 1, data: [] });

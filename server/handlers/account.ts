@@ -6,6 +6,7 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { openSession, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
+import { standardRate } from '../fixtures/payments';
 import { type DemoUser, userInfoJson } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
 import { standinSettings } from '../settings';
@@ -46,10 +47,10 @@ function mobile(context: ApiContext, name: string): string {
 
 export const userByAccount = (account: string): DemoUser | undefined => users().find((user) => user.account === account);
 
-/** A new account with no money, cards or licences yet; `account` may be "" until a phone is bound. */
+/** A new account with no money, cards or licences yet, at the standard rate; `account` may be "" until a phone is bound. */
 export function addUser(account: string, role: number): DemoUser {
   const id = users().reduce((max, user) => Math.max(max, user.id), 1000) + 1;
-  const user: DemoUser = { id, account, password: '', name: '', role, info: { money: 0, bank: [], licenses: [] }, comps: [] };
+  const user: DemoUser = { id, account, password: '', name: '', role, info: { money: 0, bank: [], licenses: [], service_fee_rate: standardRate }, comps: [] };
   users().push(user);
   return user;
 }

@@ -5,6 +5,8 @@
  */
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { serveFile } from '../files';
+import { yuan } from '../amounts';
+import { orderMoney } from '../fixtures/jobs';
 import type { JobRecord } from './jobs';
 
 export function contractPath(orderId: string): string {
@@ -21,11 +23,13 @@ async function contractPdf(job: JobRecord): Promise<Uint8Array<ArrayBuffer>> {
   const first = pdf.addPage([595, 842]);
   first.drawRectangle({ x: 0, y: 782, width: 595, height: 60, color: orange });
   first.drawText('Omvi Crowd - Service Contract', { x: 40, y: 802, size: 22, font: bold, color: rgb(1, 1, 1) });
+  const money = orderMoney(job);
   const lines = [
     `Order number: ${job.orderId}`,
     `Order id: ${job.id}`,
     `Amount: ${job.price} CNY`,
-    `Service fee: ${job.serveFee} CNY`,
+    `Service fee (${job.service_fee_rate} %${job.takeServeFeeFromVIP === 1 ? ', from the prepaid balance' : ''}): ${job.serveFee} CNY`,
+    `Pay: ${yuan(money.pay)} CNY, of which ${yuan(money.tax)} CNY tax withheld`,
     `Work period: ${job.startDate} to ${job.endDate}`,
     `Publisher (company id): ${job.companyId}`,
     `Service company id: ${job.serveCompanyId}`,

@@ -3,16 +3,20 @@
  * status 1 → 2, and the report of finished work, 3 → 4), jobs/genContract and
  * jobs/gen2BContract (a take under a licence: the order keeps status 1 and
  * gets a contract to sign), and industry/getVerifiedUserIndustryList, the
- * licences a user may take orders with.
+ * licences a user may take orders with. A take prices the order at the
+ * taker's rate.
  */
 import { badRequest, fail, ok } from '../envelope';
+import { priceOrder } from '../fixtures/jobs';
 import { parkOf } from '../fixtures/licence_road';
 import type { JsonObject } from '../fixtures/users';
+import { prepaidRate } from '../fixtures/wallet';
 import type { ApiContext, ApiHandler } from '../router';
 import { applications } from './licence_road';
 import { serveContract } from './contract_pdf';
 import { addContract } from './contract';
 import { type JobRecord, jobs } from './jobs';
+import { deductServeFee, serveFees } from './wallet';
 
 /** The licences (user industries) an account may take orders with, as the server lists them: its issued ones. */
 function verifiedLicences(account: string): JsonObject[] {
@@ -64,10 +68,19 @@ function checkTakeable(job: JobRecord, account: string): void {
   if (job.labor !== null && job.labor !== '' && job.labor !== account) throw badRequest('您不是指定的接单人');
 }
 
-/** The fee choice the app worked out for the taker goes with the order. */
-function takeFeeChoice(job: JobRecord, body: Record<string, unknown> | undefined): void {
-  if (typeof body?.service_fee_rate === 'string') job.service_fee_rate = body.service_fee_rate;
-  if (body?.takeServeFeeFromVIP === 0 || body?.takeServeFeeFromVIP === 1) job.takeServeFeeFromVIP = body.takeServeFeeFromVIP;
+/**
+ * The order's fee is at the taker's own rate. It comes from the taker's
+ * prepaid balance when the app chose so and the balance covers it, else out
+ * of the pay.
+ */
+function chargeFee(job: JobRecord, account: string, body: Record<string, unknown> | undefined): void {
+  job.service_fee_rate = prepaidRate(serveFees()[account] ?? []);
+  job.takeServeFeeFromVIP = 0;
+  priceOrder(job);
+  if (body?.takeServeFeeFromVIP === 1 && deductServeFee(account, job)) {
+    job.takeServeFeeFromVIP = 1;
+    priceOrder(job);
+  }
 }
 
 const save: ApiHandler = (context) => {
@@ -78,7 +91,7 @@ const save: ApiHandler = (context) => {
     checkTakeable(job, account);
     job.bankId = readInteger(context.body, 'bankId');
     job.account = account;
-    takeFeeChoice(job, context.body);
+    chargeFee(job, account, context.body);
     job.status = 2;
     return ok();
   }
@@ -104,7 +117,7 @@ const takeWithContract = (forType2: boolean): ApiHandler => (context) => {
   job.account = account;
   job.bankId = bankId;
   job.userIndustryId = userIndustryId;
-  takeFeeChoice(job, context.body);
+  chargeFee(job, account, context.body);
   addContract(job);
   serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
   return ok();

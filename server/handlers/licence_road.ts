@@ -8,6 +8,7 @@
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
+import { docxType, plainDocx } from '../plain_docx';
 import { svg } from '../svg';
 import { type DemoApplication, demoApplications, demoCouriers, demoParks, licenceJson, licenceRoadFields } from '../fixtures/licence_road';
 import type { DemoUser, JsonObject } from '../fixtures/users';
@@ -25,10 +26,17 @@ serveFile('/assets/parks/process.svg', {
       .join(''),
   ),
 });
-// The authorisation letter: the server's file name keeps its spelling.
+// The authorisation letter, a sample: the server's file name keeps its spelling.
 serveFile('/assets/indivisual_agent.docx', {
-  type: 'text/plain; charset=utf-8',
-  body: new TextEncoder().encode('Omvi众包 stand-in: a placeholder of the authorisation letter, not the real document.\n'),
+  type: docxType,
+  body: plainDocx('个体工商户登记授权委托书（演示样本）', [
+    '本文件是 Omvi众包 本地演示服务生成的样本，仅供演示，不具法律效力，不能用于办理营业执照。',
+    '委托人（经营者）：________________    身份证号码：________________________',
+    '受托人：园区服务中心（演示）',
+    '委托事项：代为办理个体工商户设立登记，领取并寄送营业执照。',
+    '委托期限：自签署之日起至营业执照领取之日止。',
+    '委托人签字：________________    日期：______年____月____日',
+  ]),
 });
 serveFile('/downloadDoc/index.html', {
   type: 'text/html; charset=utf-8',

@@ -157,7 +157,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     };
     if (url !== undefined) {
       if (url === '') throw badRequest('签字图片不能为空');
-      saved.fileUrl = refereeAgreementFile(Number(saved.id), now.getTime());
+      saved.fileUrl = refereeAgreementFile(Number(saved.id));
       serveAgreementPdf(saved.fileUrl, saved);
     }
     user.referee = saved;

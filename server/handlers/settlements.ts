@@ -2,18 +2,20 @@
  * The referees' monthly profit-sharing settlements: sfsreferee/query gives
  * one settlement by "id" (its order rows with "needDetails" 1) or a page of
  * a referee's settlements, and sfsreferee/save confirms a settlement that
- * waits for it (status 2 or 3) with the referee's signature. Each
- * settlement's statement is served as a PDF under /assets/.
+ * waits for it (status 2 or 3) with the referee's signature, which pays its
+ * share into the referee's wallet as bills. Each settlement's statement is
+ * served as a PDF under /assets/.
  */
 import { defineTable, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { servePlainPdf } from '../plain_pdf';
 import type { JsonObject } from '../fixtures/users';
 import { referralSettlements } from '../fixtures/referral';
-import { seedSettlements, settlementSeeds, settlementStamp } from '../fixtures/wallet';
+import { chinaStamp, seedSettlements, settlementBills, settlementSeeds, settlementStamp } from '../fixtures/wallet';
 import { pageOf, readPageRequest } from '../paging';
 import { integer, text } from '../body_fields';
 import type { ApiContext, ApiHandler } from '../router';
+import { addBills } from './wallet';
 
 export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(new Date()), ...referralSettlements(new Date())]);
 
@@ -71,9 +73,12 @@ const save: ApiHandler = (context) => {
   if (integer(body, 'status') !== 4) throw badRequest('status 必须是 4');
   if (text(body, 'url') === '') throw badRequest('签字图片不能为空');
   if (settlement.status !== 2 && settlement.status !== 3) return fail('该结算单无需确认~');
+  const now = new Date();
   settlement.status = 4;
-  settlement.confirmDate = settlementStamp(new Date());
+  settlement.confirmDate = settlementStamp(now);
   settlement.refereeFileUrl = `${String(settlement.fileUrl)}_signed`;
+  // Confirmed, the share is paid into the referee's wallet.
+  addBills(context.requireUser(), settlementBills(settlement, chinaStamp(now)));
   return ok();
 };
 

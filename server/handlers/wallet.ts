@@ -3,18 +3,21 @@
  * (user/getServeFeeDetailOfIB), both by month and type, 20 to a page, and
  * withdrawals (withdrawal/save), which take the amount off the balance at
  * once and add a bill for it. The recharge agreements are served as PDFs
- * under /assets/.
+ * under /assets/, and the wallet's account-opening QR code as a sample.
  */
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
+import { serveFile } from '../files';
 import { servePlainPdf } from '../plain_pdf';
-import { rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
-import type { JsonObject } from '../fixtures/users';
+import { qrCodeSvg } from '../qr_svg';
+import { bankQrSampleText, chinaStamp, feeDeduction, prepaidBalance, rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
+import type { JobRecord } from '../fixtures/jobs';
+import type { DemoUser, JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
 import type { ApiContext, ApiHandler } from '../router';
 
 /** Bills and prepaid-fee records by account, newest first. */
-export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => ({ '13800138000': seedBills(new Date()) }));
+export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => seedBills(new Date()));
 export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => seedServeFees(new Date()));
 
 type Body = Record<string, unknown>;
@@ -70,9 +73,7 @@ const getServeFeeDetailOfIB: ApiHandler = (context) => {
 };
 
 /** China time now, as the bills write it. */
-function chinaNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
+const chinaNow = (): string => chinaStamp(new Date());
 
 const cents = (yuan: number): number => Math.round(yuan * 100);
 
@@ -114,6 +115,9 @@ for (const [account, records] of Object.entries(seedServeFees(new Date()))) {
   records.filter((record) => record.rechargeFileUrl !== undefined).forEach((record) => serveRechargeAgreement(account, record));
 }
 
+// The wallet's picture, at the app's own address: an SVG, which the browser shows by its type.
+serveFile('/assets/images/bankQrcode.png', { type: 'image/svg+xml', body: qrCodeSvg(bankQrSampleText, 350, '招商银行开户二维码（演示）') });
+
 /**
  * Adds a recharge to the account's prepaid records, with its agreement:
  * once per serial number. False when that serial is on record already.
@@ -125,6 +129,23 @@ export function addRecharge(account: string, serial: string, money: number): boo
   const record: JsonObject = { desc: '充值', createAt: chinaNow(), money: money.toFixed(2), serial, rechargeFileUrl: rechargeFileName(account, serial) };
   records.unshift(record);
   serveRechargeAgreement(account, record);
+  return true;
+}
+
+/** Puts `rows` (newest first) at the head of the user's bills, and their sum on the wallet balance. */
+export function addBills(user: DemoUser, rows: readonly JsonObject[]): void {
+  const list = bills()[user.account] ?? [];
+  bills()[user.account] = list;
+  list.unshift(...rows);
+  user.info.money = (cents(Number(user.info.money)) + rows.reduce((sum, row) => sum + cents(Number(row.amount)), 0)) / 100;
+}
+
+/** Takes an order's fee off the account's prepaid balance, when the balance covers it; true when it did. */
+export function deductServeFee(account: string, job: JobRecord): boolean {
+  const records = serveFees()[account] ?? [];
+  if (cents(Number(prepaidBalance(records))) < cents(Number(job.serveFee))) return false;
+  serveFees()[account] = records;
+  records.unshift(feeDeduction(job, chinaNow()));
   return true;
 }
 

@@ -3,6 +3,7 @@ import { CredentialCipher } from '../../../src/util/credential_cipher';
 import { users } from '../../db';
 import { demoSmsCode } from '../account';
 import { demoBoundWeChatCode } from '../weixin_login';
+import { standardRate } from '../../fixtures/payments';
 import { demoAccount, demoPassword } from '../../fixtures/users';
 import { postApi as post } from '../../__tests__/stand_in_requests';
 
@@ -11,7 +12,7 @@ const cipher = new CredentialCipher();
 describe('user/login', () => {
   it('signs the demo user in with the enciphered password', async () => {
     const reply = await post('user/login', { account: demoAccount, pwd: cipher.encrypt(demoPassword) });
-    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: demoAccount, name: '张伟', role: 1, money: 12860.5 } });
+    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: demoAccount, name: '张伟', role: 1, money: 18870.61 } });
     expect(reply.token).toEqual(expect.any(String));
   });
 
@@ -44,6 +45,9 @@ describe('user/register', () => {
     expect(reply).toMatchObject({ code: 1, id: 1004, token: expect.any(String) });
     expect(users().at(-1)).toMatchObject({ id: 1004, account: '13900000000', role: 1 });
     expect(await post('user/register', { account: '13900000000', role: 1 })).toMatchObject({ code: 0 });
+    // At the standard rate, as for every user without a membership: "我的" offers "成为会员".
+    const info = (await post('user/getUserInfo', { account: '13900000000' }, reply.token as string)).info;
+    expect(info).toMatchObject({ money: 0, service_fee_rate: standardRate });
   });
 });
 

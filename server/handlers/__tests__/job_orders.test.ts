@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../app';
 import { openSession } from '../../db';
 import { jobJson, jobs } from '../jobs';
+import { serveFees } from '../wallet';
 import { demoAccount } from '../../fixtures/users';
 import { postApi as post, standInOrigin as origin } from '../../__tests__/stand_in_requests';
 
@@ -29,7 +30,7 @@ describe('order operations of the stand-in', () => {
   it('takes an order under a licence, serves its contract, records the signature and the finished work', async () => {
     const token = demo();
     expect(await post('jobs/gen2BContract', takeBody(2999), token)).toMatchObject({ code: 1 });
-    expect(row(2999)).toMatchObject({ status: 1, account: demoAccount, userIndustryId: 701, bankId: 501 });
+    expect(row(2999)).toMatchObject({ status: 1, account: demoAccount, userIndustryId: 701, bankId: 501, service_fee_rate: '1.6', serveFee: '51.20' });
     const pdf = await handleRequest(new Request(`${origin}/assets/${row(2999).orderId}.pdf`));
     expect(pdf?.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await pdf!.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
@@ -64,6 +65,21 @@ describe('order operations of the stand-in', () => {
     expect(await post('jobs/save', { ...jobJson(row(2997)), account: '13700137000', status: 4 }, lina)).toMatchObject({ code: 0 });
   });
 
+  it.each([
+    ['the demo account, from its prepaid balance', 1001, demoAccount, 1, { takeServeFeeFromVIP: 1, priceAfterTax: '2522.00' }, '-41.60'],
+    ['the demo account, out of its pay', 1001, demoAccount, 0, { takeServeFeeFromVIP: 0, priceAfterTax: '2481.65' }, undefined],
+    ['a member whose balance is short, out of her pay', 1003, '13700137000', 1, { takeServeFeeFromVIP: 0, priceAfterTax: '2481.65' }, undefined],
+  ])('prices an order that %s takes at its own rate', async (_case, id, account, fromPrepaid, expected, deducted) => {
+    const before = serveFees()[account].length;
+    // The body's rate is the order's as listed: the server charges the taker's own.
+    const body = { ...takeBody(2994, account), status: 2, bankId: id === 1001 ? 501 : 503, takeServeFeeFromVIP: fromPrepaid };
+    expect(await post('jobs/save', body, openSession(id))).toMatchObject({ code: 1 });
+    expect(row(2994)).toMatchObject({ price: '2600.00', service_fee_rate: '1.6', serveFee: '41.60', ...expected });
+    const records = serveFees()[account];
+    if (deducted === undefined) expect(records).toHaveLength(before);
+    else expect(records[0]).toMatchObject({ desc: '扣除服务费', money: deducted, jobId: 2994 });
+  });
+
   it('verifies a face only from a picture the same user uploaded', async () => {
     const token = demo();
     const photo = await upload(token, '.jpg', 'image/jpeg');
@@ -73,7 +89,7 @@ describe('order operations of the stand-in', () => {
   });
 
   it.each([
-    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '24586.50' }],
+    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '24425.60' }],
     ['13900139000', 1002, { service_fee_rate: '3' }],
   ])('gives the rate and prepaid balance of %s', async (account, id, expected) => {
     const reply = await post('servicefee/getSumMoney', { account }, openSession(id));

@@ -10,7 +10,7 @@ import { sentBodies } from '@/testing/sent_requests';
 import type { PersonalInfo } from '@/app/model/resume';
 import { MoneyDetailListView } from '../money_detail_list';
 import { ServeFeeListView } from '../servefee_list';
-import { openOverTab } from './wallet_support';
+import { confirmWaitingSettlement, openOverTab } from './wallet_support';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -28,17 +28,26 @@ interface DetailRow {
   readonly load: string;
   /** The heading of the screen it opens. */
   readonly opened: string;
+  /** What the stand-in needs first for the row to be there. */
+  readonly arrange?: () => Promise<void>;
 }
 
 const rows: [string, DetailRow][] = [
   [
     'a profit-sharing bill',
-    { list: (info) => <MoneyDetailListView personalInfo={info} />, row: '代理费', load: 'sfsreferee/query', opened: '2026年11月 - 北京智汇云科技有限公司 分润明细' },
+    {
+      list: (info) => <MoneyDetailListView personalInfo={info} />,
+      row: '代理费',
+      load: 'sfsreferee/query',
+      opened: '2026年11月 - 北京智汇云科技有限公司 分润明细',
+      arrange: confirmWaitingSettlement,
+    },
   ],
   ['a deduction', { list: (info) => <ServeFeeListView personalInfo={info} />, row: '扣除服务费', load: 'jobs/query', opened: '项目详情' }],
 ];
 
-async function openList({ list, row }: DetailRow) {
+async function openList({ list, row, arrange }: DetailRow) {
+  await arrange?.();
   openOverTab(list);
   return screen.findByText(row);
 }

@@ -11,7 +11,7 @@ describe('the wallet rows of "我的"', () => {
     await screen.findByText('张伟');
     await userEvent.click(menuRow('我的钱包'));
     expect(await screen.findByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('12860.5'));
+    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('18870.61'));
   });
 
   it('the membership row opens the prepaid list with the record that carries the balance', async () => {

@@ -6,7 +6,7 @@ import { screen, userEvent, waitFor, within } from '@/testing/render';
 import { recordRequests } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { MoneyDetailListView } from '../money_detail_list';
-import { openOverTab, rowTexts, turnTo } from './wallet_support';
+import { confirmWaitingSettlement, openOverTab, rowTexts, turnTo } from './wallet_support';
 import { demoAccount } from '@/testing/demo_account';
 
 beforeEach(() => {
@@ -28,15 +28,14 @@ describe('MoneyDetailListView', () => {
     expect(await screen.findByText('2026年12月')).toBeInTheDocument();
     expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getMoneyDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
     expect(rowTexts()).toEqual([
-      '2026年12月|支出 ￥1500.00   收入 ￥9911.55',
+      // The order's pay, less the withheld tax and then the tax: the card's 9643.20 (9800.00 less 1.6 %).
+      '2026年12月|支出 ￥1500.00   收入 ￥9643.20',
       '提现|提现至招商银行(6225880212345678)|2026年12月20日|-1500.00',
-      '项目回款|用户调研访谈与报告|2026年12月12日|+9506.00',
-      '预扣税金返还(项目回款)|2026年12月08日|+294.00',
-      '代理费|2026年推荐分润|2026年12月03日|+108.30',
-      '预扣税金返还(代理费)|2026年12月01日|+3.25',
+      '项目回款|用户调研访谈与报告|2026年12月12日|+9353.90',
+      '预扣税金返还(项目回款)|2026年12月08日|+289.30',
     ]);
     expect(screen.getByText('-1500.00')).not.toHaveClass('money-row-money-in');
-    expect(screen.getByText('+294.00')).toHaveClass('money-row-money-in');
+    expect(screen.getByText('+289.30')).toHaveClass('money-row-money-in');
   });
 
   it('shows another month and type chosen in the drawer, and "确定" unchanged sends nothing', async () => {
@@ -52,14 +51,16 @@ describe('MoneyDetailListView', () => {
     await turnTo(within(screen.getByRole('group', { name: '月' })).getByText('11'));
     await userEvent.click(screen.getByRole('radio', { name: '项目回款' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(rowTexts()).toEqual(['2026年11月|支出 ￥0.00   收入 ￥3492.00', '项目回款|财务凭证整理录入|2026年11月18日|+3492.00']));
+    await waitFor(() => expect(rowTexts()).toEqual(['2026年11月|支出 ￥0.00   收入 ￥3436.13', '项目回款|财务凭证整理录入|2026年11月18日|+3436.13']));
     expect(sent.map(({ body }) => body)).toEqual([`{"account":"${demoAccount}","page":1,"pageSize":20,"type":11,"months":"2026年11月"}`]);
     expect(appNavigator.depth).toBe(2);
   });
 
-  it('opens the settlement of a profit-sharing bill, loaded afresh with its order rows', async () => {
+  it('lists a settlement\'s bills once it is confirmed, and opens the settlement, loaded afresh with its order rows', async () => {
+    await confirmWaitingSettlement();
     openBills();
     await screen.findByText('代理费');
+    expect(rowTexts().slice(0, 3)).toEqual(['2026年12月|支出 ￥1500.00   收入 ￥9754.75', '代理费|2026年推荐分润|2026年12月26日|+108.30', '预扣税金返还(代理费)|2026年12月26日|+3.25']);
     const sent = recordRequests();
     await userEvent.click(screen.getByText('代理费'));
     expect(await screen.findByRole('heading', { name: '2026年11月 - 北京智汇云科技有限公司 分润明细' })).toBeInTheDocument();

@@ -7,6 +7,8 @@ import { createAppStore } from '@/reducers/store';
 import { act, fireEvent, renderApp } from '@/testing/render';
 import { type PersonalInfo, Resume } from '@/app/model/resume';
 import { signInDemoUser } from '@/app/view/resume/__tests__/record_testing';
+import { openSession } from '../../../../../server/db';
+import { postApi } from '../../../../../server/__tests__/stand_in_requests';
 
 vi.mock('../../../../platform/pdf_viewer', () => ({ PdfViewer: ({ url }: { url: string }) => <p>pdf {url}</p> }));
 
@@ -33,6 +35,12 @@ export function openOverTab(screen: (info: PersonalInfo) => ReactNode, info: Per
 export async function turnTo(row: HTMLElement) {
   fireEvent.click(row);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Confirms the demo account's settlement that waits for it, as its referee would: the stand-in pays it into the wallet then. */
+export async function confirmWaitingSettlement(): Promise<void> {
+  const reply = await postApi('sfsreferee/save', { id: 9101, status: 4, url: '/assets/upload/sign.png' }, openSession(1001));
+  if (reply.code !== 1) throw new Error('settlement 9101 not confirmed');
 }
 
 /** The texts of each drawn money row, its parts joined by "|". */

@@ -64,7 +64,7 @@ describe('RefereeAgreementView', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     const result = (await closed) as Record<string, unknown>;
     expect(Object.keys(result)).toEqual(['id', 'uuid', 'referType', 'userId', 'companyId', 'entityName', 'higherId', 'higherName', 'bank', 'bankAccount', 'permitDate', 'expireDate', 'status', 'fileUrl', 'createBy']);
-    expect(result).toMatchObject({ uuid: '5f2c9a1b7e3d', status: 1, bankAccount: '6216610200012345', fileUrl: expect.stringMatching(/^推荐人协议-\d+-\d+$/), expireDate: expect.any(String) });
+    expect(result).toMatchObject({ uuid: '5f2c9a1b7e3d', status: 1, bankAccount: '6216610200012345', fileUrl: expect.stringMatching(/^推荐人协议-\d+$/), expireDate: expect.any(String) });
     expect(appNavigator.depth).toBe(1);
   });
 
