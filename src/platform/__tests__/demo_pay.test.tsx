@@ -6,7 +6,7 @@ import { appNavigator } from '@/util/navigator';
 import type { WeChatPayOrder, WeChatResponse } from '@/platform/wechat';
 import { createWeChat, demoPrepayAmount } from '@/platform/wechat.web';
 
-const order: WeChatPayOrder = { appId: 'wx1', partnerId: 'p1', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1767225600, sign: 's1' };
+const order: WeChatPayOrder = { appId: 'wx1', partnerId: 'p1', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1767225600, sign: 's1', extData: 'S1' };
 
 const sheet = () => screen.findByRole('dialog', { name: '演示支付' });
 
