@@ -184,9 +184,8 @@ export function paymentLedgerOver(store: KeyValueStore, clock: Partial<LedgerClo
     handOver: (payment) => change((records) => [...without(records, payment.serial), { ...payment, state: 'pending', handedAt: now(), run }]),
     settle: (payment, outcome) =>
       change((records) => {
-        const record = records.find((candidate) => candidate.serial === payment.serial);
-        if (outcome === 'paid') return [...without(records, payment.serial), { ...payment, state: 'paid', handedAt: record?.handedAt ?? now(), run }];
-        return records.map((candidate) => (candidate === record && candidate.state === 'pending' ? { ...candidate, state: 'unknown' } : candidate));
+        if (outcome === 'paid' && !records.some((record) => record.serial === payment.serial)) return [...records, { ...payment, state: 'paid', handedAt: now(), run }];
+        return records.map((record) => (record.serial === payment.serial && (outcome === 'paid' || record.state === 'pending') ? { ...record, state: outcome } : record));
       }),
     drop: (serial) => change((records) => without(records, serial)),
     list: (account) => recordsOf(account),

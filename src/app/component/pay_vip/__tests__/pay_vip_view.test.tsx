@@ -9,6 +9,7 @@ import { mockServer } from '@/testing/setup';
 import { alipayOption, backButton, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
 import { createFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { captureLog } from '@/testing/capture_log';
+import { rechargeBody } from '@/app/model/membership';
 import { PayVIPView } from '..';
 
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });
@@ -21,7 +22,11 @@ function openPayVip(amount: number, prepare?: (platform: FakePlatform) => void) 
 
 const saveBody = (money: string, payMethod: string, serial: string, rate: string) =>
   `{"money":${money},"payMethod":"${payMethod}","serial":"${serial}","service_fee_rate":"${rate}","account":"${memberToBeAccount}","createBy":"${memberToBeAccount}","clientFrom":"app"}`;
-const keptRecharges = (platform: FakePlatform) => platform.unrecordedRecharges.list(memberToBeAccount);
+/** The paid memberships the payment ledger holds, as the recharges they stand for. */
+const keptRecharges = async (platform: FakePlatform) =>
+  (await platform.payments.list(memberToBeAccount)).flatMap(({ target, payMethod, serial, state }) =>
+    target.kind === 'membership' && state === 'paid' ? [rechargeBody(target.amount, { payMethod, serial }, memberToBeAccount, target.rate)] : [],
+  );
 const alipaySerial = (platform: FakePlatform) => {
   const call = platform.alipay.calls.find((candidate) => candidate.op === 'pay');
   return call?.op === 'pay' ? /out_trade_no=(\w+)/.exec(call.orderString)?.[1] : undefined;
