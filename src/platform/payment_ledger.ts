@@ -22,7 +22,7 @@ import { settings } from '@/util/app_config';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from './key_value_store';
 import { filled, keepJson, readKeptJson } from './kept_json';
-import { earlierFeeKey, earlierRechargesKey, readEarlierFee, readEarlierRecharges } from './payment_ledger_earlier';
+import { earlierFeeKey, earlierRechargesKey, isEarlierPaymentKey, readEarlierFee, readEarlierRecharges } from './payment_ledger_earlier';
 
 /** What a payment pays for: a park's opening fee, or a membership of an amount at its rate. */
 export type PaymentTarget =
@@ -54,9 +54,9 @@ export interface PaymentLedger {
    */
   settle(payment: HandedPayment, outcome: 'paid' | 'unknown'): Promise<void>;
   drop(serial: string): Promise<void>;
-  /** The account's records, oldest first, each in its state as of now. */
+  /** The account's records in the order they were written down, each in its state as of now. */
   list(account: string): Promise<readonly PaymentRecord[]>;
-  /** The account's records for `target`, oldest first. */
+  /** The account's records for `target`, in the same order. */
   listFor(account: string, target: PaymentTarget): Promise<readonly PaymentRecord[]>;
   /** Notes, for this run of the app only, what happened to the record. */
   note(serial: string, note: RunNote): void;
@@ -69,14 +69,15 @@ export interface PaymentLedger {
  */
 export type RunNote = 'refused' | 'paidAgainOver';
 
-/** The key of the ledger in the key-value store. */
-export const paymentLedgerKey = 'paymentLedger.records';
+/** The prefix of the ledger's keys in the key-value store, and the key of its records. */
+const ledgerPrefix = 'paymentLedger.';
+export const paymentLedgerKey = `${ledgerPrefix}records`;
 
 /**
  * Whether a stored key holds payment records (the ledger's, or those of an
  * earlier version that it has not read in yet): they outlast a sign-out.
  */
-export const isPaymentLedgerKey = (key: string): boolean => /^(paymentLedger|unreportedFee|unrecordedRecharges)\./.test(key);
+export const isPaymentLedgerKey = (key: string): boolean => key.startsWith(ledgerPrefix) || isEarlierPaymentKey(key);
 
 const log = logger('payment_ledger');
 

@@ -9,8 +9,14 @@ import type { KeyValueStore } from './key_value_store';
 import { filled, readKeptJson } from './kept_json';
 import type { PaymentRecord } from './payment_ledger';
 
-export const earlierFeeKey = (account: string, parkId: string): string => `unreportedFee.${account}.${parkId}`;
-export const earlierRechargesKey = (account: string): string => `unrecordedRecharges.${account}`;
+const feePrefix = 'unreportedFee.';
+const rechargesPrefix = 'unrecordedRecharges.';
+
+export const earlierFeeKey = (account: string, parkId: string): string => `${feePrefix}${account}.${parkId}`;
+export const earlierRechargesKey = (account: string): string => `${rechargesPrefix}${account}`;
+
+/** Whether a stored key is one under which an earlier version kept payments. */
+export const isEarlierPaymentKey = (key: string): boolean => key.startsWith(feePrefix) || key.startsWith(rechargesPrefix);
 
 /** Earlier records carry no time of hand-over. */
 const noHandOverTime = 0;
