@@ -172,11 +172,17 @@ export class PaymentFlow {
     }
   }
 
-  /** Writes the payment down as pending, just before it goes to the SDK; gives what the ledger holds of it. */
-  private async handOver(serial: string, payMethod: PayMethod, account: string): Promise<HandedPayment> {
+  /**
+   * Writes the payment down as pending, just before it goes to the SDK;
+   * gives what the ledger holds of it, or undefined (and takes it out again)
+   * when the screen closed meanwhile.
+   */
+  private async handOver(serial: string, payMethod: PayMethod, account: string): Promise<HandedPayment | undefined> {
     const payment: HandedPayment = { serial, account, payMethod, target: this.plan.target };
     await this.platform.payments.handOver(payment);
-    return payment;
+    if (this.stillOpen()) return payment;
+    await this.settle(payment, 'notPaid');
+    return undefined;
   }
 
   /** Settles a handed-over payment in the ledger; a failure there is only logged. */
@@ -199,7 +205,7 @@ export class PaymentFlow {
     if (ready === undefined) return;
     const { account } = ready;
     let order: { payInfo: string; serial: string } | undefined;
-    let payment: HandedPayment;
+    let payment: HandedPayment | undefined;
     try {
       order = alipayOrder(await new Api().getPayInfo(this.plan.amount, account, orderTag(this.plan.target)));
       if (!this.stillOpen()) return;
@@ -215,6 +221,7 @@ export class PaymentFlow {
       this.notify(failureText(error, alipayFailed));
       return;
     }
+    if (payment === undefined) return;
     let status: string;
     try {
       status = alipayStatus(await alipay.pay(order.payInfo));
@@ -256,7 +263,8 @@ export class PaymentFlow {
         return;
       }
       // One object per pay request: a late answer of an earlier request ends nothing.
-      const waiting: WaitingPay = await this.handOver(serial, 'wxpay', account);
+      const waiting: WaitingPay | undefined = await this.handOver(serial, 'wxpay', account);
+      if (waiting === undefined) return;
       this.awaitResponse(waiting);
       let handed: boolean;
       try {

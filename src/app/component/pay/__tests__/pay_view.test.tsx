@@ -247,6 +247,12 @@ const holdOrder =
   (_platform, wait) =>
     mockServer.use(http.post(`https://omvi.test/api/${operation}`, () => wait.pass(undefined), { once: true }));
 
+/** Holds the payment ledger's hand-over record until the gate opens; then it is written. */
+const holdHandOver: HeldWait = (platform, wait) => {
+  const handOver = platform.payments.handOver;
+  platform.payments.handOver = (payment) => wait.pass(undefined).then(() => handOver(payment));
+};
+
 const holdSetUp: HeldWait = (platform, wait) => {
   const read = platform.session.getUserName;
   platform.session.getUserName = () => wait.pass(undefined).then(read);
@@ -268,6 +274,8 @@ describe('PayView left during a wait', () => {
     ['WeChat Pay', 'the installed query', weChatOption, 'android', (platform, wait) => void (platform.weChat.isInstalled = () => wait.pass(true))],
     ['WeChat Pay', 'the address lookup', weChatOption, 'android', (platform, wait) => void (platform.ipLookup.lookup = () => wait.pass('203.0.113.7'))],
     ['WeChat Pay', 'the order request', weChatOption, 'android', holdOrder('weixin/unifiedorder')],
+    ['Alipay', 'the writing down of the payment', alipayOption, 'android', holdHandOver],
+    ['WeChat Pay', 'the writing down of the payment', weChatOption, 'android', holdHandOver],
   ])('%s: back during %s hands nothing to the SDK and shows nothing; a new screen then pays once', async (_method, _wait, option, os, hold) => {
     const wait = gate();
     const { platform, closed } = openPayView('12', { os, prepare: (fake) => hold(fake, wait) });
