@@ -59,8 +59,8 @@ test('an unverified user takes both card photos and the face photo, and the name
   await expect(page.locator('.mine-avatar')).toBeVisible();
 });
 
-test('the verified user applies: personal data, province, park, the fee, the process, the courier details, a new home, the licence', async ({ page }) => {
-  // The real-name record that the journey above would have made.
+/** Saves on the stand-in the real-name record that the journey above would have made for the unverified user. */
+async function verifyOnServer(page: Page) {
   const token = await signInOnServer(page.request, '13400134000', password);
   const photo = async (rgb: readonly [number, number, number]): Promise<string> => {
     const reply = await page.request.post('/api/upload/uploadFile', { multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: solidPng(rgb, 320, 200) } }, headers: { 'x-token': token } });
@@ -68,7 +68,11 @@ test('the verified user applies: personal data, province, park, the fee, the pro
   };
   const record = { idFrontImgUrl: await photo([21, 101, 192]), idBackImgUrl: await photo([0, 131, 143]), account: '13400134000', idCard: '320106199506181235', name: '刘洋', faceImgUrl: await photo([255, 183, 77]) };
   expect((await page.request.post('/api/user/saveIdCardImg', { data: record, headers: { 'x-token': token } })).ok()).toBe(true);
-  await openMine(page, '13400134000');
+}
+
+/** From "我的" of the verified user: "申请个体户", the personal data confirmed, the parks of 江苏省. */
+async function openJiangsuParks(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.locator('.mine-name')).toHaveText('刘洋');
   await row(page, '申请个体户').click();
   await expect(page.getByRole('heading', { name: '用户信息' })).toBeVisible();
@@ -77,6 +81,12 @@ test('the verified user applies: personal data, province, park, the fee, the pro
   await expect(page.getByRole('heading', { name: '申请个体户' })).toBeVisible();
   await page.getByRole('button', { name: '江苏省' }).click();
   await expect(page.getByRole('button', { name: '江苏南通家纺产业园' })).toBeVisible();
+}
+
+test('the verified user applies: personal data, province, park, the fee, the process, the courier details, a new home, the licence', async ({ page }) => {
+  await verifyOnServer(page);
+  await openAppSignedIn(page, '13400134000', password);
+  await openJiangsuParks(page);
   await settledScreenshot(page, 'licence-park-grid');
 
   await page.getByRole('button', { name: '江苏南通家纺产业园' }).click();
@@ -142,4 +152,36 @@ test('a licence holder sees one tab per licence, with the licence image once iss
   await expect(page.getByText('92510100MA6XYZ001B')).toBeVisible();
   await expect(page.getByRole('img', { name: '营业执照' })).toBeVisible();
   await settledScreenshot(page, 'licence-view');
+});
+
+test('the app closed while the payment sheet of a park\'s fee is open: after the restart a tap on the park asks before it charges again', async ({ page }) => {
+  await verifyOnServer(page);
+  await openAppSignedIn(page, '13400134000', password);
+  await openJiangsuParks(page);
+  await page.getByRole('button', { name: '江苏南通家纺产业园' }).click();
+  await expect(page.getByRole('heading', { name: '开户缴费', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '支付宝支付' }).click();
+  await expect(page.getByRole('dialog', { name: '演示支付' })).toBeVisible();
+  const ledger = () => page.evaluate(() => localStorage.getItem('omvi.paymentLedger.records'));
+  const handedOver = await ledger();
+  expect(handedOver).toMatch(/"state":"pending"/);
+
+  // The payment app in front, the phone ends the app: it starts again from the stored records.
+  await page.reload();
+  await newHome(page);
+  const orders: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/(servicefee\/getPayInfo|weixin\/unifiedorder|industry\/uploadFeeInfo)$/.test(request.url())) orders.push(request.url());
+  });
+  await openJiangsuParks(page);
+  await page.getByRole('button', { name: '江苏南通家纺产业园' }).click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('上次支付结果尚未确认，如已支付请勿重复支付。是否继续支付？');
+  await settledScreenshot(page, 'licence-fee-unknown-outcome');
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '开户缴费', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '申请个体户' })).toBeVisible();
+  expect(orders).toEqual([]);
+  expect(await ledger()).toBe(handedOver);
 });

@@ -1,16 +1,22 @@
 /**
  * Recording a paid membership: its recharge goes to the server
- * (userRecharge/save) and, once accepted, leaves the kept recharges; then
- * the user's prepaid balance is read back and the store's user record takes
- * the new rate and balance. The payment screen records its payment this
- * way, and the "我的" tab later the kept ones that could not be recorded.
+ * (userRecharge/save) and, once accepted, its record leaves the payment
+ * ledger; then the user's prepaid balance is read back and the store's user
+ * record takes the new rate and balance. The payment screen records its
+ * payment this way, and the "我的" tab later the paid ones that could not be
+ * recorded.
+ *
+ * A read of the user record or the balance that was asked for before a
+ * recording ended is older than what the recording wrote: `userRecordMark`
+ * lets such a read tell.
  */
-import type { RechargeBody } from '../app/model/membership';
+import { type RechargeBody, rechargeBody } from '../app/model/membership';
 import { Api } from '../app/api/api';
 import { parseRest } from '../app/api/prepaid_balance';
 import { isSuccess } from '../app/api/reply';
-import type { UnrecordedRecharges } from '../platform/unrecorded_recharges';
+import type { PaymentLedger } from '../platform/payment_ledger';
 import type { AppStore } from '../reducers/store';
+import { joinedRuns } from '../util/joined_runs';
 import { logger } from '../util/log';
 import { SetResumeAction } from './actions';
 
@@ -19,17 +25,33 @@ const log = logger('membership');
 /** What a recording changes besides the server. */
 export interface MembershipBooks {
   readonly store: AppStore;
-  readonly recharges: UnrecordedRecharges;
+  readonly payments: PaymentLedger;
 }
 
 /** The recordings under way, by serial. */
-const underWay = new Map<string, Promise<boolean>>();
+const recordOnce = joinedRuns<boolean>();
 
-async function record(recharge: RechargeBody, { store, recharges }: MembershipBooks): Promise<boolean> {
+/** How many recordings have written the store's user record in this run of the app. */
+let recordingsDone = 0;
+
+/**
+ * A mark taken before a read of the user record or the balance: the function
+ * it gives says whether a recording has written them since, so that the
+ * read's reply is older than the store's record.
+ */
+export function userRecordMark(): () => boolean {
+  const at = recordingsDone;
+  return () => recordingsDone !== at;
+}
+
+async function record(recharge: RechargeBody, { store, payments }: MembershipBooks): Promise<boolean> {
   const api = new Api();
-  if (!isSuccess(await api.saveRecharge(recharge))) return false;
-  // The server records a serial once: a recharge kept by mistake is only sent once more.
-  await recharges.drop(recharge.account, recharge.serial).catch((error: unknown) => log.error('drop kept recharge error: ', error));
+  if (!isSuccess(await api.saveRecharge(recharge))) {
+    payments.note(recharge.serial, 'refused');
+    return false;
+  }
+  // The server records a serial once: a record dropped by mistake is only sent once more.
+  await payments.drop(recharge.serial).catch((error: unknown) => log.error('drop recorded membership error: ', error));
   const sum = await api.getSumMoney(recharge.account);
   if (!isSuccess(sum)) return false;
   const rest = parseRest(sum);
@@ -38,6 +60,7 @@ async function record(recharge: RechargeBody, { store, recharges }: MembershipBo
   // The store's record is shared by every screen: it changes in place.
   resume.personalInfo.service_fee_rate = recharge.service_fee_rate;
   resume.personalInfo.rest = rest;
+  recordingsDone += 1;
   store.dispatch(SetResumeAction(resume));
   return true;
 }
@@ -48,18 +71,20 @@ async function record(recharge: RechargeBody, { store, recharges }: MembershipBo
  * the same serial that is under way is joined, not sent twice.
  */
 export function recordMembership(recharge: RechargeBody, books: MembershipBooks): Promise<boolean> {
-  const running = underWay.get(recharge.serial);
-  if (running !== undefined) return running;
-  const recording = record(recharge, books).finally(() => underWay.delete(recharge.serial));
-  underWay.set(recharge.serial, recording);
-  return recording;
+  return recordOnce(recharge.serial, () => record(recharge, books));
 }
 
-/** Records the recharges kept for the account, one after another; one that fails stays kept, and is only logged. */
+/**
+ * Records the account's paid memberships of the payment ledger, one after
+ * another; one that fails stays, and is only logged. One the server refused
+ * in this run of the app is not sent again before the next run.
+ */
 export async function recordKeptRecharges(account: string, books: MembershipBooks): Promise<void> {
-  for (const recharge of await books.recharges.list(account)) {
+  for (const { serial, payMethod, target, state } of await books.payments.list(account)) {
+    if (target.kind !== 'membership' || state !== 'paid' || books.payments.noted(serial, 'refused')) continue;
     try {
-      if (!(await recordMembership(recharge, books))) log.warn('kept recharge refused');
+      const recorded = await recordMembership(rechargeBody(target.amount, { payMethod, serial }, account, target.rate), books);
+      if (!recorded) log.warn('kept recharge refused');
     } catch (error) {
       log.error('kept recharge error: ', error);
     }

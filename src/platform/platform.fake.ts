@@ -9,8 +9,7 @@ import { createFakeIpLookup, type FakeIpLookup } from './ip_lookup.fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './key_value_store.fake';
 import type { Platform } from './platform';
 import { sessionStoreOver } from './session_store';
-import { unrecordedRechargesOver } from './unrecorded_recharges';
-import { unreportedFeesOver } from './unreported_fees';
+import { paymentLedgerOver } from './payment_ledger';
 import { createFakeQrCode, type FakeQrCode } from './qr_code.fake';
 import { createFakePlatformInfo, type FakePlatformInfoOptions } from './platform_info.fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher.fake';
@@ -44,8 +43,7 @@ export function createFakePlatform({ stored, info, download, weChatInstalled }: 
   return {
     keyValueStore,
     session: sessionStoreOver(keyValueStore),
-    unreportedFees: unreportedFeesOver(keyValueStore),
-    unrecordedRecharges: unrecordedRechargesOver(keyValueStore),
+    payments: paymentLedgerOver(keyValueStore),
     clipboard: createFakeClipboard(),
     urlLauncher: createFakeUrlLauncher(),
     platformInfo: createFakePlatformInfo(info),

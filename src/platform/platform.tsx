@@ -37,9 +37,8 @@ import type { PlatformInfo } from './platform_info';
 import * as qrCodeNative from './qr_code.native';
 import * as qrCodeWeb from './qr_code.web';
 import type { QrCodeRenderer } from './qr_code';
+import { type PaymentLedger, paymentLedgerOver } from './payment_ledger';
 import { type SessionStore, sessionStoreOver } from './session_store';
-import { type UnrecordedRecharges, unrecordedRechargesOver } from './unrecorded_recharges';
-import { type UnreportedFees, unreportedFeesOver } from './unreported_fees';
 import * as launcherNative from './url_launcher.native';
 import * as launcherWeb from './url_launcher.web';
 import type { UrlLauncher } from './url_launcher';
@@ -51,10 +50,8 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   /** The signed-in session, kept in the key-value store. */
   readonly session: SessionStore;
-  /** Opening fees taken whose report the server has not recorded yet, kept in the key-value store. */
-  readonly unreportedFees: UnreportedFees;
-  /** Membership recharges paid whose record the server has not accepted yet, kept in the key-value store. */
-  readonly unrecordedRecharges: UnrecordedRecharges;
+  /** The payments handed to Alipay or WeChat Pay whose outcome is not settled, kept in the key-value store. */
+  readonly payments: PaymentLedger;
   readonly clipboard: Clipboard;
   readonly urlLauncher: UrlLauncher;
   readonly platformInfo: PlatformInfo;
@@ -83,8 +80,7 @@ export function createPlatform(): Platform {
   return {
     keyValueStore,
     session: sessionStoreOver(keyValueStore),
-    unreportedFees: unreportedFeesOver(keyValueStore),
-    unrecordedRecharges: unrecordedRechargesOver(keyValueStore),
+    payments: paymentLedgerOver(keyValueStore),
     clipboard: native ? clipboardNative.createClipboard() : clipboardWeb.createClipboard(),
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),

@@ -9,6 +9,7 @@ interface NativeResponse {
   errCode?: unknown;
   code?: unknown;
   state?: unknown;
+  extData?: unknown;
 }
 
 interface WeChatPlugin {
@@ -32,7 +33,8 @@ export function readNativeResponse(raw: NativeResponse): WeChatResponse {
       ...(typeof raw.state === 'string' ? { state: raw.state } : {}),
     };
   }
-  return { kind: raw.type === 'pay' ? 'pay' : 'other', errCode };
+  if (raw.type === 'pay') return { kind: 'pay', errCode, ...(typeof raw.extData === 'string' && raw.extData !== '' ? { extData: raw.extData } : {}) };
+  return { kind: 'other', errCode };
 }
 
 export function createWeChat(): WeChat {

@@ -6,10 +6,13 @@
 import { settings } from '../util/app_config';
 import type { OperatingSystem } from './platform_info';
 
-/** What WeChat reports back; `errCode` 0 is success. */
+/**
+ * What WeChat reports back; `errCode` 0 is success. A pay response hands
+ * back the extra data of its request (`extData`), when the SDK gives it.
+ */
 export type WeChatResponse =
   | { readonly kind: 'auth'; readonly errCode: number; readonly code?: string; readonly state?: string }
-  | { readonly kind: 'pay'; readonly errCode: number }
+  | { readonly kind: 'pay'; readonly errCode: number; readonly extData?: string }
   | { readonly kind: 'other'; readonly errCode: number };
 
 export interface WeChatRegistration {
@@ -22,7 +25,7 @@ export interface WeChatAuthRequest {
   readonly state: string;
 }
 
-/** A payment order as the server signed it. */
+/** A payment order as the server signed it, with the app's own extra data, which its response carries back. */
 export interface WeChatPayOrder {
   readonly appId: string;
   readonly partnerId: string;
@@ -31,6 +34,8 @@ export interface WeChatPayOrder {
   readonly nonceStr: string;
   readonly timeStamp: number;
   readonly sign: string;
+  /** The payment's serial, by which its response is told apart from others. */
+  readonly extData: string;
 }
 
 export interface WeChat {

@@ -1,7 +1,8 @@
 /**
  * In a browser there is no WeChat app: it reports itself as not installed.
  * A demo build (`VITE_DEMO_PAY`) reports it installed and answers a payment
- * through the demo sheet with the pay response WeChat would send.
+ * through the demo sheet with the pay response WeChat would send, its extra
+ * data included.
  */
 import { settings } from '../util/app_config';
 import { askDemoPayment, type DemoPayOutcome, positiveAmount } from './demo_pay';
@@ -28,7 +29,7 @@ export function createWeChat({ demoPay = settings.demoPay }: { demoPay?: boolean
     sendAuth: async () => false,
     async pay(order) {
       if (!demoPay) return false;
-      void askDemoPayment({ method: 'wxpay', amount: demoPrepayAmount(order) }).then((outcome) => stream.emit({ kind: 'pay', errCode: demoErrCode[outcome] }));
+      void askDemoPayment({ method: 'wxpay', amount: demoPrepayAmount(order) }).then((outcome) => stream.emit({ kind: 'pay', errCode: demoErrCode[outcome], extData: order.extData }));
       return true;
     },
     subscribe: stream.subscribe,

@@ -36,12 +36,20 @@ export interface Settings {
   readonly photoTimeLimitMs: number;
   /** The same for requests that change something on the server, uploads included. */
   readonly changingTimeLimitMs: number;
+  /**
+   * How long a payment handed to Alipay or WeChat Pay may go without an
+   * outcome before its outcome counts as unknown, in milliseconds. Fixed
+   * here, not a build setting.
+   */
+  readonly paymentOutcomeLimitMs: number;
 }
 
 /** Reading requests give up after 30 s, the cloud calls with a photo after 60 s, changing requests after 120 s. */
 const readingTimeLimitMs = 30_000;
 const photoTimeLimitMs = 60_000;
 const changingTimeLimitMs = 120_000;
+/** A payment without an outcome 15 minutes after its hand-over may or may not have been made. */
+const paymentOutcomeLimitMs = 15 * 60_000;
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -105,6 +113,7 @@ export function readSettings(env: Env, pageOrigin = ''): Settings {
     readingTimeLimitMs,
     photoTimeLimitMs,
     changingTimeLimitMs,
+    paymentOutcomeLimitMs,
   };
   if (problems.length > 0) throw new Error(`Bad build settings: ${problems.join('; ')}`);
   return settings;

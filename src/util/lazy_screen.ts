@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { logger } from './log';
+import { appNavigator } from './navigator';
 import { pushPage } from './routes';
 import { OmviUtil } from './util';
 
@@ -12,20 +13,22 @@ const log = logger('lazy_screen');
 /** Shows a built screen: a push with some transition, or a stack replacement. */
 export type ScreenOpener<T> = (page: ReactNode) => Promise<T | undefined>;
 
-/** True while a screen's (or a flow's) module is on its way. */
-let loading = false;
+/** The screens (by route id) from which a screen's (or a flow's) module is on its way. */
+const loadingFrom = new Set<number | undefined>();
 
 /**
  * Loads a module with `load` (an `import()` of it) and hands it to `run`;
  * gives what `run` gives.
  *
- * While one module is loading, a further call does nothing and gives
- * undefined, so that a quick second tap cannot start a second run. When the
- * module cannot be loaded, nothing runs and the user is told.
+ * While one module that the topmost screen asked for is loading, a further
+ * call from that screen does nothing and gives undefined, so that a quick
+ * second tap cannot start a second run; a call from another screen goes on.
+ * When the module cannot be loaded, nothing runs and the user is told.
  */
 export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => R | Promise<R>): Promise<R | undefined> {
-  if (loading) return undefined;
-  loading = true;
+  const screen = appNavigator.topId;
+  if (loadingFrom.has(screen)) return undefined;
+  loadingFrom.add(screen);
   let module: M;
   try {
     module = await load();
@@ -34,7 +37,7 @@ export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => 
     void OmviUtil.getInstance().showMsg('网络错误，请重试~');
     return undefined;
   } finally {
-    loading = false;
+    loadingFrom.delete(screen);
   }
   return run(module);
 }
@@ -44,8 +47,9 @@ export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => 
  * of it), and opens it with `open` (the standard push unless given); gives
  * what the opened screen hands back.
  *
- * While one screen is loading, a further call opens nothing and gives
- * undefined: a screen pushed at once would have covered the second tap.
+ * While one screen that the topmost screen asked for is loading, a further
+ * call from it opens nothing and gives undefined: a screen pushed at once
+ * would have covered the second tap.
  * When the module cannot be loaded, nothing opens and the user is told.
  */
 export function pushLazy<T = unknown>(screen: () => Promise<ReactNode>, open: ScreenOpener<T> = pushPage): Promise<T | undefined> {

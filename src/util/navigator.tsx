@@ -197,6 +197,11 @@ export class AppNavigator {
     return this.routes.filter(isOpenRoute).length;
   }
 
+  /** The id of the topmost open route, the screen the user acts on; undefined while none is open. */
+  get topId(): number | undefined {
+    return this.top()?.id;
+  }
+
   /** Names of the open routes, bottom first (for tests and diagnostics). */
   openRouteNames(): (string | undefined)[] {
     return this.routes.filter(isOpenRoute).map((route) => route.name);

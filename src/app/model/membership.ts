@@ -24,13 +24,18 @@ export type RechargeBody = {
   readonly clientFrom: 'app';
 };
 
-/** The record of the membership of `amount` that `account` paid by `payMethod` under `serial`. */
-export function rechargeBody(amount: number, { payMethod, serial }: { readonly payMethod: PayMethod; readonly serial: string }, account: string): RechargeBody {
+/** The record of the membership of `amount` (at `rate`, the amount's own unless given) that `account` paid by `payMethod` under `serial`. */
+export function rechargeBody(
+  amount: number,
+  { payMethod, serial }: { readonly payMethod: PayMethod; readonly serial: string },
+  account: string,
+  rate = membershipRate(amount),
+): RechargeBody {
   return {
     money: amount,
     payMethod,
     serial,
-    service_fee_rate: membershipRate(amount),
+    service_fee_rate: rate,
     account,
     createBy: account,
     clientFrom: 'app',

@@ -6,7 +6,7 @@ import { appNavigator } from '@/util/navigator';
 import type { WeChatPayOrder, WeChatResponse } from '@/platform/wechat';
 import { createWeChat, demoPrepayAmount } from '@/platform/wechat.web';
 
-const order: WeChatPayOrder = { appId: 'wx1', partnerId: 'p1', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1767225600, sign: 's1' };
+const order: WeChatPayOrder = { appId: 'wx1', partnerId: 'p1', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1767225600, sign: 's1', extData: 'S1' };
 
 const sheet = () => screen.findByRole('dialog', { name: '演示支付' });
 
@@ -35,7 +35,7 @@ describe('demo payments in the browser', () => {
     ['支付成功', 0],
     ['取消支付', -2],
     ['支付失败', -1],
-  ])('WeChat: "%s" sends a pay response with errCode %d', async (button, errCode) => {
+  ])('WeChat: "%s" sends a pay response with errCode %d and the order\'s extra data', async (button, errCode) => {
     renderApp(<p>screen</p>);
     const weChat = createWeChat({ demoPay: true });
     const responses: WeChatResponse[] = [];
@@ -47,7 +47,7 @@ describe('demo payments in the browser', () => {
     expect(await sheet()).toHaveTextContent('支付方式微信支付支付金额以订单为准');
     expect(responses).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: button }));
-    expect(responses).toEqual([{ kind: 'pay', errCode }]);
+    expect(responses).toEqual([{ kind: 'pay', errCode, extData: 'S1' }]);
   });
 
   it.each([

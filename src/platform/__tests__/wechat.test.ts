@@ -42,6 +42,8 @@ describe('readNativeResponse', () => {
     [{ type: 'auth', errCode: -2 }, { kind: 'auth', errCode: -2 }],
     [{ type: 'auth', errCode: '0', code: 5 }, { kind: 'auth', errCode: -1 }],
     [{ type: 'pay', errCode: 0 }, { kind: 'pay', errCode: 0 }],
+    [{ type: 'pay', errCode: -2, extData: '13500135000-29800.0-1767225600123-vip' }, { kind: 'pay', errCode: -2, extData: '13500135000-29800.0-1767225600123-vip' }],
+    [{ type: 'pay', errCode: 0, extData: 7 }, { kind: 'pay', errCode: 0 }],
     [{ type: 'launchMiniProgram', errCode: 0 }, { kind: 'other', errCode: 0 }],
     [{}, { kind: 'other', errCode: -1 }],
   ])('reads %j as %j', (raw, expected) => {

@@ -56,6 +56,18 @@ describe('pushLazy', () => {
     expect(await screen.findByText('third')).toBeInTheDocument();
   });
 
+  it('a module that one screen waits for holds up no other screen\'s', async () => {
+    renderApp(<p>list</p>);
+    const slow = deferredScreen('detail');
+    act(() => void pushLazy(slow.load));
+    act(() => void appNavigator.push(<p>contract</p>));
+    act(() => void pushLazy(async () => <p>payment</p>, removeAllRoutes));
+    expect(await screen.findByText('payment')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
+    await act(async () => slow.finish());
+    expect(await screen.findByText('detail')).toBeInTheDocument();
+  });
+
   it('tells the user when the module does not load, and opens nothing', async () => {
     renderApp(<p>list</p>);
     let result: Promise<unknown> | undefined;

@@ -68,8 +68,8 @@ export async function showNotice(msg: string): Promise<void> {
   await showChoiceDialog({ title: '提示', text: msg, actions: [{ text: '确定' }] });
 }
 
-/** Asks `text` under "提示" with "取消" and "确定"; true when "确定" closed it. A tap outside does not close it. */
-export async function confirmDialog(text: string): Promise<boolean> {
-  const result = await showChoiceDialog({ title: '提示', text, actions: [{ text: '取消' }, { text: '确定', result: true }] });
+/** Asks `text` under "提示" with "取消" and `go` ("确定" unless said); true when `go` closed it. A tap outside does not close it. */
+export async function confirmDialog(text: string, go = '确定'): Promise<boolean> {
+  const result = await showChoiceDialog({ title: '提示', text, actions: [{ text: '取消' }, { text: go, result: true }] });
   return result === true;
 }

@@ -4,23 +4,33 @@
  * WeChat registration and the subscription to WeChat's responses), both
  * payment flows and the busy flag.
  *
+ * A tap first looks at the payment ledger's earlier payments for the same
+ * thing (`mayPayAgain`). Every payment is written down in the ledger as
+ * pending after the server gave its order and before it goes to the SDK;
+ * the SDK's outcome then settles it: paid, unknown (it may still be a
+ * payment) or dropped (it definitely was none).
+ *
  * After every wait before a payment is handed to an SDK, a flow stops
  * quietly when its screen has closed. A payment that was handed over is seen
  * through whatever became of the screen: its outcome is still taken, and a
  * success still reaches `onPaid`; only the notices need the screen.
  *
  * A payment succeeds at most once per screen. WeChat's outcome arrives on the
- * response stream that every subscriber sees: a flow takes only the first
- * pay response after its own pay request, and a newer pay request, on any
- * screen, takes the place of an older one that still waits.
+ * response stream that every subscriber sees: a response that carries a
+ * serial in its extra data belongs to the pay request of that serial; one
+ * without goes to the newest pay request that waits, on any screen, and the
+ * older ones then wait no longer.
  */
 import { Api } from '@/app/api/api';
 import type { Platform } from '@/platform/platform';
+import type { HandedPayment, PaymentTarget } from '@/platform/payment_ledger';
 import { registerWeChatApp, type WeChatResponse } from '@/platform/wechat';
 import { RequestError } from '@/util/dio';
 import { logger } from '@/util/log';
 import { OmviUtil } from '@/util/util';
-import { alipayNotice, alipayOrder, alipayStatus, amountInFen, type PaidOrder, paymentSerial, weChatOrder } from './payment_rules';
+import type { PayMethod } from '@/app/model/membership';
+import { mayPayAgain } from './earlier_payments';
+import { alipayNotice, alipayOrder, alipayOutcome, alipayStatus, amountInFen, type PaidOrder, paymentSerial, weChatOrder } from './payment_rules';
 
 const log = logger('pay');
 
@@ -34,9 +44,12 @@ const failureText = (error: unknown, sdkFailure: string): string => (error insta
 export interface PaymentOrderPlan {
   /** The amount charged, in yuan. */
   readonly amount: number;
-  /** The serial number's last part and the Alipay order's "userIndustryId": a park id, or "vip". */
-  readonly tag: string;
+  /** What is paid for, as the payment ledger writes it down. */
+  readonly target: PaymentTarget;
 }
+
+/** The serial number's last part and the Alipay order's "userIndustryId": the park id, or "vip". */
+const orderTag = (target: PaymentTarget): string => (target.kind === 'openingFee' ? target.parkId : 'vip');
 
 /** What the flows need of the screen that runs them. */
 export interface PaymentScreenLink {
@@ -53,16 +66,19 @@ interface SetUp {
   readonly serial: string;
 }
 
-/** Ends the wait of the WeChat pay request that waits for its response, on whichever screen. */
-let abandonWaitingPay: (() => void) | undefined;
+/** A WeChat pay request that waits for its response: one object per request. */
+type WaitingPay = HandedPayment;
+
+/** The WeChat pay requests that wait for their responses, on whichever screen, newest last. */
+let waits: readonly WaitingPay[] = [];
 
 export class PaymentFlow {
   private busy = false;
-  /** A WeChat tap is past its first checks but has not set busy yet. */
+  /** A tap is past its first checks but has not set busy yet. */
   private starting = false;
   private paid = false;
   /** The WeChat payment handed over, until its response. */
-  private pending: SetUp | undefined;
+  private pending: WaitingPay | undefined;
   /** The screen has gone: stop listening once no payment waits. */
   private released = false;
   private readonly setUp: Promise<SetUp>;
@@ -76,7 +92,7 @@ export class PaymentFlow {
     private readonly screen: PaymentScreenLink,
   ) {
     this.stopListening = platform.weChat.subscribe((response) => this.onResponse(response));
-    this.setUp = platform.session.getUserName().then((stored) => ({ account: stored ?? '', serial: paymentSerial(stored, plan.amount, Date.now(), plan.tag) }));
+    this.setUp = platform.session.getUserName().then((stored) => ({ account: stored ?? '', serial: paymentSerial(stored, plan.amount, Date.now(), orderTag(plan.target)) }));
     this.setUp.catch((error: unknown) => log.error('payment set-up error: ', error));
     this.registered = this.setUp.then(
       () =>
@@ -133,118 +149,172 @@ export class PaymentFlow {
     if (!this.blocked()) void this.weChat();
   }
 
+  /**
+   * The checks of a tap before the busy flag: the set-up, the earlier
+   * payments for the same thing, and the method's own `check` (which says
+   * whether to go on). Gives the set-up, or undefined when the tap ends here.
+   */
+  private async start(check: () => Promise<boolean>, sdkFailure: string): Promise<SetUp | undefined> {
+    this.starting = true;
+    try {
+      const ready = await this.setUp;
+      const isOpen = () => this.screen.isOpen();
+      if (!isOpen() || !(await mayPayAgain(this.platform.payments, ready.account, this.plan.target, isOpen))) return undefined;
+      if (!(await check()) || !isOpen()) return undefined;
+      this.setBusy(true);
+      return ready;
+    } catch (error) {
+      log.error('payment start error: ', error);
+      this.notify(sdkFailure);
+      return undefined;
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /**
+   * Writes the payment down as pending, just before it goes to the SDK;
+   * gives what the ledger holds of it, or undefined (and takes it out again)
+   * when the screen closed meanwhile.
+   */
+  private async handOver(serial: string, payMethod: PayMethod, account: string): Promise<HandedPayment | undefined> {
+    const payment: HandedPayment = { serial, account, payMethod, target: this.plan.target };
+    await this.platform.payments.handOver(payment);
+    if (this.stillOpen()) return payment;
+    await this.settle(payment, 'notPaid');
+    return undefined;
+  }
+
+  /** Settles a handed-over payment in the ledger; a failure there is only logged. */
+  private async settle(payment: HandedPayment, outcome: 'paid' | 'unknown' | 'notPaid'): Promise<void> {
+    const { payments } = this.platform;
+    try {
+      await (outcome === 'notPaid' ? payments.drop(payment.serial) : payments.settle(payment, outcome));
+    } catch (error) {
+      log.error('payment ledger error: ', error);
+    }
+  }
+
   private async alipay(): Promise<void> {
     const { alipay, platformInfo } = this.platform;
-    const { amount, tag } = this.plan;
-    this.setBusy(true);
+    const ready = await this.start(async () => {
+      if (platformInfo.os !== 'ios' || (await alipay.isInstalled())) return true;
+      this.notify('您尚未安装支付宝，请先到苹果商店下载吧');
+      return false;
+    }, alipayFailed);
+    if (ready === undefined) return;
+    const { account } = ready;
+    let order: { payInfo: string; serial: string } | undefined;
+    let payment: HandedPayment | undefined;
     try {
-      const { account } = await this.setUp;
-      if (!this.stillOpen()) return;
-      if (platformInfo.os === 'ios') {
-        const installed = await alipay.isInstalled();
-        if (!this.stillOpen()) return;
-        if (!installed) {
-          this.setBusy(false);
-          this.notify('您尚未安装支付宝，请先到苹果商店下载吧');
-          return;
-        }
-      }
-      const order = alipayOrder(await new Api().getPayInfo(amount, account, tag));
+      order = alipayOrder(await new Api().getPayInfo(this.plan.amount, account, orderTag(this.plan.target)));
       if (!this.stillOpen()) return;
       if (order === undefined) {
         this.setBusy(false);
         this.notify(networkError);
         return;
       }
-      const status = alipayStatus(await alipay.pay(order.payInfo));
-      this.setBusy(false);
-      if (status === '9000') this.succeed({ payMethod: 'alipay', serial: order.serial }, account);
-      else this.notify(alipayNotice(status));
+      payment = await this.handOver(order.serial, 'alipay', account);
     } catch (error) {
       log.error('alipay error: ', error);
       this.setBusy(false);
       this.notify(failureText(error, alipayFailed));
+      return;
     }
+    if (payment === undefined) return;
+    let status: string;
+    try {
+      status = alipayStatus(await alipay.pay(order.payInfo));
+    } catch (error) {
+      log.error('alipay error: ', error);
+      await this.settle(payment, 'unknown');
+      this.setBusy(false);
+      this.notify(alipayFailed);
+      return;
+    }
+    const outcome = alipayOutcome(status);
+    await this.settle(payment, outcome);
+    this.setBusy(false);
+    if (outcome === 'paid') this.succeed({ payMethod: 'alipay', serial: payment.serial }, account);
+    else this.notify(alipayNotice(status));
   }
 
   private async weChat(): Promise<void> {
     const { weChat, ipLookup } = this.platform;
-    let ready: SetUp;
-    let waiting: SetUp | undefined;
-    this.starting = true;
-    try {
-      ready = await this.setUp;
-      const registered = await this.registered;
-      if (!this.screen.isOpen()) return;
-      if (!registered) {
+    const ready = await this.start(async () => {
+      if (!(await this.registered)) {
         this.notify(weChatFailed);
-        return;
+        return false;
       }
-      const installed = await weChat.isInstalled();
-      if (!this.screen.isOpen()) return;
-      if (!installed) {
-        this.notify('请先安装微信');
-        return;
-      }
-      this.setBusy(true);
-    } catch (error) {
-      log.error('wechat pay error: ', error);
-      this.notify(weChatFailed);
-      return;
-    } finally {
-      this.starting = false;
-    }
+      if (await weChat.isInstalled()) return true;
+      this.notify('请先安装微信');
+      return false;
+    }, weChatFailed);
+    if (ready === undefined) return;
+    const { serial, account } = ready;
     try {
       const ip = await ipLookup.lookup();
       if (!this.stillOpen()) return;
-      const order = weChatOrder(await new Api().getWxPayInfo(amountInFen(this.plan.amount), ip, ready.serial));
+      const order = weChatOrder(await new Api().getWxPayInfo(amountInFen(this.plan.amount), ip, serial), serial);
       if (!this.stillOpen()) return;
       if (order === undefined) {
         this.setBusy(false);
         this.notify(networkError);
         return;
       }
-      // One token per pay request: a late answer of an earlier request ends nothing.
-      waiting = { ...ready };
+      // One object per pay request: a late answer of an earlier request ends nothing.
+      const waiting: WaitingPay | undefined = await this.handOver(serial, 'wxpay', account);
+      if (waiting === undefined) return;
       this.awaitResponse(waiting);
-      const handed = await weChat.pay(order);
+      let handed: boolean;
+      try {
+        handed = await weChat.pay(order);
+      } catch (error) {
+        log.error('wechat pay error: ', error);
+        await this.settle(waiting, 'unknown');
+        if (this.pending === waiting) this.endWait();
+        this.notify(weChatFailed);
+        return;
+      }
       if (!handed && this.pending === waiting) {
-        // WeChat did not take the request: no response will come.
+        // WeChat did not take the request: no payment, and no response will come.
         this.endWait();
+        await this.settle(waiting, 'notPaid');
         this.notify(weChatFailed);
       }
     } catch (error) {
       log.error('wechat pay error: ', error);
-      if (waiting !== undefined && this.pending === waiting) this.endWait();
-      else this.setBusy(false);
+      this.setBusy(false);
       this.notify(failureText(error, weChatFailed));
     }
   }
 
-  private awaitResponse(order: SetUp): void {
-    abandonWaitingPay?.();
-    abandonWaitingPay = this.abandon;
+  private awaitResponse(order: WaitingPay): void {
+    waits = [...waits, order];
     this.pending = order;
   }
 
   /** No response will come for this flow's pay request any more. */
   private endWait(): void {
+    waits = waits.filter((wait) => wait !== this.pending);
     this.pending = undefined;
-    if (abandonWaitingPay === this.abandon) abandonWaitingPay = undefined;
     this.setBusy(false);
     if (this.released) this.stopListening();
   }
 
-  /** A newer pay request has taken the place of this one. */
-  private readonly abandon = (): void => {
-    if (this.pending !== undefined) this.endWait();
-  };
-
   private onResponse(response: WeChatResponse): void {
     const pending = this.pending;
     if (pending === undefined || response.kind !== 'pay') return;
+    if (response.extData !== undefined ? response.extData !== pending.serial : waits.at(-1) !== pending) {
+      // Another payment's response; when it names none, the newest request took it and this one's will not come.
+      if (response.extData === undefined) this.endWait();
+      return;
+    }
     this.endWait();
-    if (response.errCode === 0) this.succeed({ payMethod: 'wxpay', serial: pending.serial }, pending.account);
-    else this.notify(weChatFailed);
+    const paid = response.errCode === 0;
+    void this.settle(pending, paid ? 'paid' : 'notPaid').then(() => {
+      if (paid) this.succeed({ payMethod: 'wxpay', serial: pending.serial }, pending.account);
+      else this.notify(weChatFailed);
+    });
   }
 }

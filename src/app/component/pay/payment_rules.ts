@@ -28,6 +28,17 @@ export function amountInFen(amount: number): number {
   return Math.round(amount * 100);
 }
 
+/**
+ * What an Alipay "resultStatus" says of the payment: paid ("9000"),
+ * definitely not paid (failed "4000", cancelled "6001" and "6002"), or
+ * unknown: every other status, "8000" (processing) and "6004" (result
+ * unknown) among them, may still be a payment.
+ */
+export function alipayOutcome(status: string): 'paid' | 'notPaid' | 'unknown' {
+  if (status === '9000') return 'paid';
+  return ['4000', '6001', '6002'].includes(status) ? 'notPaid' : 'unknown';
+}
+
 /** The notice for an Alipay "resultStatus" other than "9000". */
 export function alipayNotice(status: string): string {
   switch (status) {
@@ -54,8 +65,8 @@ export function alipayOrder(reply: unknown): { payInfo: string; serial: string }
 
 const weChatTextKeys = ['appid', 'partnerid', 'prepayid', 'noncestr', 'sign'] as const;
 
-/** The pay request of a weixin/unifiedorder reply; undefined unless all six keys are there. */
-export function weChatOrder(reply: unknown): WeChatPayOrder | undefined {
+/** The pay request of a weixin/unifiedorder reply, carrying `serial`; undefined unless all six keys are there. */
+export function weChatOrder(reply: unknown, serial: string): WeChatPayOrder | undefined {
   if (!isReplyObject(reply)) return undefined;
   if (!weChatTextKeys.every((key) => typeof reply[key] === 'string' && reply[key] !== '')) return undefined;
   const timestamp = reply.timestamp;
@@ -69,6 +80,7 @@ export function weChatOrder(reply: unknown): WeChatPayOrder | undefined {
     nonceStr: text('noncestr'),
     timeStamp: timestamp,
     sign: text('sign'),
+    extData: serial,
   };
 }
 

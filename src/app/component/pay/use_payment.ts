@@ -14,9 +14,9 @@ export { networkError } from './payment_flow';
 /** What sets one payment screen apart from the other. */
 export interface PaymentPlan extends PaymentOrderPlan {
   /**
-   * Runs once, after the first successful payment, also when the screen has
-   * closed meanwhile: it records the payment, and navigates only while the
-   * screen is open.
+   * Runs once, after the first successful payment (already paid in the
+   * payment ledger), also when the screen has closed meanwhile: it navigates
+   * only while the screen is open.
    */
   readonly onPaid: (paid: PaidOrder, account: string) => void;
 }
@@ -52,10 +52,10 @@ export function usePayment(plan: PaymentPlan): Payment {
   const flow = useRef<PaymentFlow>(undefined);
 
   useEffect(() => {
-    const { amount, tag } = latest.current.plan;
+    const { amount, target } = latest.current.plan;
     const created = new PaymentFlow(
       platform,
-      { amount, tag },
+      { amount, target },
       {
         isOpen: () => latest.current.isOpen(),
         setBusy: (busy) => dispatch({ type: 'busy', busy }),

@@ -8,10 +8,10 @@
  *
  * The completion runs whatever became of the screen meanwhile (a payment
  * may end after its screen was left); only the notice and the "我的" tab
- * need the screen to be open. The recharge is kept from the payment until
- * the server has accepted it, so that one the screen could not record (it
- * failed after the screen had gone, or the app was closed first) is sent
- * again when the "我的" tab loads.
+ * need the screen to be open. The payment ledger holds the paid membership
+ * until the server has accepted its recharge, so that one the screen could
+ * not record (it failed after the screen had gone, or the app was closed
+ * first) is sent again when the "我的" tab loads.
  */
 import { useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
@@ -22,7 +22,7 @@ import { appNavigator, useRouteOpen } from '@/util/navigator';
 import { logger } from '@/util/log';
 import { maybePopBack } from '@/util/routes';
 import { OmviUtil } from '@/util/util';
-import { type RechargeBody, rechargeBody } from '@/app/model/membership';
+import { membershipRate, type RechargeBody, rechargeBody } from '@/app/model/membership';
 import { networkError, type Payment, usePayment } from '@/app/component/pay';
 
 const log = logger('pay_vip');
@@ -41,7 +41,7 @@ export interface PayVipViewState {
 
 export function usePayVipView(amount: number): PayVipViewState {
   const store = useStore() as AppStore;
-  const { unrecordedRecharges } = usePlatform();
+  const { payments } = usePlatform();
   const [completion, setCompletion] = useReducer((_: Completion, next: Completion) => next, 'none');
   const body = useRef<RechargeBody>(undefined);
   const running = useRef(false);
@@ -54,7 +54,7 @@ export function usePayVipView(amount: number): PayVipViewState {
     setCompletion('running');
     let recorded = false;
     try {
-      recorded = await recordMembership(sent, { store, recharges: unrecordedRecharges });
+      recorded = await recordMembership(sent, { store, payments });
     } catch (error) {
       log.error('membership completion error: ', error);
     } finally {
@@ -63,7 +63,7 @@ export function usePayVipView(amount: number): PayVipViewState {
     if (!recorded) {
       setCompletion('failed');
       if (isOpen()) void OmviUtil.getInstance().showMsg(networkError);
-      else log.warn('membership completion failed after its screen closed; the recharge stays kept');
+      else log.warn('membership completion failed after its screen closed; the paid membership stays in the payment ledger');
       return;
     }
     setCompletion('done');
@@ -72,15 +72,10 @@ export function usePayVipView(amount: number): PayVipViewState {
 
   const payment = usePayment({
     amount,
-    tag: 'vip',
+    target: { kind: 'membership', amount, rate: membershipRate(amount) },
     onPaid: (paid, account) => {
-      const recharge = rechargeBody(amount, paid, account);
-      body.current = recharge;
-      // Kept before it is sent, so that a recharge the server has not accepted is sent again later.
-      void unrecordedRecharges
-        .keep(recharge)
-        .catch((error: unknown) => log.error('keep recharge error: ', error))
-        .then(complete);
+      body.current = rechargeBody(amount, paid, account);
+      void complete();
     },
   });
 

@@ -4,7 +4,7 @@ import { appNavigator } from '@/util/navigator';
 import { setLogSink } from '@/util/log';
 import { act, cleanup, screen, userEvent, waitFor } from '@/testing/render';
 import type { FakePlatform } from '@/platform/platform.fake';
-import { unreportedFeeKey } from '@/platform/unreported_fees';
+import type { PayMethod } from '@/app/model/membership';
 import { captureLog } from '@/testing/capture_log';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
@@ -32,7 +32,17 @@ async function openJiangsu(account = applicant, prepare?: (platform: FakePlatfor
   return harness;
 }
 
-const feeOk = (payMethod = 'alipay', serial = '13400134000-1200.0-1767225600000-12') => ({ payMethod, serial });
+const feeOk = (payMethod: PayMethod = 'alipay', serial = '13400134000-1200.0-1767225600000-12') => ({ payMethod, serial });
+
+/** The payment screen as the mock stands in for it: `payment` paid in the payment ledger, then the screen closed with it. */
+const payViewPays = (platform: FakePlatform, payment = feeOk()) =>
+  payView.mockImplementationOnce(async (park) => {
+    await platform.payments.settle({ ...payment, account: applicant, target: { kind: 'openingFee', parkId: String(park.id) } }, 'paid');
+    return payment;
+  });
+
+/** The applicant's payments for the park `parkId`, as the ledger holds them. */
+const feesOf = (platform: FakePlatform, parkId: string) => platform.payments.listFor(applicant, { kind: 'openingFee', parkId });
 
 describe('CertificationView', () => {
   it('loads the provinces for the stored account and opens a province\'s parks at once', async () => {
@@ -73,9 +83,9 @@ describe('CertificationView', () => {
 
 describe('CertificationChildrenView', () => {
   it('pays an unpaid park, reports the fee with texts, and leads on to the process; the record was changed for the province too', async () => {
-    await openJiangsu();
+    const { platform } = await openJiangsu();
     const bodies = sentBodies('industry/uploadFeeInfo');
-    payView.mockResolvedValueOnce(feeOk());
+    payViewPays(platform);
     await userEvent.click(button('江苏南通家纺产业园'));
     expect(await heading('操作流程')).toBeInTheDocument();
     expect(payView).toHaveBeenCalledTimes(1);
@@ -149,7 +159,7 @@ describe('CertificationChildrenView', () => {
     const { platform } = await openJiangsu();
     const bodies = sentBodies('industry/uploadFeeInfo');
     answer();
-    payView.mockResolvedValueOnce(feeOk('wxpay'));
+    payViewPays(platform, feeOk('wxpay'));
     await userEvent.click(button('江苏徐州物流园'));
     await waitFor(() => expect(lines).toContainEqual(keptLine(13)));
     if (notice) {
@@ -159,14 +169,14 @@ describe('CertificationChildrenView', () => {
       expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     }
     expect(screen.queryByRole('heading', { name: '操作流程' })).not.toBeInTheDocument();
-    expect(platform.keyValueStore.values.get(unreportedFeeKey(applicant, '13'))).toBeDefined();
+    expect(await feesOf(platform, '13')).toMatchObject([{ state: 'paid', serial: feeOk().serial }]);
 
     await userEvent.click(button('江苏徐州物流园'));
     expect(await heading('操作流程')).toBeInTheDocument();
     expect(payView).toHaveBeenCalledTimes(1);
     expect(bodies).toHaveLength(2);
     expect(bodies.map((body) => JSON.parse(body) as Record<string, string>).map(({ payMethod, serial }) => ({ payMethod, serial }))).toEqual([0, 1].map(() => ({ payMethod: 'wxpay', serial: feeOk().serial })));
-    expect(platform.keyValueStore.values.get(unreportedFeeKey(applicant, '13'))).toBeUndefined();
+    expect(await feesOf(platform, '13')).toEqual([]);
   });
 
   it('keeps the payment across a reopened park choice and a restart of the app', async () => {
@@ -174,7 +184,7 @@ describe('CertificationChildrenView', () => {
     const first = await openJiangsu();
     const bodies = sentBodies('industry/uploadFeeInfo');
     mockServer.use(http.post('https://omvi.test/api/industry/uploadFeeInfo', () => HttpResponse.error()));
-    payView.mockResolvedValueOnce(feeOk('alipay', 'AP20260101000001'));
+    payViewPays(first.platform, feeOk('alipay', 'AP20260101000001'));
     await userEvent.click(button('江苏徐州物流园'));
     await waitFor(() => expect(lines.filter((line) => line[0] === 'warn')).toHaveLength(1));
 
@@ -200,7 +210,7 @@ describe('CertificationChildrenView', () => {
   });
 
   it('while a park\'s report is under way, a tap on it does nothing and the other parks stay usable', async () => {
-    await openJiangsu();
+    const { platform } = await openJiangsu();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     mockServer.use(
@@ -210,7 +220,7 @@ describe('CertificationChildrenView', () => {
       }, { once: true }),
     );
     const bodies = sentBodies('industry/uploadFeeInfo');
-    payView.mockResolvedValueOnce(feeOk('wxpay'));
+    payViewPays(platform, feeOk('wxpay'));
     await userEvent.click(button('江苏徐州物流园'));
     await waitFor(() => expect(bodies).toHaveLength(1));
     await userEvent.click(button('江苏徐州物流园'));

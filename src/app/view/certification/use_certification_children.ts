@@ -3,10 +3,13 @@
  * screen and reports the payment; a paid park leads to its process
  * description.
  *
- * A taken fee stays in the platform's store of unreported fees until a
- * report's reply holds the park's record with a payment method; until then
- * the next tap on the park sends the same report again instead of opening
- * the payment screen. One tap per park runs at a time; the other parks stay
+ * The payment ledger holds every fee payment from its hand-over on. A paid
+ * one stays until a report's reply holds the park's record with a payment
+ * method; until then every tap on the park sends its report again (each
+ * paid payment its own, once at a time per serial), and opens no payment
+ * screen. A payment still under way, or one of unknown outcome, is asked
+ * about before a new one starts (`mayPayAgain`); both are over once the
+ * park is paid. One tap per park runs at a time; the other parks stay
  * usable meanwhile.
  */
 import { createElement, useRef } from 'react';
@@ -18,6 +21,9 @@ import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
 import { isReplyObject, isSuccess } from '@/app/api/reply';
 import type { Industry } from '@/app/model/industry';
+import type { PaymentTarget } from '@/platform/payment_ledger';
+import { joinedRuns } from '@/util/joined_runs';
+import { mayPayAgain } from '@/app/component/pay/earlier_payments';
 import { applySavedRecord, feeReportBody, isPaid, type Payment, savedRecordOf, takenPayment } from './fee_report';
 import { type OpenPayment, openPayView } from './open_pay_view';
 
@@ -34,8 +40,11 @@ type KeptReason =
   | 'the record has no payment method'
   | 'the record cannot be read';
 
+/** The fee reports under way, by serial, on whichever park grid. */
+const reportOnce = joinedRuns<'recorded' | KeptReason>();
+
 export function useCertificationChildren(openPayment: OpenPayment = openPayView) {
-  const { session, unreportedFees } = usePlatform();
+  const { session, payments } = usePlatform();
   const isOpen = useRouteOpen();
   const underWay = useRef(new Set<Industry['id']>());
 
@@ -66,31 +75,33 @@ export function useCertificationChildren(openPayment: OpenPayment = openPayView)
     }
   };
 
-  /** Reports a taken fee; it stays kept until a reply shows the park paid. */
-  const reportKept = async (park: Industry, account: string, payment: Payment): Promise<void> => {
-    const outcome = await report(park, account, payment);
-    if (outcome === 'recorded') await unreportedFees.drop(account, String(park.id));
-    else log.warn(`opening fee of park ${park.id} kept: ${outcome}`);
-  };
-
-  /** Opens the payment screen; a payment it closes with is kept before it is reported. */
-  const takePayment = async (park: Industry, account: string): Promise<Payment | undefined> => {
-    const result = await openPayment(park);
-    const payment = takenPayment(result);
-    log.info(`支付页面返回：${payment === undefined ? '未支付' : payment.payMethod}`);
-    if (payment === undefined) return undefined;
-    try {
-      await unreportedFees.keep({ parkId: String(park.id), account, ...payment });
-    } catch (error) {
-      log.error('keep opening fee error: ', error);
+  /** Reports each paid fee of the park, one after another; says whether one stays kept. */
+  const reportPaid = async (park: Industry, account: string, target: PaymentTarget): Promise<boolean> => {
+    let kept = false;
+    for (const record of await payments.listFor(account, target)) {
+      if (record.state !== 'paid') continue;
+      const outcome = await reportOnce(record.serial, () => report(park, account, record));
+      if (outcome === 'recorded') {
+        await payments.drop(record.serial);
+      } else {
+        kept = true;
+        log.warn(`opening fee of park ${park.id} kept: ${outcome}`);
+      }
     }
-    return payment;
+    return kept;
   };
 
-  const pay = async (park: Industry): Promise<void> => {
-    const account = (await session.getUserName()) ?? '';
-    const payment = (await unreportedFees.find(account, String(park.id))) ?? (await takePayment(park, account));
-    if (payment !== undefined) await reportKept(park, account, payment);
+  /** The server shows the park paid: its payments still under way or of unknown outcome are over. */
+  const dropUnsettled = async (account: string, target: PaymentTarget): Promise<void> => {
+    for (const record of await payments.listFor(account, target)) if (record.state !== 'paid') await payments.drop(record.serial);
+  };
+
+  /** Opens the payment screen; what it paid is in the payment ledger, and is reported from there. */
+  const pay = async (park: Industry, account: string, target: PaymentTarget): Promise<void> => {
+    if (!(await mayPayAgain(payments, account, target, isOpen))) return;
+    const payment = takenPayment(await openPayment(park));
+    log.info(`支付页面返回：${payment === undefined ? '未支付' : payment.payMethod}`);
+    await reportPaid(park, account, target);
   };
 
   const navToIndustryDesc = (park: Industry) => {
@@ -101,8 +112,13 @@ export function useCertificationChildren(openPayment: OpenPayment = openPayView)
     if (underWay.current.has(park.id)) return;
     underWay.current.add(park.id);
     try {
-      if (!isPaid(park)) await pay(park);
-      if (isPaid(park) && isOpen()) navToIndustryDesc(park);
+      const account = (await session.getUserName()) ?? '';
+      const target: PaymentTarget = { kind: 'openingFee', parkId: String(park.id) };
+      const kept = await reportPaid(park, account, target);
+      if (!isPaid(park) && !kept) await pay(park, account, target);
+      if (!isPaid(park)) return;
+      await dropUnsettled(account, target);
+      if (isOpen()) navToIndustryDesc(park);
     } catch (error) {
       log.error('park tap error: ', error);
     } finally {

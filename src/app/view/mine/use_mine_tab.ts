@@ -1,16 +1,16 @@
 /**
  * The state of the "我的" tab: the sign-in check and the profile load that
- * run once per visit, beside them the recording of membership recharges
- * paid but not yet recorded, the fields the menu and the referee flow work
+ * run once per visit, beside them the recording of memberships paid but
+ * not yet recorded, the fields the menu and the referee flow work
  * from, and the screens the menu opens.
  */
 import { createElement, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { SetRefereeAction, SetResumeAction } from '@/actions/actions';
-import { recordKeptRecharges } from '@/actions/membership';
+import { recordKeptRecharges, userRecordMark } from '@/actions/membership';
 import { type AppStore, useAppState } from '@/reducers/store';
 import type { SessionStore } from '@/platform/session_store';
-import type { UnrecordedRecharges } from '@/platform/unrecorded_recharges';
+import type { PaymentLedger } from '@/platform/payment_ledger';
 import { usePlatform } from '@/platform/platform';
 import { logger } from '@/util/log';
 import { pushLazy, runLazy } from '@/util/lazy_screen';
@@ -31,11 +31,11 @@ const log = logger('mine_tab');
 
 const loginPage = () => import('../login_view').then((m) => createElement(m.NewLoginPage));
 
-/** What the tab needs while it loads: its session, the store, the kept recharges, and whether it is still on screen. */
+/** What the tab needs while it loads: its session, the store, the payment ledger, and whether it is still on screen. */
 interface TabContext {
   readonly session: SessionStore;
   readonly store: AppStore;
-  readonly recharges: UnrecordedRecharges;
+  readonly payments: PaymentLedger;
   readonly mounted: () => boolean;
   readonly dispatch: (action: MineTabAction) => void;
 }
@@ -66,19 +66,33 @@ async function initInfo(context: TabContext): Promise<void> {
   }
 }
 
+/**
+ * The user record, asked for again while a membership recording ends before
+ * its reply has come: the reply is older than the rate the recording wrote.
+ */
+async function loadUserRecord(api: Api, userName: string, mounted: () => boolean): Promise<{ resume: Resume; overtaken: () => boolean }> {
+  for (;;) {
+    const overtaken = userRecordMark();
+    const userReply = await api.getUserInfoByAccount(userName);
+    // A tab that has left the screen keeps nothing of the user reply.
+    if (!mounted()) throw new Error('the tab left the screen before the user record arrived');
+    if (!overtaken()) return { resume: Resume.fromMap(replyObject(userReply).info), overtaken };
+    log.info('user record read again after a membership recording');
+  }
+}
+
 async function loadProfile({ store, mounted, dispatch }: TabContext, userName: string): Promise<void> {
   // Each visit starts from the server's referee record, as it does from its user record.
   store.dispatch(SetRefereeAction(undefined));
   const api = new Api();
-  const userReply = await api.getUserInfoByAccount(userName);
-  // A tab that has left the screen keeps nothing of the user reply.
-  if (!mounted()) throw new Error('the tab left the screen before the user record arrived');
-  const resume = Resume.fromMap(replyObject(userReply).info);
+  const { resume, overtaken } = await loadUserRecord(api, userName, mounted);
   store.dispatch(SetResumeAction(resume));
   const info = resume.personalInfo;
   dispatch({ type: 'info', info });
 
-  info.rest = parseRest(await api.getSumMoney(userName));
+  const rest = parseRest(await api.getSumMoney(userName));
+  // A recording that ended meanwhile has written a newer balance into this same record.
+  if (!overtaken()) info.rest = rest;
 
   const current = replyObject(await api.getCurrentUserInfo());
   info.comps = [...requireMapList(asMap(current.data, '"data"'), 'comps')];
@@ -92,12 +106,12 @@ async function loadProfile({ store, mounted, dispatch }: TabContext, userName: s
 }
 
 /** Sends again, quietly, the membership recharges kept for the signed-in account; those that fail stay kept. */
-async function recordKept({ session, store, recharges }: TabContext): Promise<void> {
+async function recordKept({ session, store, payments }: TabContext): Promise<void> {
   try {
     const token = await session.getToken();
     const account = await session.getUserName();
     if (token === null || token === '' || account === null || account === '') return;
-    await recordKeptRecharges(account, { store, recharges });
+    await recordKeptRecharges(account, { store, payments });
   } catch (error) {
     log.error('kept recharges error: ', error);
   }
@@ -171,7 +185,7 @@ export interface MineTab extends MineTabState {
 /** One tab state per visit: created when the tab comes into view, ended when it leaves. */
 export function useMineTab(): MineTab {
   const store = useStore() as AppStore;
-  const { session, unrecordedRecharges } = usePlatform();
+  const { session, payments } = usePlatform();
   const { referee } = useAppState();
   const [state, dispatchToView] = useReducer(mineTabReducer, initialMineTabState);
   // The flows read the latest state between their awaits, before React renders it.
@@ -204,14 +218,14 @@ export function useMineTab(): MineTab {
 
   useEffect(() => {
     mounted.current = true;
-    const context: TabContext = { session, store, recharges: unrecordedRecharges, mounted: () => mounted.current, dispatch };
+    const context: TabContext = { session, store, payments, mounted: () => mounted.current, dispatch };
     void recordKept(context);
     void checkLoginStatus(context);
     void initInfo(context);
     return () => {
       mounted.current = false;
     };
-  }, [session, unrecordedRecharges, store, dispatch]);
+  }, [session, payments, store, dispatch]);
 
   return { ...state, referee, login, open: (target) => openTarget(target, host) };
 }

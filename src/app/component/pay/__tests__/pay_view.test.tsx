@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '@/platform/platform.fake';
-import { unreportedFeeKey } from '@/platform/unreported_fees';
 import { appNavigator } from '@/util/navigator';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
 import { captureLog } from '@/testing/capture_log';
@@ -23,6 +22,8 @@ function openPayView(parkId = '12', options: OpenOptions = {}) {
 }
 
 const weChatPays = (platform: FakePlatform) => platform.weChat.calls.filter((call) => call.op === 'pay');
+/** The payment ledger's records of the park's fee. */
+const paymentsOf = (platform: FakePlatform, parkId: string) => platform.payments.listFor(memberToBeAccount, { kind: 'openingFee', parkId });
 
 freezeSetUpClock();
 
@@ -45,15 +46,16 @@ describe('PayView by Alipay', () => {
 
   it.each([
     ['6001', '您已中途取消，请重新支付'],
-    ['8000', '订单正在处理中，请稍后'],
-    ['1234', '订单支付失败'],
-  ])('status "%s" says "%s", and the screen stays for another try', async (status, text) => {
+    ['6002', '您已中途取消，请重新支付'],
+    ['4000', '订单支付失败'],
+  ])('status "%s" says "%s", drops the payment, and the screen stays for another try', async (status, text) => {
     const { platform } = openPayView();
     platform.alipay.payOutcome = { resultStatus: status };
     await userEvent.click(alipayOption());
     expect(await notice()).toHaveTextContent(text);
     expect(overlay()).not.toBeInTheDocument();
     await closeNotice();
+    await waitFor(async () => expect(await paymentsOf(platform, '12')).toEqual([]));
     platform.alipay.payOutcome = { resultStatus: '9000' };
     await userEvent.click(alipayOption());
     await waitFor(() => expect(appNavigator.depth).toBe(1));
@@ -119,7 +121,7 @@ describe('PayView by WeChat Pay', () => {
     expect(bodies).toEqual([`{"total_fee":120000.0,"spbill_create_ip":"203.0.113.7","out_trade_no":"${clientSerial('12')}"}`]);
     expect(weChatPays(platform)[0]).toEqual({
       op: 'pay',
-      order: { appId: 'wxstandin0000000', partnerId: '1900000109', prepayId: expect.stringMatching(/^wx/), packageValue: 'Sign=WXPay', nonceStr: expect.any(String), timeStamp: expect.any(Number), sign: 'STANDIN' },
+      order: { appId: 'wxstandin0000000', partnerId: '1900000109', prepayId: expect.stringMatching(/^wx/), packageValue: 'Sign=WXPay', nonceStr: expect.any(String), timeStamp: expect.any(Number), sign: 'STANDIN', extData: clientSerial('12') },
     });
     expect(overlay()).toBeInTheDocument();
     act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
@@ -245,12 +247,17 @@ const holdOrder =
   (_platform, wait) =>
     mockServer.use(http.post(`https://omvi.test/api/${operation}`, () => wait.pass(undefined), { once: true }));
 
+/** Holds the payment ledger's hand-over record until the gate opens; then it is written. */
+const holdHandOver: HeldWait = (platform, wait) => {
+  const handOver = platform.payments.handOver;
+  platform.payments.handOver = (payment) => wait.pass(undefined).then(() => handOver(payment));
+};
+
 const holdSetUp: HeldWait = (platform, wait) => {
   const read = platform.session.getUserName;
   platform.session.getUserName = () => wait.pass(undefined).then(read);
 };
 
-const keptFee = (platform: FakePlatform, parkId: string) => platform.keyValueStore.values.get(unreportedFeeKey(memberToBeAccount, parkId));
 const sdkPays = (platform: FakePlatform) => [...platform.alipay.calls, ...platform.weChat.calls].filter((call) => call.op === 'pay');
 const serverSerial = (platform: FakePlatform) => {
   const call = platform.alipay.calls.find((candidate) => candidate.op === 'pay');
@@ -267,6 +274,8 @@ describe('PayView left during a wait', () => {
     ['WeChat Pay', 'the installed query', weChatOption, 'android', (platform, wait) => void (platform.weChat.isInstalled = () => wait.pass(true))],
     ['WeChat Pay', 'the address lookup', weChatOption, 'android', (platform, wait) => void (platform.ipLookup.lookup = () => wait.pass('203.0.113.7'))],
     ['WeChat Pay', 'the order request', weChatOption, 'android', holdOrder('weixin/unifiedorder')],
+    ['Alipay', 'the writing down of the payment', alipayOption, 'android', holdHandOver],
+    ['WeChat Pay', 'the writing down of the payment', weChatOption, 'android', holdHandOver],
   ])('%s: back during %s hands nothing to the SDK and shows nothing; a new screen then pays once', async (_method, _wait, option, os, hold) => {
     const wait = gate();
     const { platform, closed } = openPayView('12', { os, prepare: (fake) => hold(fake, wait) });
@@ -287,7 +296,7 @@ describe('PayView left during a wait', () => {
     await expect(again).resolves.toMatchObject({ serial: option === weChatOption ? clientSerial('13') : serverSerial(platform) });
     expect(sdkPays(platform)).toHaveLength(1);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(keptFee(platform, '12')).toBeUndefined();
+    expect(await paymentsOf(platform, '12')).toEqual([]);
   });
 });
 
@@ -295,7 +304,7 @@ describe('PayView left while the SDK pays', () => {
   it.each<[string, () => HTMLElement, (platform: FakePlatform, wait: Gate) => void, string, (platform: FakePlatform) => string | undefined]>([
     ['Alipay', alipayOption, (platform, wait) => void (platform.alipay.payOutcome = () => wait.pass({ resultStatus: '9000' })), 'alipay', serverSerial],
     ['WeChat Pay', weChatOption, () => {}, 'wxpay', () => clientSerial('12')],
-  ])('%s: a success after the screen has gone is kept for the park under its serial, once', async (_method, option, hold, payMethod, serial) => {
+  ])('%s: a success after the screen has gone is paid in the ledger under its serial, once', async (_method, option, hold, payMethod, serial) => {
     const wait = gate();
     const { platform, closed } = openPayView('12', { prepare: (fake) => hold(fake, wait) });
     await userEvent.click(option());
@@ -306,14 +315,16 @@ describe('PayView left while the SDK pays', () => {
       wait.release();
       platform.weChat.emit({ kind: 'pay', errCode: 0 });
     });
-    await waitFor(() => expect(keptFee(platform, '12')).toBeDefined());
-    expect(JSON.parse(keptFee(platform, '12') ?? '')).toEqual({ parkId: '12', account: memberToBeAccount, payMethod, serial: serial(platform) });
+    await waitFor(async () => expect(await paymentsOf(platform, '12')).toMatchObject([{ state: 'paid' }]));
+    expect(await paymentsOf(platform, '12')).toEqual([
+      { serial: serial(platform), account: memberToBeAccount, payMethod, target: { kind: 'openingFee', parkId: '12' }, state: 'paid', handedAt: setUpMillis },
+    ]);
     expect(platform.weChat.subscribers).toBe(0);
     expect(appNavigator.depth).toBe(1);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
-  it('a WeChat payment left waiting gives way to a newer one: the response is the newer screen\'s alone', async () => {
+  it('a WeChat payment left waiting gives way to a newer one: a response without a serial is the newer screen\'s alone', async () => {
     const { platform } = openPayView('12');
     await userEvent.click(weChatOption());
     await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
@@ -326,8 +337,95 @@ describe('PayView left while the SDK pays', () => {
     await waitFor(() => expect(weChatPays(platform)).toHaveLength(2));
     act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
     await expect(newer).resolves.toEqual({ payMethod: 'wxpay', serial: clientSerial('13') });
-    await waitFor(() => expect(keptFee(platform, '13')).toBeDefined());
-    expect(keptFee(platform, '12')).toBeUndefined();
+    await waitFor(async () => expect(await paymentsOf(platform, '13')).toMatchObject([{ state: 'paid' }]));
+    expect(await paymentsOf(platform, '12')).toMatchObject([{ serial: clientSerial('12'), state: 'pending' }]);
     expect(platform.weChat.subscribers).toBe(0);
+  });
+
+  it('a WeChat response that names its serial goes to its own payment, also an older one that still waits', async () => {
+    const { platform, closed } = openPayView('12');
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
+    expect(weChatPays(platform)[0]).toMatchObject({ order: { extData: clientSerial('12') } });
+    await userEvent.click(backButton());
+    await expect(closed).resolves.toBeUndefined();
+    let newer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      newer = appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="13" />);
+    });
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(2));
+
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0, extData: clientSerial('12') }));
+    await waitFor(async () => expect(await paymentsOf(platform, '12')).toMatchObject([{ state: 'paid' }]));
+    expect(overlay()).toBeInTheDocument();
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0, extData: 'someone-else' }));
+    expect(overlay()).toBeInTheDocument();
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: -2, extData: clientSerial('13') }));
+    expect(await notice()).toHaveTextContent('微信支付失败');
+    expect(await paymentsOf(platform, '13')).toEqual([]);
+    expect(await paymentsOf(platform, '12')).toMatchObject([{ state: 'paid' }]);
+    let newerClosed = false;
+    void newer.then(() => (newerClosed = true));
+    await closeNotice();
+    expect(newerClosed).toBe(false);
+  });
+});
+
+describe('PayView after an outcome that may still be a payment', () => {
+  type Case = [string, () => HTMLElement, (platform: FakePlatform) => void, string, (earlier: string, paid: string) => [string, string][]];
+  /** Alipay orders get a new serial each; WeChat orders of one screen share the screen's serial, so the order paid is the earlier one. */
+  const twoRecords = (earlier: string, paid: string): [string, string][] => [
+    [earlier, 'unknown'],
+    [paid, 'paid'],
+  ];
+  it.each<Case>([
+    ['Alipay "8000"', alipayOption, (platform) => void (platform.alipay.payOutcome = { resultStatus: '8000' }), '订单正在处理中，请稍后', twoRecords],
+    ['Alipay "6004"', alipayOption, (platform) => void (platform.alipay.payOutcome = { resultStatus: '6004' }), '订单正在处理中，请稍后', twoRecords],
+    ['an Alipay SDK error', alipayOption, (platform) => void (platform.alipay.payOutcome = new Error('AlipaySDK: connection reset')), '订单支付失败', twoRecords],
+    ['a WeChat SDK error', weChatOption, (platform) => void (platform.weChat.payOutcome = new Error('WXApi sendReq failed')), '微信支付失败', (earlier) => [[earlier, 'paid']]],
+  ])('%s: the next tap asks first; "取消" starts nothing, "继续支付" orders and pays again', async (_case, option, outcome, text, records) => {
+    const { platform, closed } = openPayView('12');
+    outcome(platform);
+    await userEvent.click(option());
+    expect(await notice()).toHaveTextContent(new RegExp(`^提示${text}确定$`));
+    await closeNotice();
+    const [earlier] = await paymentsOf(platform, '12');
+    expect(earlier).toMatchObject({ state: 'unknown' });
+    platform.alipay.payOutcome = { resultStatus: '9000' };
+    platform.weChat.payOutcome = true;
+
+    const sent = recordRequests();
+    await userEvent.click(option());
+    expect(await notice()).toHaveTextContent('上次支付结果尚未确认，如已支付请勿重复支付。是否继续支付？');
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await userEvent.click(option());
+    expect(await notice()).toHaveTextContent('是否继续支付？');
+    expect(sent).toEqual([]);
+    expect(sdkPays(platform)).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: '继续支付' }));
+    await waitFor(() => expect(sdkPays(platform)).toHaveLength(2));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    const { serial } = (await closed) as { serial: string };
+    expect((await paymentsOf(platform, '12')).map((record) => [record.serial, record.state])).toEqual(records(earlier.serial, serial));
+  });
+
+  it('a payment of another screen still under way says "支付处理中，请稍候~" and starts nothing', async () => {
+    const paying = gate();
+    const { platform } = openPayView('12', { prepare: (fake) => void (fake.alipay.payOutcome = () => paying.pass({ resultStatus: '9000' })) });
+    await userEvent.click(alipayOption());
+    await waitFor(() => expect(paying.reached).toBe(true));
+    await userEvent.click(backButton());
+    act(() => void appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="12" />));
+    const sent = recordRequests();
+    for (const option of [alipayOption, weChatOption]) {
+      await userEvent.click(option());
+      expect(await notice()).toHaveTextContent(/^提示支付处理中，请稍候~确定$/);
+      await closeNotice();
+    }
+    expect(sent).toEqual([]);
+    expect(sdkPays(platform)).toHaveLength(1);
+    act(() => paying.release());
+    await waitFor(async () => expect(await paymentsOf(platform, '12')).toMatchObject([{ state: 'paid' }]));
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alipayNotice, alipayOrder, alipayStatus, amountInFen, paymentSerial, weChatOrder } from '@/app/component/pay/payment_rules';
+import { alipayNotice, alipayOrder, alipayOutcome, alipayStatus, amountInFen, paymentSerial, weChatOrder } from '@/app/component/pay/payment_rules';
 
 describe('paymentSerial', () => {
   it.each([
@@ -20,6 +20,19 @@ it.each([
   [19.99, 1999],
 ])('%d yuan are %d fen, in whole fen', (yuan, fen) => {
   expect(amountInFen(yuan)).toBe(fen);
+});
+
+it.each([
+  ['9000', 'paid'],
+  ['4000', 'notPaid'],
+  ['6001', 'notPaid'],
+  ['6002', 'notPaid'],
+  ['8000', 'unknown'],
+  ['6004', 'unknown'],
+  ['5000', 'unknown'],
+  ['7777', 'unknown'],
+])('Alipay status "%s" counts as %s', (status, outcome) => {
+  expect(alipayOutcome(status)).toBe(outcome);
 });
 
 describe('alipayNotice', () => {
@@ -56,8 +69,8 @@ describe('orders', () => {
 
   const weChat = { appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', noncestr: 'n1', timestamp: 1767225600, sign: 's1' };
 
-  it('hands WeChat the six values with the package "Sign=WXPay"', () => {
-    expect(weChatOrder({ code: 1, ...weChat })).toEqual({
+  it('hands WeChat the six values with the package "Sign=WXPay" and the serial as its extra data', () => {
+    expect(weChatOrder({ code: 1, ...weChat }, 'S1')).toEqual({
       appId: 'wx1',
       partnerId: 'p1',
       prepayId: 'pp1',
@@ -65,6 +78,7 @@ describe('orders', () => {
       nonceStr: 'n1',
       timeStamp: 1767225600,
       sign: 's1',
+      extData: 'S1',
     });
   });
 
@@ -75,6 +89,6 @@ describe('orders', () => {
     ['a fractional timestamp', { ...weChat, timestamp: 1767225600.5 }],
     ['a list', [weChat]],
   ])('a WeChat reply with %s is no order', (_case, reply) => {
-    expect(weChatOrder(reply)).toBeUndefined();
+    expect(weChatOrder(reply, 'S1')).toBeUndefined();
   });
 });

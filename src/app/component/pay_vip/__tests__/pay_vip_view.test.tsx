@@ -9,6 +9,8 @@ import { mockServer } from '@/testing/setup';
 import { alipayOption, backButton, freezeSetUpClock, openOverFirstScreen, setUpMillis, weChatOption } from '@/app/component/pay/__tests__/payment_support';
 import { createFakePlatform, type FakePlatform } from '@/platform/platform.fake';
 import { captureLog } from '@/testing/capture_log';
+import { paidMemberships } from '@/testing/payments';
+import { paymentLedgerOver } from '@/platform/payment_ledger';
 import { PayVIPView } from '..';
 
 const notice = () => screen.findByRole('alertdialog', { name: '提示' });
@@ -21,7 +23,7 @@ function openPayVip(amount: number, prepare?: (platform: FakePlatform) => void) 
 
 const saveBody = (money: string, payMethod: string, serial: string, rate: string) =>
   `{"money":${money},"payMethod":"${payMethod}","serial":"${serial}","service_fee_rate":"${rate}","account":"${memberToBeAccount}","createBy":"${memberToBeAccount}","clientFrom":"app"}`;
-const keptRecharges = (platform: FakePlatform) => platform.unrecordedRecharges.list(memberToBeAccount);
+const keptRecharges = (platform: FakePlatform) => paidMemberships(platform, memberToBeAccount);
 const alipaySerial = (platform: FakePlatform) => {
   const call = platform.alipay.calls.find((candidate) => candidate.op === 'pay');
   return call?.op === 'pay' ? /out_trade_no=(\w+)/.exec(call.orderString)?.[1] : undefined;
@@ -138,6 +140,26 @@ describe('PayVIPView', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('home screen')).toBeInTheDocument();
     expect(appNavigator.depth).toBe(1);
+  });
+});
+
+describe('PayVIPView over an earlier membership payment', () => {
+  const earlierPayment = { serial: 'AP1798934400000', account: memberToBeAccount, payMethod: 'alipay', target: { kind: 'membership', amount: 19800, rate: '1.6' } } as const;
+
+  it.each<[string, boolean, RegExp]>([
+    ['still under way', false, /^提示支付处理中，请稍候~确定$/],
+    ['of unknown outcome (the app started again since)', true, /上次支付结果尚未确认，如已支付请勿重复支付。是否继续支付？/],
+  ])('one %s stops a tap on a payment option before any order', async (_case, earlierRun, text) => {
+    const { platform } = openPayVip(29800.0);
+    const ledger = earlierRun ? paymentLedgerOver(platform.keyValueStore, { run: 'an earlier run' }) : platform.payments;
+    await ledger.handOver(earlierPayment);
+    const sent = recordRequests();
+    await userEvent.click(alipayOption());
+    expect(await notice()).toHaveTextContent(text);
+    await userEvent.click(screen.getByRole('button', { name: earlierRun ? '取消' : '确定' }));
+    expect(sent).toEqual([]);
+    expect(platform.alipay.calls).toEqual([]);
+    expect(await platform.payments.list(memberToBeAccount)).toMatchObject([{ serial: earlierPayment.serial }]);
   });
 });
 

@@ -3,20 +3,25 @@ import { describe, expect, it } from 'vitest';
 import { memberToBeAccount } from '../../../../../server/fixtures/payments';
 import { rechargeBody } from '@/app/model/membership';
 import type { FakePlatform } from '@/platform/platform.fake';
-import { unrecordedRechargesKey } from '@/platform/unrecorded_recharges';
 import { captureLog } from '@/testing/capture_log';
-import { gate, openMineTab } from '@/testing/mine';
-import { screen, waitFor } from '@/testing/render';
-import { recordRequests } from '@/testing/sent_requests';
+import { paidMemberships } from '@/testing/payments';
+import { demoUser, gate, openMineTab } from '@/testing/mine';
+import { act, cleanup, screen, waitFor } from '@/testing/render';
+import { recordRequests, sentBodies } from '@/testing/sent_requests';
+import { appNavigator } from '@/util/navigator';
+import { userInfoJson } from '../../../../../server/fixtures/users';
+import { SetResumeAction } from '@/actions/actions';
+import { Resume } from '@/app/model/resume';
 import { mockServer } from '@/testing/setup';
 import { MineTab } from '../../mine_view';
 
 const paid = rechargeBody(29800.0, { payMethod: 'alipay', serial: 'AP1767225600123abcdef' }, memberToBeAccount);
 const savedBody = `{"money":29800.0,"payMethod":"alipay","serial":"AP1767225600123abcdef","service_fee_rate":"1.2","account":"${memberToBeAccount}","createBy":"${memberToBeAccount}","clientFrom":"app"}`;
-const keptFor = (account: string, recharge = paid) => ({ [unrecordedRechargesKey(account)]: JSON.stringify([recharge]) });
-const kept = (platform: FakePlatform, account = memberToBeAccount) => platform.unrecordedRecharges.list(account);
+/** A recharge as the previous version of the app kept it, under a key of its own per account. */
+const keptFor = (account: string, recharge = paid) => ({ [`unrecordedRecharges.${account}`]: JSON.stringify([recharge]) });
+const kept = (platform: FakePlatform, account = memberToBeAccount) => paidMemberships(platform, account);
 
-describe('"我的" and the membership recharges kept unrecorded', () => {
+describe('"我的" and the paid memberships not yet recorded', () => {
   it('records a kept recharge once, with its own body, and the store takes the new rate and balance', async () => {
     const sent = recordRequests();
     const { platform, store } = openMineTab(memberToBeAccount, <MineTab />, keptFor(memberToBeAccount));
@@ -78,5 +83,55 @@ describe('"我的" and the membership recharges kept unrecorded', () => {
     await waitFor(() => expect(sent.find((request) => request.path === 'referee/query')?.answered).toBe(true));
     expect(sent.map((request) => request.path)).not.toContain('userRecharge/save');
     expect(await kept(platform, '13800138000')).toEqual([other]);
+  });
+
+  it('a profile reply asked for before the recording ended is not dispatched over the new rate', async () => {
+    const user = demoUser(memberToBeAccount);
+    const held = gate();
+    const save = gate();
+    mockServer.use(
+      // The reply as the server would have written it before the recording: the standard rate.
+      http.post('https://omvi.test/api/user/getUserInfo', () => held.pass(HttpResponse.json({ code: 1, id: user.id, info: userInfoJson(user) })), { once: true }),
+      http.post('https://omvi.test/api/userRecharge/save', () => save.pass(undefined), { once: true }),
+    );
+    const sent = recordRequests();
+    const { store } = openMineTab(memberToBeAccount, <MineTab />, keptFor(memberToBeAccount));
+    // The record the app started with.
+    store.dispatch(SetResumeAction(Resume.fromMap(userInfoJson(user))));
+    await waitFor(() => expect(held.reached && save.reached).toBe(true));
+    save.release();
+    await waitFor(() => expect(store.getState().resume?.personalInfo).toMatchObject({ service_fee_rate: '1.2', rest: 29800 }));
+    held.release();
+    expect(await screen.findByRole('button', { name: '我是会员' })).toBeInTheDocument();
+    await waitFor(() => expect(sent.find((request) => request.path === 'referee/query')?.answered).toBe(true));
+    expect(store.getState().resume?.personalInfo).toMatchObject({ service_fee_rate: '1.2', rest: 29800 });
+    expect(sent.filter((request) => request.path === 'user/getUserInfo')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '成为会员' })).not.toBeInTheDocument();
+  });
+
+  it('a recharge the server refuses on every visit is sent once per start of the app, and stays', async () => {
+    mockServer.use(http.post('https://omvi.test/api/userRecharge/save', () => HttpResponse.json({ code: 0, msg: '系统繁忙' })));
+    const saves = sentBodies('userRecharge/save');
+    const { platform } = openMineTab(memberToBeAccount, <MineTab />, keptFor(memberToBeAccount));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const visitAgain = async (harness: { platform: FakePlatform }) => {
+      const sent = recordRequests();
+      act(() => void appNavigator.push(<MineTab />));
+      await waitFor(() => expect(sent.find((request) => request.path === 'referee/query')?.answered).toBe(true));
+      return harness;
+    };
+    await visitAgain({ platform });
+    expect(saves).toHaveLength(1);
+
+    // Started again: a new platform over the same stored values sends it once more.
+    const stored = Object.fromEntries(platform.keyValueStore.values);
+    cleanup();
+    appNavigator.reset();
+    const restarted = openMineTab(memberToBeAccount, <MineTab />, stored);
+    await waitFor(() => expect(saves).toHaveLength(2));
+    await visitAgain(restarted);
+    expect(saves).toHaveLength(2);
+    expect(await kept(restarted.platform)).toEqual([paid]);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 });
