@@ -65,28 +65,28 @@ test('bank cards: add one, edit it, delete it', async ({ page }) => {
   await settledScreenshot(page, 'records-bank-list');
 
   await page.getByRole('button', { name: /添加银行卡/ }).click();
-  await field(page, '卡号').fill('6225880199998888');
+  await field(page, '卡号').fill('6225880199998882');
   await page.getByRole('button', { name: '请选择' }).click();
   await page.waitForTimeout(400);
   await confirmPicker(page);
   await page.getByRole('button', { name: '确认添加' }).click();
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(cards).toHaveCount(before + 1);
-  await expect(cards.first()).toContainText('6225880199998888');
+  await expect(cards.first()).toContainText('6225880199998882');
 
   await cards.first().getByRole('button', { name: '修改' }).click();
   const number = field(page, '卡号');
-  await number.fill('6225880177776666');
+  await number.fill('6225880177776664');
   const body = await bodyOf(page, 'bank/save', () => page.getByRole('button', { name: '确认修改' }).click());
-  expect(body).toMatch(/"bankAccount":"6225880177776666".*"id":\d+}$/);
+  expect(body).toMatch(/"bankAccount":"6225880177776664".*"id":\d+}$/);
   await page.getByRole('button', { name: '知道了' }).click();
-  await expect(cards.first()).toContainText('6225880177776666');
+  await expect(cards.first()).toContainText('6225880177776664');
 
   await cards.first().getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(cards).toHaveCount(before);
-  await expect(page.getByText('6225880177776666')).toHaveCount(0);
+  await expect(page.getByText('6225880177776664')).toHaveCount(0);
 });
 
 test('shipping addresses: add two, set the second as default, delete the first', async ({ page }) => {

@@ -68,7 +68,7 @@ test('"我的钱包": withdraw the balance to the China Merchants Bank card, and
   await page.getByRole('button', { name: '请选择招商银行一类借记卡账户' }).click();
   await page.waitForTimeout(400);
   await page.getByRole('button', { name: '确定' }).last().click();
-  await expect(page.getByRole('button', { name: '6225880212345678' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '6225880212345673' })).toBeVisible();
   const request = page.waitForRequest((candidate) => candidate.url().endsWith('/api/withdrawal/save'));
   await page.getByRole('button', { name: '我要提现' }).click();
   expect((await request).postData()).toMatch(new RegExp(`^\\{"money":"[\\d.]+","bankId":501,"account":"${demoAccount}","createBy":"张伟"\\}$`));

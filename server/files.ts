@@ -7,6 +7,8 @@
 export interface ServedFile {
   readonly type: string;
   readonly body: Uint8Array<ArrayBuffer> | (() => Promise<Uint8Array<ArrayBuffer>>);
+  /** Headers sent with the file besides its type and length. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 const files = new Map<string, ServedFile>();
@@ -19,5 +21,5 @@ export async function fileResponse(path: string): Promise<Response | undefined> 
   const file = files.get(path);
   if (file === undefined) return undefined;
   const body = typeof file.body === 'function' ? await file.body() : file.body;
-  return new Response(body, { status: 200, headers: { 'content-type': file.type, 'content-length': String(body.byteLength) } });
+  return new Response(body, { status: 200, headers: { ...file.headers, 'content-type': file.type, 'content-length': String(body.byteLength) } });
 }

@@ -12,6 +12,8 @@ import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { handleRequest } from './app';
+import { fail } from './envelope';
+import { readBody } from './request_body';
 import { resolveStaticFile } from './static_files';
 
 const args = process.argv.slice(2);
@@ -54,23 +56,39 @@ function serveStatic(request: Request, res: ServerResponse): void {
   createReadStream(found.path).pipe(res);
 }
 
+/** How long a refused request's connection stays open (unread) so that its client can read the refusal. */
+const refusalLingerMs = 1000;
+
+/**
+ * The answer to a body over the limit. The rest of the body is left unread;
+ * the connection is cut a moment later, once the client could read the
+ * answer (closing it at once, with the client's bytes still arriving, could
+ * reset it before the answer is read).
+ */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(413, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(fail('请求内容过大', 413)));
+  setTimeout(() => req.socket.destroy(), refusalLingerMs).unref();
+}
+
 const server = createServer((req, res) => {
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => chunks.push(chunk));
-  req.on('end', () => {
-    void (async () => {
-      try {
-        const request = toRequest(req, Buffer.concat(chunks));
-        const response = await handleRequest(request);
-        if (response !== undefined) await send(res, response);
-        else serveStatic(request, res);
-      } catch (error) {
-        console.error('[standin] request failed:', error instanceof Error ? error.message : 'unknown error');
-        if (!res.headersSent) res.statusCode = 500;
-        res.end(JSON.stringify({ code: 500, msg: '服务器错误' }));
+  void (async () => {
+    try {
+      const read = await readBody(req);
+      if (!read.ok) {
+        refuseTooLarge(req, res);
+        return;
       }
-    })();
-  });
+      const request = toRequest(req, read.body);
+      const response = await handleRequest(request);
+      if (response !== undefined) await send(res, response);
+      else serveStatic(request, res);
+    } catch (error) {
+      console.error('[standin] request failed:', error instanceof Error ? error.message : 'unknown error');
+      if (!res.headersSent) res.statusCode = 500;
+      res.end(JSON.stringify({ code: 500, msg: '服务器错误' }));
+    }
+  })();
 });
 
 server.listen(port, host, () => {

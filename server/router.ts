@@ -25,7 +25,13 @@ const json = (reply: Reply, status = 200): Response =>
 
 async function readBody(request: Request): Promise<{ body?: Record<string, unknown>; form?: FormData }> {
   const type = request.headers.get('content-type') ?? '';
-  if (type.startsWith('multipart/form-data')) return { form: await request.formData() };
+  if (type.startsWith('multipart/form-data')) {
+    try {
+      return { form: await request.formData() };
+    } catch {
+      throw badRequest('表单格式不正确');
+    }
+  }
   const text = await request.text();
   if (text === '') return {};
   let parsed: unknown;

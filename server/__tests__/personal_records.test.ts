@@ -36,16 +36,16 @@ describe('user/save', () => {
 });
 
 describe('bank/save and bank/destroy', () => {
-  const card = { account: demoAccount, bank: '', bankAccount: '6225880112345678', ownerName: '张伟', headName: '招商银行', cardStartDate: '2020-03-03 08:00:00' };
+  const card = { account: demoAccount, bank: '', bankAccount: '6225880112345674', ownerName: '张伟', headName: '招商银行', cardStartDate: '2020-03-03 08:00:00' };
 
   it('adds a card at the front, changes it by id and deletes it', async () => {
     const token = signIn();
     const added = await post('bank/save', card, token);
     const info = added.info as Reply;
     expect(info).toMatchObject({ ...card, id: expect.any(Number) });
-    const changed = await post('bank/save', { ...card, bankAccount: '6225880187654321', id: info.id }, token);
-    expect(changed.info).toMatchObject({ id: info.id, bankAccount: '6225880187654321' });
-    expect((demo().info.bank as Reply[]).map((row) => row.bankAccount)).toEqual(['6225880187654321', '6225880212345678', '6222020200112233445']);
+    const changed = await post('bank/save', { ...card, bankAccount: '6225880187654323', id: info.id }, token);
+    expect(changed.info).toMatchObject({ id: info.id, bankAccount: '6225880187654323' });
+    expect((demo().info.bank as Reply[]).map((row) => row.bankAccount)).toEqual(['6225880187654323', '6225880212345673', '6222020200112233446']);
     expect((await post('bank/destroy', { id: info.id }, token)).code).toBe(1);
     expect((await post('bank/destroy', { id: info.id }, token)).code).toBe(0);
   });

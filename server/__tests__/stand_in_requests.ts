@@ -13,3 +13,26 @@ export async function postApi(path: string, body?: unknown, token?: string): Pro
   if (response === undefined) throw new Error(`no reply to ${path}`);
   return (await response.json()) as Reply;
 }
+
+/** The smallest beginnings that pass for a picture of each kind, a few bytes after them. */
+export const pictureBytes = {
+  jpeg: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3),
+  png: Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3),
+} as const;
+
+/** Uploads `bytes` as the form part "file", declared as `type`; gives the raw answer. */
+export async function uploadFile(token: string, name: string, type: string, bytes: Uint8Array): Promise<Response> {
+  // Written out by hand, as a phone sends it.
+  const boundary = 'omvi-test-boundary';
+  const encoder = new TextEncoder();
+  const head = encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`);
+  const tail = encoder.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + bytes.length + tail.length);
+  body.set(head);
+  body.set(bytes, head.length);
+  body.set(tail, head.length + bytes.length);
+  const headers = { 'x-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` };
+  const response = await handleRequest(new Request(`${standInOrigin}/api/upload/uploadFile`, { method: 'POST', body, headers }));
+  if (response === undefined) throw new Error('no reply to the upload');
+  return response;
+}

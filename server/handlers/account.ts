@@ -8,6 +8,7 @@ import { openSession, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { standardRate } from '../fixtures/payments';
 import { type DemoUser, userInfoJson } from '../fixtures/users';
+import { isMobileNumber } from '../mobile_number';
 import type { ApiContext, ApiHandler } from '../router';
 import { standinSettings } from '../settings';
 
@@ -37,11 +38,9 @@ function text(context: ApiContext, name: string): string {
   return value;
 }
 
-const mobilePattern = /^1\d{10}$/;
-
 function mobile(context: ApiContext, name: string): string {
   const value = text(context, name);
-  if (!mobilePattern.test(value)) throw badRequest('手机号码不正确');
+  if (!isMobileNumber(value)) throw badRequest('手机号码不正确');
   return value;
 }
 

@@ -2,12 +2,16 @@
  * bank/save and bank/destroy: the signed-in user's bank cards, kept in the
  * "bank" list of the user's own record (`info`, which user/getUserInfo sends).
  * bank/save adds a card, or changes the card whose "id" it names, and gives
- * the saved card back as "info".
+ * the saved card back as "info". A card is kept only when it is the verified
+ * user's own China Merchants Bank card: the holder is the user's real name,
+ * the number passes the Luhn check and its bank, as the stand-in's lookup
+ * derives it from the number, is the one named.
  */
 import { defineTable } from '../db';
 import type { DemoUser } from '../fixtures/users';
 import { fail, ok } from '../envelope';
 import type { ApiHandler } from '../router';
+import { issuingBank, merchantsBank, passesLuhn } from './bank_lookup';
 import { optionalInteger, requiredDateTime, requiredInteger, requiredText } from './record_body';
 
 export type BankCardRow = {
@@ -19,6 +23,18 @@ export type BankCardRow = {
   headName: string;
   cardStartDate: string;
 };
+
+/** The fields of a card that say whose it is, as sent or as stored. */
+type CardIdentity = { readonly bankAccount?: unknown; readonly ownerName?: unknown; readonly headName?: unknown };
+
+/** Why `user` may not keep or use `card`; undefined when the card is theirs and sound. */
+export function cardRefusal(user: DemoUser, card: CardIdentity): string | undefined {
+  if (user.name === '') return '请先完成实名认证~';
+  if (card.ownerName !== user.name) return '持卡人须是实名认证的本人';
+  if (typeof card.bankAccount !== 'string' || !passesLuhn(card.bankAccount)) return '银行卡号不正确';
+  if (card.headName !== issuingBank(card.bankAccount)) return '开户银行与卡号不符';
+  return undefined;
+}
 
 const nextCardId = defineTable('bankCardIds', () => ({ value: 5001 }));
 
@@ -41,6 +57,9 @@ const save: ApiHandler = ({ body, requireUser }) => {
   if (fields.account !== user.account) return fail('只能保存本人的银行卡');
   if (!/^\d{12,19}$/.test(fields.bankAccount)) return fail('银行卡号不正确');
   if (fields.ownerName === '' || fields.headName === '') return fail('请把信息填写完整');
+  const refusal = cardRefusal(user, fields);
+  if (refusal !== undefined) return fail(refusal);
+  if (fields.headName !== merchantsBank) return fail('请使用招商银行的一类借记卡！');
   const cards = cardsOf(user);
   const id = optionalInteger(body, 'id');
   if (id === undefined) {

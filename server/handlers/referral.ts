@@ -95,8 +95,8 @@ export const referralHandlers: Record<string, ApiHandler> = {
   'company/saveCompanyByReferee': saveCompany,
 
   'user/query': (context) => {
-    context.requireUser();
     const referId = requireInteger(requireBody(context), 'referId');
+    requireOwnReferee(context, referId);
     const registered = users().flatMap((user) => (user.info.referId === referId ? [{ id: user.id, name: user.name === '' ? null : user.name, account: user.account }] : []));
     return ok({ data: [...registered, ...scannedUsers.filter((user) => user.referId === referId)] as JsonValue[] });
   },

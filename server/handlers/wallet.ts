@@ -15,6 +15,8 @@ import type { JobRecord } from '../fixtures/jobs';
 import type { DemoUser, JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
 import type { ApiContext, ApiHandler } from '../router';
+import { cardRefusal } from './bank_cards';
+import { merchantsBank } from './bank_lookup';
 
 /** Bills and prepaid-fee records by account, newest first. */
 export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => seedBills(new Date()));
@@ -85,7 +87,9 @@ const saveWithdrawal: ApiHandler = (context) => {
   const cards = Array.isArray(user.info.bank) ? user.info.bank : [];
   const card = cards.find((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && entry.id === bankId);
   if (card === undefined) return fail('未找到该银行卡~');
-  if (card.headName !== '招商银行') return fail('只能提现到招商银行一类借记卡~');
+  const refusal = cardRefusal(user, card);
+  if (refusal !== undefined) return fail(refusal);
+  if (card.headName !== merchantsBank) return fail('只能提现到招商银行一类借记卡~');
   const amount = cents(Number(body.money));
   const balance = cents(Number(user.info.money));
   if (amount <= 0) return fail('提现金额不能为 0 元~');

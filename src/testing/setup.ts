@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import './jsdom_blob_bytes';
 import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion, setDefaultConfig } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';

@@ -39,6 +39,20 @@ describe('user/sendSms', () => {
   });
 });
 
+describe('the operations that take a new mobile number', () => {
+  // Eleven digits from 1, but of no operator's range.
+  const unassigned = '15412345678';
+
+  it.each([
+    ['user/sendSms', { phone: unassigned }],
+    ['user/register', { account: unassigned, role: 1 }],
+    ['user/bindUserPhone', { id: '1002', account: unassigned, needBindWeiXin: true, createBy: unassigned }],
+  ])('%s refuses a number outside the mobile ranges', async (path, body) => {
+    expect(await post(path, body)).toEqual({ code: 400, msg: '手机号码不正确' });
+    expect(users().some((user) => user.account === unassigned)).toBe(false);
+  });
+});
+
 describe('user/register', () => {
   it('creates the account with a session, once', async () => {
     const reply = await post('user/register', { account: '13900000000', role: 1 });

@@ -4,21 +4,11 @@ import { openSession } from '../../db';
 import { jobJson, jobs } from '../jobs';
 import { serveFees } from '../wallet';
 import { demoAccount } from '../../fixtures/users';
-import { postApi as post, standInOrigin as origin } from '../../__tests__/stand_in_requests';
+import { pictureBytes, postApi as post, standInOrigin as origin, uploadFile } from '../../__tests__/stand_in_requests';
 
 
-async function upload(token: string, name: string, type: string): Promise<string> {
-  // Written out by hand, as a phone sends it.
-  const boundary = 'omvi-test-boundary';
-  const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n\x01\x02\x03\r\n--${boundary}--\r\n`;
-  const response = await handleRequest(
-    new Request(`${origin}/api/upload/uploadFile`, {
-      method: 'POST',
-      body,
-      headers: { 'x-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    }),
-  );
-  const reply = (await response!.json()) as { imgurl: string };
+async function upload(token: string, name: string, kind: keyof typeof pictureBytes): Promise<string> {
+  const reply = (await (await uploadFile(token, name, `image/${kind}`, pictureBytes[kind])).json()) as { imgurl: string };
   return reply.imgurl;
 }
 
@@ -37,10 +27,10 @@ describe('order operations of the stand-in', () => {
 
     const { list } = (await post('contract/query', { jobsId: 2999 })) as { list: Record<string, unknown>[] };
     expect(list).toEqual([expect.objectContaining({ userIndustryId: 701, c_sign_at: null })]);
-    const signature = await upload(token, '1766300000000_sign.png', 'image/png');
+    const signature = await upload(token, '1766300000000_sign.png', 'png');
     expect(signature).toMatch(/^\/assets\/upload\/\d+_1766300000000_sign\.png$/);
     const served = await handleRequest(new Request(origin + signature));
-    expect(new Uint8Array(await served!.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await served!.arrayBuffer())).toEqual(pictureBytes.png);
     expect(await post('contract/signCB', { id: 2999, url: signature }, token)).toMatchObject({ code: 1 });
     expect(row(2999).status).toBe(3);
     expect(await post('contract/signCB', { id: 2999, url: signature }, token)).toMatchObject({ code: 0 });
@@ -82,7 +72,7 @@ describe('order operations of the stand-in', () => {
 
   it('verifies a face only from a picture the same user uploaded', async () => {
     const token = demo();
-    const photo = await upload(token, '.jpg', 'image/jpeg');
+    const photo = await upload(token, '.jpg', 'jpeg');
     expect(await post('user/faceVerify', { account: demoAccount, url: photo }, token)).toMatchObject({ code: 1 });
     expect(await post('user/faceVerify', { account: demoAccount, url: `${origin}/assets/upload/other.jpg` }, token)).toMatchObject({ code: 0 });
     expect(await post('user/faceVerify', { account: '13700137000', url: photo }, openSession(1003))).toMatchObject({ code: 0 });

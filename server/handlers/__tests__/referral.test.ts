@@ -83,4 +83,11 @@ describe('the people the demo referee brought', () => {
     const registered = (await post('user/query', { id: null, pname: null, referId: 3010 })).data as Record<string, unknown>[];
     expect(registered.map((user) => user.account)).toEqual(['13512345678', '13698765432', '18812340000']);
   });
+
+  it.each([
+    ['another referee', 1001, '只能查看本人的推荐信息'],
+    ['a user who is no referee', 1002, '您还不是推荐人'],
+  ])('are kept from %s', async (_case, userId, msg) => {
+    expect(await post('user/query', { id: null, pname: null, referId: 3010 }, userId)).toEqual({ code: 400, msg });
+  });
 });

@@ -84,7 +84,7 @@ describe('a withdrawal without a reply', () => {
     await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('18870.61'));
     await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
-    await screen.findByRole('button', { name: '6225880212345678' });
+    await screen.findByRole('button', { name: '6225880212345673' });
 
     fakeClientTimers();
     const held = holdReplies('withdrawal/save');

@@ -108,7 +108,7 @@ describe('MineTab', () => {
     await waitFor(() => expect(menuRow('认证为推荐人')).toBeInTheDocument());
     await userEvent.click(menuRow('认证为推荐人'));
     // The blank referee takes the card road: two cards give the picker.
-    expect(await screen.findByText('招商银行(6214830212345670)')).toBeInTheDocument();
+    expect(await screen.findByText('招商银行(6214830212345671)')).toBeInTheDocument();
     expect(screen.getByText('中国银行(6216610200012345)')).toBeInTheDocument();
   });
 

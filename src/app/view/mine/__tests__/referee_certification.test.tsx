@@ -102,9 +102,9 @@ describe('referee certification by settlement card', () => {
   it('with one card, looks it up without a picker, confirms it and opens the agreement, which signs', async () => {
     oneCard();
     const { sent } = await startFlow(wang);
-    expect(after(sent, 'bank/getBankCardInfo').map((request) => request.body)).toEqual(['{"cardNo":"6214830212345670"}']);
+    expect(after(sent, 'bank/getBankCardInfo').map((request) => request.body)).toEqual(['{"cardNo":"6214830212345671"}']);
     expect((await dialog()).querySelector('.choice-dialog-body')?.textContent).toBe(
-      '您选择以下信息作为服务费结算信息：\n\n银行户名：王芳\n银行名称：招商银行上海分行陆家嘴支行\n银行账号：6214830212345670\n\n确定要认证为推荐人吗？',
+      '您选择以下信息作为服务费结算信息：\n\n银行户名：王芳\n银行名称：招商银行上海分行陆家嘴支行\n银行账号：6214830212345671\n\n确定要认证为推荐人吗？',
     );
     await tapInDialog('确定');
     expect(await screen.findByRole('heading', { name: '协议' })).toBeInTheDocument();
@@ -117,7 +117,7 @@ describe('referee certification by settlement card', () => {
     const [save] = after(sent, 'referee/save');
     const uuid = demoUser(wang).referee?.uuid as string;
     expect(save.body).toBe(
-      `{"id":null,"uuid":"${uuid}","referType":1,"userId":1000,"companyId":null,"entityName":null,"higherId":null,"higherName":null,"bank":"招商银行上海分行陆家嘴支行","bankAccount":"6214830212345670","permitDate":null,"expireDate":null,"status":1,"fileUrl":null,"createBy":"13600136000","url":"/assets/upload/sign_1.png"}`,
+      `{"id":null,"uuid":"${uuid}","referType":1,"userId":1000,"companyId":null,"entityName":null,"higherId":null,"higherName":null,"bank":"招商银行上海分行陆家嘴支行","bankAccount":"6214830212345671","permitDate":null,"expireDate":null,"status":1,"fileUrl":null,"createBy":"13600136000","url":"/assets/upload/sign_1.png"}`,
     );
     await tapInDialog('确定');
     // Back on the tab, whose referee is now the signed one.
@@ -174,7 +174,7 @@ describe('referee certification by settlement card', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: '协议' })).not.toBeInTheDocument());
     // No agreement file yet: the card road again, with the same card.
     await userEvent.click(row('认证为推荐人'));
-    expect(await dialog()).toHaveTextContent('银行账号：6214830212345670');
+    expect(await dialog()).toHaveTextContent('银行账号：6214830212345671');
     expect(after(sent, 'referee/save')).toEqual([]);
   });
 });

@@ -21,11 +21,11 @@ async function openWallet(money?: number) {
   return harness;
 }
 
-async function pickCard(label = '招商银行(6225880212345678)') {
+async function pickCard(label = '招商银行(6225880212345673)') {
   await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
   expect(await screen.findByText(label)).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
-  await screen.findByRole('button', { name: '6225880212345678' });
+  await screen.findByRole('button', { name: '6225880212345673' });
 }
 
 describe('MoneyView', () => {
@@ -75,7 +75,7 @@ describe('MoneyView', () => {
 
   it.each([
     ['a bank name that only begins like the card\'s', { validated: true, bankName: '招商银行股份有限公司' }, '银行名称不规范，不能提现。请在银行卡页面填写开户银行及分支行正规名称~'],
-    ['no bank name', { validated: false }, '银行卡号（6225880212345678）不规范，不能提现。请在银行卡页面填写正确银行卡信息~'],
+    ['no bank name', { validated: false }, '银行卡号（6225880212345673）不规范，不能提现。请在银行卡页面填写正确银行卡信息~'],
   ])('refuses a card with %s and keeps the choice empty', async (_case, reply, notice) => {
     mockServer.use(http.post(api('bank/getBankCardInfo'), () => HttpResponse.json(reply)));
     await openWallet();
@@ -95,11 +95,11 @@ describe('MoneyView', () => {
       await waitFor(() => expect(replies).toHaveLength(pick + 1));
     }
     replies[1]({ validated: true, bankName: '招商银行' });
-    await screen.findByRole('button', { name: '6225880212345678' });
+    await screen.findByRole('button', { name: '6225880212345673' });
     replies[0]({ validated: false });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(notices()).toEqual([]);
-    expect(screen.getByRole('button', { name: '6225880212345678' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '6225880212345673' })).toBeInTheDocument();
   });
 
   it('names the card when the store\'s record no longer holds it, and the button works again at once', async () => {
@@ -107,7 +107,7 @@ describe('MoneyView', () => {
     await pickCard();
     info.bank = info.bank.filter((card) => card.id !== 501);
     await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
-    expect(await screen.findByRole('alertdialog')).toHaveTextContent('选择银行卡出错（6225880212345678）');
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('选择银行卡出错（6225880212345673）');
   });
 
   it.each([

@@ -44,7 +44,7 @@ describe('BankListView and AddBankView', () => {
   it('lists the cards of the shared record', () => {
     openList(signInDemoUser());
     expect(cardNames()).toEqual(['招商银行', '中国工商银行']);
-    expect(within(cardOf('招商银行')).getByText('6225880212345678')).toBeInTheDocument();
+    expect(within(cardOf('招商银行')).getByText('6225880212345673')).toBeInTheDocument();
   });
 
   it('adds a card: lookup on leaving the field, the exact body, the new card first and a dispatch', async () => {
@@ -54,7 +54,7 @@ describe('BankListView and AddBankView', () => {
     await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
     expect(await screen.findByText('添加银行卡信息')).toBeInTheDocument();
     expect(screen.getByLabelText('总行名称')).toBeDisabled();
-    await user().type(screen.getByLabelText('卡号'), '6225880199998888');
+    await user().type(screen.getByLabelText('卡号'), '6225880199998882');
     await user().click(screen.getByText('开户日期'));
     expect(sent.map(({ path }) => path)).toEqual(['bank/getBankCardInfo']);
     await pickOpeningDate();
@@ -63,13 +63,13 @@ describe('BankListView and AddBankView', () => {
     expect(await screen.findByText('添加成功')).toBeInTheDocument();
     expect(sent.map(({ path }) => path)).toEqual(['bank/getBankCardInfo', 'bank/getBankCardInfo', 'bank/save']);
     expect(sent[2].body).toBe(
-      `{"account":"${demoAccount}","bank":"","bankAccount":"6225880199998888","ownerName":"张伟","headName":"招商银行","cardStartDate":"2026-01-10 08:00:00"}`,
+      `{"account":"${demoAccount}","bank":"","bankAccount":"6225880199998882","ownerName":"张伟","headName":"招商银行","cardStartDate":"2026-01-10 08:00:00"}`,
     );
-    expect(info.bank.map((card) => card.bankAccount)).toEqual(['6225880199998888', '6225880212345678', '6222020200112233445']);
+    expect(info.bank.map((card) => card.bankAccount)).toEqual(['6225880199998882', '6225880212345673', '6222020200112233446']);
     expect(store.getState().resume?.personalInfo).toBe(info);
     await user().click(screen.getByRole('button', { name: '知道了' }));
     await waitFor(() => expect(screen.queryByText('添加银行卡信息')).not.toBeInTheDocument());
-    expect(within(screen.getAllByRole('group')[0]).getByText('6225880199998888')).toBeInTheDocument();
+    expect(within(screen.getAllByRole('group')[0]).getByText('6225880199998882')).toBeInTheDocument();
   });
 
   it('keeps a card saved after the form was left by back, and leaves the list alone', async () => {
@@ -82,13 +82,13 @@ describe('BankListView and AddBankView', () => {
     );
     openList(info);
     await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
-    await user().type(await screen.findByLabelText('卡号'), '6225880199998888');
+    await user().type(await screen.findByLabelText('卡号'), '6225880199998882');
     await user().click(screen.getByText('开户日期'));
     await pickOpeningDate();
     await user().click(screen.getByRole('button', { name: '确认添加' }));
     act(() => void appNavigator.back());
     held.release();
-    await waitFor(() => expect(info.bank.map((card) => card.bankAccount)).toContain('6225880199998888'));
+    await waitFor(() => expect(info.bank.map((card) => card.bankAccount)).toContain('6225880199998882'));
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(appNavigator.depth).toBe(2);
     expect(cardNames()).toEqual(['招商银行', '招商银行', '中国工商银行']);
@@ -109,7 +109,7 @@ describe('BankListView and AddBankView', () => {
     const body = JSON.parse(sent.at(-1)?.body ?? '{}') as Record<string, unknown>;
     expect(Object.entries(body).at(-1)).toEqual(['id', edited.id]);
     expect(body).toMatchObject({ bankAccount: '6225880155556666', headName: '招商银行', cardStartDate: '2021-09-01 08:00:00' });
-    expect(info.bank.map((card) => card.bankAccount)).toEqual(['6225880212345678', '6225880155556666']);
+    expect(info.bank.map((card) => card.bankAccount)).toEqual(['6225880212345673', '6225880155556666']);
   });
 
   it('takes the body sent, with the old card\'s bank, when the reply has no card', async () => {
@@ -133,7 +133,7 @@ describe('BankListView and AddBankView', () => {
     ['a number of 11 characters, never looked up', '62258801999', ['银行卡号不规范~'], []],
     ['an unknown card', '999988887777', [unknownCard, unknownCard, '银行卡号不规范~'], lookups],
     ['a card of another bank', '6222020299990000', ['请使用招商银行的一类借记卡！'], lookups],
-    ['no opening date', '6225880199998888', ['请选择开户日期~'], lookups],
+    ['no opening date', '6225880199998882', ['请选择开户日期~'], lookups],
   ])('refuses %s', async (_case, number, messages, paths) => {
     const info = signInDemoUser();
     openList(info);
@@ -170,7 +170,7 @@ describe('BankListView and AddBankView', () => {
     mockServer.use(http.post('https://omvi.test/api/bank/save', () => HttpResponse.json({ code: 0, msg: '不行' })));
     openList(info);
     await user().click(screen.getByRole('button', { name: /添加银行卡/ }));
-    await user().type(await screen.findByLabelText('卡号'), '6225880199998888');
+    await user().type(await screen.findByLabelText('卡号'), '6225880199998882');
     await pickOpeningDate();
     await user().click(screen.getByRole('button', { name: '确认添加' }));
     expect(await screen.findByText('添加失败~')).toBeInTheDocument();
