@@ -1,8 +1,9 @@
 /**
  * The stored sign-in session: the token, the account ("userName", the
  * mobile number), the user id and the role, under the keys the app has
- * always used. Everything outside the platform layer reads and writes the
- * session through these typed calls.
+ * always used, and whatever else the app keeps while a user is signed in.
+ * Everything outside the platform layer reads and writes the session
+ * through these typed calls.
  */
 import type { KeyValueStore } from './key_value_store';
 
@@ -21,7 +22,23 @@ export interface SessionStore {
   setRole(role: number): Promise<void>;
   /** Takes the role away, so that no later account inherits it. */
   removeRole(): Promise<void>;
+  /**
+   * Ends the stored session: "userName" and "token" become "", and every
+   * other key goes, but for those `outlivesSession` keeps.
+   */
+  end(): Promise<void>;
 }
+
+/**
+ * Payments the server has not recorded yet (opening fees and membership
+ * recharges, kept under these key prefixes) belong to the account, not to
+ * the session: they stay when the session ends and are sent again once the
+ * account signs in again.
+ */
+const accountRecordPrefixes = ['unreportedFee.', 'unrecordedRecharges.'];
+
+/** Whether the stored `key` stays when the session ends. */
+export const outlivesSession = (key: string): boolean => accountRecordPrefixes.some((prefix) => key.startsWith(prefix));
 
 export function sessionStoreOver(store: KeyValueStore): SessionStore {
   return {
@@ -34,5 +51,12 @@ export function sessionStoreOver(store: KeyValueStore): SessionStore {
     getRole: () => store.getInt(sessionKeys.role),
     setRole: (role) => store.setInt(sessionKeys.role, role),
     removeRole: () => store.remove(sessionKeys.role),
+    async end() {
+      const blanked: string[] = [sessionKeys.userName, sessionKeys.token];
+      for (const key of blanked) await store.setString(key, '');
+      for (const key of await store.keys()) {
+        if (!blanked.includes(key) && !outlivesSession(key)) await store.remove(key);
+      }
+    },
   };
 }
