@@ -53,7 +53,7 @@ function preloadWithEntry(source: string): Plugin {
  * the app checks them.
  */
 export function contentSecurityPolicyMeta(): Plugin {
-  let policy: string | undefined;
+  let policy = '';
   return {
     name: 'omvi-content-security-policy',
     apply: 'build',
@@ -62,7 +62,7 @@ export function contentSecurityPolicyMeta(): Plugin {
     },
     transformIndexHtml(html) {
       const charset = /<meta charset="[^"]*"\s*\/?>/i;
-      if (policy === undefined || !charset.test(html)) throw new Error('index.html needs its <meta charset> before the policy can follow it');
+      if (!charset.test(html)) throw new Error('index.html needs its <meta charset>, which the policy follows');
       return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
   };
