@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { type Env, readSettings } from './src/util/build_settings.ts';
+import { contentSecurityPolicy, reachedOrigins } from './src/util/content_security_policy.ts';
 
 /**
  * Lets the browser fetch the module `source` (with the chunks and styles it
@@ -44,9 +46,32 @@ function preloadWithEntry(source: string): Plugin {
   };
 }
 
+/**
+ * Writes the app's Content-Security-Policy into the page, right after its
+ * character set and so ahead of everything the policy governs. The policy
+ * lists the origins of this build's own settings, which are checked here as
+ * the app checks them.
+ */
+export function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'omvi-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(reachedOrigins(readSettings(config.env as Env)));
+    },
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('index.html needs its <meta charset>, which the policy follows');
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     // The home screen opens as soon as the splash screen's wait ends.
     preloadWithEntry('src/home.tsx'),
     // Brotli and gzip copies beside each file, for servers that send them by Accept-Encoding.

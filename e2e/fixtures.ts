@@ -3,15 +3,23 @@
  * stand-in server on a free port, every test's `baseURL` (so `page.goto('/')`,
  * `request` and `page.request`) points at it, and every test starts from its
  * demo data as seeded, whatever ran before it: data a test needs is set up
- * inside the test.
+ * inside the test. A test fails when the browser reports a violation of the
+ * app's Content-Security-Policy in the console, but for those it provokes on
+ * purpose and allows through `cspViolations`.
  */
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { startStandinServer, type StandinServer } from './standin_server';
+
+/** The policy violations the browser reported in the console, and the ones a test allows. */
+export interface CspViolations {
+  readonly messages: string[];
+  allow(pattern: RegExp): void;
+}
 
 /** Where scripts/e2e.mjs builds the app for the browser tests. */
 const e2eDist = 'dist-e2e';
 
-export const test = base.extend<{ freshDemoData: void }, { standin: StandinServer }>({
+export const test = base.extend<{ freshDemoData: void; cspViolations: CspViolations }, { standin: StandinServer }>({
   standin: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from its first parameter.
     async ({}, use) => {
@@ -28,7 +36,20 @@ export const test = base.extend<{ freshDemoData: void }, { standin: StandinServe
     },
     { auto: true },
   ],
+  cspViolations: [
+    async ({ context }, use) => {
+      const messages: string[] = [];
+      const allowed: RegExp[] = [];
+      context.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) messages.push(message.text());
+      });
+      await use({ messages, allow: (pattern) => void allowed.push(pattern) });
+      const unexpected = messages.filter((message) => !allowed.some((pattern) => pattern.test(message)));
+      expect(unexpected, 'Content-Security-Policy violations in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standin }, use) => use(standin.origin),
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -70,3 +70,11 @@ test.describe('with a stored session', () => {
     expect(await page.evaluate(() => [localStorage.getItem('omvi.token'), localStorage.getItem('omvi.userName')])).toEqual(['', '']);
   });
 });
+
+test('the page links the app\'s icon, and the icon is there', async ({ page }) => {
+  await page.goto('/');
+  const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+  const reply = await page.request.get(icon);
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toBe('image/png');
+});

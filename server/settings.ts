@@ -1,6 +1,7 @@
 /** The stand-in reads the same demo settings as the build it serves. */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from '../src/util/content_security_policy';
 
 function readEnvFile(path: string): Record<string, string> {
   const values: Record<string, string> = {};
@@ -21,3 +22,10 @@ function setting(key: string): string {
 export const standinSettings = {
   cipherKey: setting('VITE_CIPHER_KEY'),
 };
+
+/**
+ * The Content-Security-Policy of the stand-in build, sent with the files it
+ * serves: the same as the build's own, which reaches only the origin that
+ * serves it.
+ */
+export const standinContentSecurityPolicy = contentSecurityPolicy([]);

@@ -1,10 +1,13 @@
 /**
  * The built app's files, as a real deployment serves them: the brotli or gzip
  * copy the build wrote beside a file when the browser accepts it, hashed files
- * under static/ cached for a year, everything else revalidated on each load.
+ * under static/ cached for a year, everything else revalidated on each load,
+ * and every file under the app's Content-Security-Policy (the header also
+ * governs the workers, which the page's own policy does not reach).
  */
 import { existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { standinContentSecurityPolicy } from './settings';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,6 +75,7 @@ export function resolveStaticFile(distDir: string, pathname: string, acceptEncod
   const headers: Record<string, string> = {
     'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'content-security-policy': standinContentSecurityPolicy,
   };
   const copies = encodings.filter((encoding) => isFile(file + encoding.suffix));
   if (copies.length === 0) return { path: file, headers };

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../../src/util/content_security_policy';
 import { acceptedEncodings, resolveStaticFile as resolve, type StaticFile } from '../static_files';
 
 const dist = mkdtempSync(join(tmpdir(), 'omvi-dist-'));
@@ -49,6 +50,10 @@ describe('resolveStaticFile', () => {
     ['/some/route', 'no-cache'],
   ])('%s is cached with %s', (pathname, cacheControl) => {
     expect(resolveStaticFile(dist, pathname, 'br')?.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/', '/static/app-1a2b.js', '/static/only-gz-3c4d.css', '/assets/plain.svg'])('%s goes out under the app\'s Content-Security-Policy', (pathname) => {
+    expect(resolveStaticFile(dist, pathname, 'br')?.headers['content-security-policy']).toBe(contentSecurityPolicy([]));
   });
 
   it.each(['/', '/static', '/some/route', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd'])('%s falls back to index.html', (pathname) => {

@@ -19,6 +19,8 @@ export function createMemoryFileStore(): CacheFileStore & { readonly files: Map<
 export interface FakeFileCache extends FileCache {
   /** Every URL asked for, in order. */
   readonly requested: string[];
+  /** How many times the cache was cleared. */
+  clears: number;
   /** Bytes by URL; any other URL fails as a missing file. */
   readonly documents: Map<string, Uint8Array>;
 }
@@ -27,6 +29,10 @@ export interface FakeFileCache extends FileCache {
 export function createFakeFileCache(): FakeFileCache {
   const fake: FakeFileCache = {
     requested: [],
+    clears: 0,
+    async clear() {
+      fake.clears += 1;
+    },
     documents: new Map(),
     async get(url) {
       fake.requested.push(url);

@@ -19,6 +19,8 @@ export const indexFileName = 'cache_index.sqlite';
 export interface FileCache {
   /** The bytes at `url`: the cached copy while it is valid, else a fresh download (which is kept). */
   get(url: string): Promise<Uint8Array>;
+  /** Removes every cached file and the index, after any download under way. */
+  clear(): Promise<void>;
 }
 
 /** Byte files by relative path, in the platform's storage. */
@@ -217,6 +219,13 @@ export function createFileCache({ store, download, loadSql, now = Date.now }: Fi
           return fetchAndKeep(db, url, undefined);
         }
         return fetchAndKeep(db, url, entry);
+      }),
+    clear: () =>
+      serial(async () => {
+        const db = opened;
+        opened = undefined;
+        (await db?.catch(() => undefined))?.close();
+        for (const path of await store.list()) await store.remove(path);
       }),
     entries: () => serial(async () => rows(await database(), 'ORDER BY touched DESC, id DESC', [])),
   };

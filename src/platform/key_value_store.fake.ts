@@ -13,6 +13,7 @@ export function createFakeKeyValueStore(seed: Record<string, string> = {}): Fake
       get: async (key) => values.get(key) ?? null,
       set: async (key, value) => void values.set(key, value),
       remove: async (key) => void values.delete(key),
+      keys: async () => [...values.keys()],
     }),
   };
 }

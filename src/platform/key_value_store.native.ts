@@ -6,5 +6,6 @@ export function createKeyValueStore(): KeyValueStore {
     get: async (key) => (await Preferences.get({ key })).value,
     set: (key, value) => Preferences.set({ key, value }),
     remove: (key) => Preferences.remove({ key }),
+    keys: async () => (await Preferences.keys()).keys,
   });
 }

@@ -10,6 +10,8 @@ export interface KeyValueStore {
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every stored key. */
+  keys(): Promise<string[]>;
 }
 
 /** The raw text store a platform offers. */
@@ -17,6 +19,7 @@ export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 export function keyValueStoreOver(raw: TextStore): KeyValueStore {
@@ -32,5 +35,6 @@ export function keyValueStoreOver(raw: TextStore): KeyValueStore {
       return raw.set(key, String(value));
     },
     remove: (key) => raw.remove(key),
+    keys: () => raw.keys(),
   };
 }

@@ -117,8 +117,9 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
       try {
         if (url === undefined) throw new NoDocumentError();
         const [bytes, library] = await Promise.all([fileCache.get(url), loadPdfJs()]);
-        // pdf.js takes the buffer over; the cache keeps its own copy.
-        const document = await library.getDocument({ data: bytes.slice() }).promise;
+        // pdf.js takes the buffer over; the cache keeps its own copy. No code
+        // is compiled from a document's functions.
+        const document = await library.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
         opened = document;
         if (current) setLoaded({ kind: 'ready', document });
         else void document.destroy();

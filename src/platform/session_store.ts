@@ -1,10 +1,12 @@
 /**
  * The stored sign-in session: the token, the account ("userName", the
  * mobile number), the user id and the role, under the keys the app has
- * always used. Everything outside the platform layer reads and writes the
- * session through these typed calls.
+ * always used, and whatever else the app keeps while a user is signed in.
+ * Everything outside the platform layer reads and writes the session
+ * through these typed calls.
  */
 import type { KeyValueStore } from './key_value_store';
+import { isPaymentLedgerKey } from './payment_ledger';
 
 export const sessionKeys = { token: 'token', userName: 'userName', userId: 'userId', role: 'role' } as const;
 
@@ -21,7 +23,19 @@ export interface SessionStore {
   setRole(role: number): Promise<void>;
   /** Takes the role away, so that no later account inherits it. */
   removeRole(): Promise<void>;
+  /**
+   * Ends the stored session: "userName" and "token" become "", and every
+   * other key goes, but for those `outlivesSession` keeps.
+   */
+  end(): Promise<void>;
 }
+
+/**
+ * Payments the server has not recorded yet (the payment ledger's records)
+ * belong to the account, not to the session: they stay when the session
+ * ends and are sent again once the account signs in again.
+ */
+export const outlivesSession = isPaymentLedgerKey;
 
 export function sessionStoreOver(store: KeyValueStore): SessionStore {
   return {
@@ -34,5 +48,12 @@ export function sessionStoreOver(store: KeyValueStore): SessionStore {
     getRole: () => store.getInt(sessionKeys.role),
     setRole: (role) => store.setInt(sessionKeys.role, role),
     removeRole: () => store.remove(sessionKeys.role),
+    async end() {
+      const blanked: string[] = [sessionKeys.userName, sessionKeys.token];
+      for (const key of blanked) await store.setString(key, '');
+      for (const key of await store.keys()) {
+        if (!blanked.includes(key) && !outlivesSession(key)) await store.remove(key);
+      }
+    },
   };
 }

@@ -11,3 +11,21 @@ const rootAssetsPath = /(?<![\w.~%/:-])\/assets\//g;
 export function withServerAssets(html: string, origin: string = AppConfig.getInstance().apiBaseUrl): string {
   return html.replace(rootAssetsPath, `${origin}/assets/`);
 }
+
+/**
+ * The address of a picture the server names by `path` (a path such as
+ * "/assets/people/1_face.png", or a full address), resolved on the service
+ * origin; undefined for no path and for one that leads to another origin
+ * ("//host/…", "https://host/…"), whose picture is not shown.
+ */
+export function servicePictureUrl(path: string | undefined, origin: string = AppConfig.getInstance().apiBaseUrl): string | undefined {
+  if (path === undefined || path === '') return undefined;
+  try {
+    const service = new URL(origin);
+    const url = new URL(path, service);
+    return url.origin === service.origin ? url.href : undefined;
+  } catch {
+    // No service origin yet, or no address at all.
+    return undefined;
+  }
+}

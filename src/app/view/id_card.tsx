@@ -1,5 +1,5 @@
 import { CameraOutline } from 'antd-mobile-icons';
-import { AppConfig } from '@/util/app_config';
+import { servicePictureUrl } from '@/util/asset_urls';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import { BusyOverlay } from '@/app/component/busy_overlay';
 import { Glyph } from '@/app/component/icon_tab';
@@ -9,18 +9,19 @@ import './id_card/id_card.css';
 
 interface CardBoxProps {
   label: string;
-  /** The stored address of the side's image; the placeholder while there is none. */
+  /** The stored address of the side's image; the placeholder while there is none on the service. */
   url: string | undefined;
   onTap: () => void;
 }
 
 function CardBox({ label, url, onTap }: CardBoxProps) {
+  const src = servicePictureUrl(url);
   return (
     <button type="button" className="id-card-box" aria-label={label} onClick={onTap}>
-      {url === undefined || url === '' ? (
+      {src === undefined ? (
         <Glyph icon={CameraOutline} size="calc(60 * var(--rpx))" color="#9e9e9e" />
       ) : (
-        <img className="id-card-image" src={AppConfig.getInstance().apiBaseUrl + url} alt={label} />
+        <img className="id-card-image" src={src} alt={label} />
       )}
     </button>
   );

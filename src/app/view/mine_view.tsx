@@ -1,7 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useAppState } from '@/reducers/store';
-import { AppConfig, isProd } from '@/util/app_config';
+import { isProd } from '@/util/app_config';
+import { servicePictureUrl } from '@/util/asset_urls';
 import { Glyph } from '../component/icon_tab';
 import { type MenuRow, mineMenuRows } from './mine/mine_menu';
 import { useMineTab } from './mine/use_mine_tab';
@@ -27,11 +28,12 @@ function MenuItem({ row, onTap }: { row: MenuRow; onTap: () => void }) {
 
 const defaultAvatar = 'assets/images/avatar_default.png';
 
-/** The user's face image in a circle; the default picture when there is none or it does not load. */
+/** The user's face image in a circle; the default picture when there is none on the service or it does not load. */
 function Avatar({ faceImgUrl }: { faceImgUrl: string }) {
   const [failed, setFailed] = useState<string>();
-  if (faceImgUrl === '' || failed === faceImgUrl) return <img className="mine-avatar-default" src={defaultAvatar} alt="头像" />;
-  return <img className="mine-avatar" src={AppConfig.getInstance().apiBaseUrl + faceImgUrl} alt="头像" onError={() => setFailed(faceImgUrl)} />;
+  const src = servicePictureUrl(faceImgUrl);
+  if (src === undefined || failed === faceImgUrl) return <img className="mine-avatar-default" src={defaultAvatar} alt="头像" />;
+  return <img className="mine-avatar" src={src} alt="头像" onError={() => setFailed(faceImgUrl)} />;
 }
 
 /** The "我的" tab: the user's header over the menu card. */

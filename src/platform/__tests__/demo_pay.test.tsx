@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderApp, screen, userEvent, within } from '@/testing/render';
-import { readSettings } from '@/util/app_config';
+import { readSettings } from '@/util/build_settings';
 import { alipayOrderAmount, createAlipay } from '@/platform/alipay.web';
 import { appNavigator } from '@/util/navigator';
 import type { WeChatPayOrder, WeChatResponse } from '@/platform/wechat';

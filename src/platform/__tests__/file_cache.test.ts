@@ -112,6 +112,16 @@ describe('file cache', () => {
     expect(next.downloads).toEqual([]);
   });
 
+  it('clears every file and the index, after a download under way, and downloads anew afterwards', async () => {
+    await env.text('https://omvi.test/assets/a.pdf');
+    const pending = env.text('https://omvi.test/assets/b.pdf');
+    await env.cache.clear();
+    expect(await pending).toBe('https://omvi.test/assets/b.pdf#1');
+    expect([...env.store.files.keys()]).toEqual([]);
+    expect(await env.text('https://omvi.test/assets/a.pdf')).toBe('https://omvi.test/assets/a.pdf#2');
+    expect((await env.cache.entries()).map((entry) => entry.url)).toEqual(['https://omvi.test/assets/a.pdf']);
+  });
+
   it.each([
     ['corrupt', new TextEncoder().encode('this is not a database')],
     ['missing', undefined],

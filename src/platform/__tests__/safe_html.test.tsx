@@ -62,6 +62,16 @@ describe('SafeHtml', () => {
     expect(platform.urlLauncher.launched).toEqual([href]);
   });
 
+  it.each([
+    ['an image-map area', '<img src="data:image/png;base64,iVBORw0KGgo=" usemap="#m" alt="图"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://www.gsxt.gov.cn/map.html" alt="地图"></map>', 'area', 'https://www.gsxt.gov.cn/map.html'],
+    ['an SVG link by xlink:href', '<svg><a xlink:href="https://www.gsxt.gov.cn/svg.html"><text>矢量</text></a></svg>', 'text', 'https://www.gsxt.gov.cn/svg.html'],
+    ['an SVG link by href', '<svg><a href="/assets/news/b.pdf"><text>矢量</text></a></svg>', 'text', `${window.location.origin}/assets/news/b.pdf`],
+  ])('opens %s through the URL launcher too, by its absolute address', (_case, html, tapped, url) => {
+    const { box, platform } = mount(html);
+    expect(fireEvent.click(box.querySelector(tapped)!)).toBe(false);
+    expect(platform.urlLauncher.launched).toEqual([url]);
+  });
+
   it('keeps pictures, data pictures and formatting', () => {
     const clean = sanitizeHtml('<h3>标题</h3><p><img src="https://omvi.test/assets/news/a.svg" alt="图"><img src="data:image/png;base64,iVBORw0KGgo="></p><ul><li>一</li></ul>');
     expect(clean).toBe('<h3>标题</h3><p><img src="https://omvi.test/assets/news/a.svg" alt="图"><img src="data:image/png;base64,iVBORw0KGgo="></p><ul><li>一</li></ul>');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withServerAssets } from '../asset_urls';
+import { servicePictureUrl, withServerAssets } from '../asset_urls';
 
 describe('withServerAssets', () => {
   it.each([
@@ -16,5 +16,27 @@ describe('withServerAssets', () => {
 
   it('uses the configured service origin', () => {
     expect(withServerAssets('<img src="/assets/a.png">')).toBe('<img src="https://omvi.test/assets/a.png">');
+  });
+});
+
+describe('servicePictureUrl', () => {
+  it.each([
+    ['a path under /assets/', '/assets/people/1_face.png', 'https://omvi.test/assets/people/1_face.png'],
+    ['a path without its leading slash', 'assets/a.png', 'https://omvi.test/assets/a.png'],
+    ['a path that would glue a host name on', '.evil.example/f.png', 'https://omvi.test/.evil.example/f.png'],
+    ['a path that would turn the origin into user info', '@evil.example/f.png', 'https://omvi.test/@evil.example/f.png'],
+    ['a full address on the service origin', 'https://omvi.test/assets/a.png', 'https://omvi.test/assets/a.png'],
+    ['a host-relative address elsewhere', '//evil.example/f.png', undefined],
+    ['a full address elsewhere', 'https://evil.example/assets/a.png', undefined],
+    ['the service host on another scheme', 'http://omvi.test/assets/a.png', undefined],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['no path', '', undefined],
+    ['no value', undefined, undefined],
+  ])('resolves %s on the service origin or gives none', (_case, path, expected) => {
+    expect(servicePictureUrl(path, 'https://omvi.test')).toBe(expected);
+  });
+
+  it('gives none before the service origin is known', () => {
+    expect(servicePictureUrl('/assets/a.png', '')).toBeUndefined();
   });
 });

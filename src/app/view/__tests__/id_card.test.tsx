@@ -4,6 +4,7 @@ import { cloudFaults, demoIdentity } from '../../../../server/handlers/cloud_rel
 import { fakePhoto } from '@/platform/camera.fake';
 import { appNavigator } from '@/util/navigator';
 import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { demoUser } from '@/testing/mine';
 import { recordRequests } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
 import { Api } from '@/app/api/api';
@@ -30,6 +31,13 @@ async function captureBothSides() {
 }
 
 describe('IDCardView', () => {
+  it('shows a stored side only where its address stays on the service origin', async () => {
+    Object.assign(demoUser(applicant).info, { idFrontImgUrl: 'https://evil.example/front.png', idBackImgUrl: '@evil.example/back.png' });
+    openIdCard();
+    expect(await screen.findByRole('img', { name: '身份证反面' })).toHaveAttribute('src', 'https://omvi.test/@evil.example/back.png');
+    expect(screen.queryByRole('img', { name: '身份证正面' })).not.toBeInTheDocument();
+  });
+
   it('takes both sides, matches the face and saves: the record changes, the store hears of it, "上传成功" closes the screen', async () => {
     const { platform, store, info } = openIdCard();
     const sent = recordRequests();

@@ -103,6 +103,16 @@ describe('MineTab', () => {
     expect(avatar()).toHaveAttribute('src', 'assets/images/avatar_default.png');
   });
 
+  it.each([
+    ['to another host: none', '//evil.example/f.png', 'assets/images/avatar_default.png'],
+    ['that would glue a host name on: on the service', '.evil.example/f.png', 'https://omvi.test/.evil.example/f.png'],
+  ])('shows the face image of a path %s', async (_case, path, src) => {
+    demoUser('13700137000').info.faceImgUrl = path;
+    openMineTab('13700137000');
+    expect(await screen.findByText('李娜')).toBeInTheDocument();
+    expect(avatar()).toHaveAttribute('src', src);
+  });
+
   it('makes a blank referee when the user has none', async () => {
     openMineTab('13600136000');
     await waitFor(() => expect(menuRow('认证为推荐人')).toBeInTheDocument());

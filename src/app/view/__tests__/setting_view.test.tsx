@@ -9,9 +9,17 @@ import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { Api } from '@/app/api/api';
 import { Resume } from '@/app/model/resume';
+import { paymentLedgerKey } from '@/platform/payment_ledger';
+import type { FakePlatform } from '@/platform/platform.fake';
 import { registerSplashRoute } from '../account/sign_out';
 import { SettingView } from '../setting_view';
 import { demoAccount as account } from '@/testing/demo_account';
+
+/** A payment the server has yet to record: it stays with the account. */
+const keptFee = {
+  key: paymentLedgerKey,
+  value: JSON.stringify([{ serial: 's1', account, payMethod: 'alipay', target: { kind: 'openingFee', parkId: '7' }, state: 'paid', handedAt: 0, run: 'earlier' }]),
+};
 
 function signedIn() {
   const token = openSession(1001);
@@ -19,7 +27,7 @@ function signedIn() {
   const store = createAppStore();
   const demo = users()[0];
   store.dispatch(SetResumeAction(Resume.fromMap({ ...demo.info, id: demo.id, account: demo.account, name: demo.name, role: demo.role })));
-  const app = renderApp(<SettingView />, { stored: { token, userName: account, userId: '1001' }, store });
+  const app = renderApp(<SettingView />, { stored: { token, userName: account, userId: '1001', role: '1', [keptFee.key]: keptFee.value }, store });
   return { ...app, token };
 }
 
@@ -46,8 +54,8 @@ async function confirm(row: string) {
 async function expectSignedOut(app: ReturnType<typeof signedIn>) {
   expect(await screen.findByText('splash')).toBeInTheDocument();
   expect(appNavigator.depth).toBe(1);
-  expect(app.platform.keyValueStore.values.get('token')).toBe('');
-  expect(app.platform.keyValueStore.values.get('userName')).toBe('');
+  expect(Object.fromEntries(app.platform.keyValueStore.values)).toEqual({ token: '', userName: '', [keptFee.key]: keptFee.value });
+  expect(app.platform.fileCache.clears).toBeGreaterThan(0);
   expect(app.store.getState().resume).toBeUndefined();
   const seen = vi.fn();
   mockServer.use(http.post('https://omvi.test/api/weixin/checkBind', ({ request }) => (seen(request.headers.get('x-token')), HttpResponse.json({ code: 1 }))));
@@ -73,7 +81,7 @@ describe('SettingView', () => {
     expect(appNavigator.depth).toBe(2);
   });
 
-  it('signs out after its confirmation: stored keys "", no header, no user, only the splash screen', async () => {
+  it('signs out after its confirmation: no documents, stored keys "" or gone, no header, no user, only the splash screen', async () => {
     const app = signedIn();
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
     expect(screen.getByText('登出确认')).toBeInTheDocument();
@@ -131,9 +139,12 @@ describe('SettingView', () => {
     await waitFor(() => expect(bodies).toHaveLength(2));
   });
 
-  it('a sign-out the store refuses keeps the user signed in and the confirmation usable', async () => {
+  it.each([
+    ['the key-value store', (platform: FakePlatform) => vi.spyOn(platform.keyValueStore, 'setString')],
+    ['the file cache', (platform: FakePlatform) => vi.spyOn(platform.fileCache, 'clear')],
+  ])('a sign-out %s refuses keeps the user signed in and the confirmation usable', async (_store, spyOn) => {
     const app = signedIn();
-    const write = vi.spyOn(app.platform.keyValueStore, 'setString').mockRejectedValue(new Error('disk full'));
+    const write = spyOn(app.platform).mockRejectedValue(new Error('disk full'));
     await confirm('退出登录');
     await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('splash')).not.toBeInTheDocument();

@@ -1,8 +1,10 @@
 /**
- * Ending the signed-in state on the phone: the stored token and account
- * become "", the stored role goes, the token leaves the shared client's
- * headers and the store holds no user any more. Sign-out and account deletion then start the app
- * again from a new splash screen, which registers its builder here.
+ * Ending the signed-in state on the phone: the downloaded documents go, the
+ * stored token and account become "", every other stored key of the session
+ * goes (payments the server has yet to record stay with the account), the
+ * token leaves the shared client's headers and the store holds no user any
+ * more. Sign-out and account deletion then start the app again from a new
+ * splash screen, which registers its builder here.
  */
 import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
@@ -11,12 +13,10 @@ import type { Platform } from '@/platform/platform';
 import { DioUtil } from '@/util/dio';
 import { removeAllRoutes } from '@/util/routes';
 
-/** Clears the stored session; rejects when the store refuses a write. */
+/** Clears the downloaded documents, then the stored session; rejects when either store refuses. */
 export async function forgetStoredSession(platform: Platform): Promise<void> {
-  const store = platform.session;
-  await store.setUserName('');
-  await store.setToken('');
-  await store.removeRole();
+  await platform.fileCache.clear();
+  await platform.session.end();
 }
 
 /** Clears the session of this run: the token header and the user record. */

@@ -1,5 +1,5 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { AppConfig } from '@/util/app_config';
+import { servicePictureUrl } from '@/util/asset_urls';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import type { License, PersonalInfo } from '@/app/model/resume';
 import { Glyph } from '@/app/component/icon_tab';
@@ -24,7 +24,7 @@ function Row({ label, value, selectable = true, top = false }: { label: string; 
 }
 
 function LicensePage({ info, license }: { info: PersonalInfo; license: License }) {
-  const image = license.licenseImgUrl ?? '';
+  const image = servicePictureUrl(license.licenseImgUrl);
   return (
     <div className="license-page">
       <Row label="个体户姓名" value={info.name ?? ''} />
@@ -38,7 +38,7 @@ function LicensePage({ info, license }: { info: PersonalInfo; license: License }
             <span className="form-row-value form-row-selectable license-location">{license.location ?? ''}</span>
           </div>
           <div className="license-gap" />
-          {image !== '' && <img className="license-image" src={AppConfig.getInstance().apiBaseUrl + image} alt="营业执照" />}
+          {image !== undefined && <img className="license-image" src={image} alt="营业执照" />}
         </>
       )}
     </div>

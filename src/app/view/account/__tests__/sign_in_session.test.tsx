@@ -29,6 +29,6 @@ describe('the stored role', () => {
   it('goes with the rest of the session at sign-out', async () => {
     const platform = createFakePlatform({ stored: { token: 't', userName: '13800138000', userId: '1001', role: '1' } });
     await forgetSession(platform, createAppStore().dispatch);
-    expect(Object.fromEntries(platform.keyValueStore.values)).toEqual({ token: '', userName: '', userId: '1001' });
+    expect(Object.fromEntries(platform.keyValueStore.values)).toEqual({ token: '', userName: '' });
   });
 });

@@ -36,6 +36,16 @@ describe('LicenseView', () => {
     expect(screen.queryByRole('button', { name: '申请个体户' })).not.toBeInTheDocument();
   });
 
+  it('shows no licence picture whose address leads off the service origin', async () => {
+    openSignedIn(licenceHolder, (info) => {
+      for (const license of info.licenses) license.licenseImgUrl &&= `//evil.example${license.licenseImgUrl}`;
+      return <LicenseView personalInfo={info} showAdd={false} />;
+    });
+    await userEvent.click(screen.getByRole('tab', { name: '四川成都' }));
+    expect(screen.getByText('92510100MA6XYZ001B')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: '营业执照' })).not.toBeInTheDocument();
+  });
+
   it('keeps the tabs it opened with, and says "您尚未申请个体户营业执照" without licences', () => {
     const { info } = openSignedIn('13400134000', (record) => <LicenseView personalInfo={record} showAdd />);
     expect(screen.getByText('您尚未申请个体户营业执照')).toBeInTheDocument();

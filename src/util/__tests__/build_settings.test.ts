@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../app_config';
+import { readSettings } from '../build_settings';
 
 const env = {
   VITE_SERVICE_ORIGIN: 'https://api.example.com',
@@ -68,6 +68,20 @@ describe('readSettings', () => {
         ipLookupUrl: 'https://ip.example.com/lookup',
         ocrHost: 'https://relay.example.com/ocr',
       });
+    });
+
+    it('refuse a plain-http service origin in a production build, naming the setting', () => {
+      expect(() => readSettings({ ...env, MODE: 'production', PROD: true, VITE_SERVICE_ORIGIN: 'http://api.example.com' }, page)).toThrow(
+        'VITE_SERVICE_ORIGIN must be an https: address in a production build',
+      );
+    });
+
+    it.each([
+      ['a development build', { MODE: 'development', PROD: false, VITE_SERVICE_ORIGIN: 'http://127.0.0.1:8080' }, 'http://127.0.0.1:8080'],
+      ['a test build', { MODE: 'test', PROD: false, VITE_SERVICE_ORIGIN: 'http://omvi.test' }, 'http://omvi.test'],
+      ['a stand-in build served over http', { MODE: 'standin', PROD: true, VITE_SERVICE_ORIGIN: undefined }, page],
+    ])('keep a plain-http service origin in %s', (_case, build, serviceOrigin) => {
+      expect(readSettings({ ...env, ...build }, page).serviceOrigin).toBe(serviceOrigin);
     });
 
     it('are still required outside the stand-in', () => {
