@@ -1,7 +1,7 @@
 /**
  * The splash screen's one job: 1500 ms after it opens, restore the stored
  * sign-in (if any) and replace the whole stack with the home screen, whose
- * code loads during the wait.
+ * code and the hall's first page load during the wait.
  */
 import { createElement, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
@@ -17,6 +17,7 @@ import { pushLazy } from './util/lazy_screen';
 import { removeAllRoutes } from './util/routes';
 import { OmviUtil } from './util/util';
 import { forgetSession } from './app/view/account/sign_out';
+import { earlyHallPage, noJobFilter, requestJobPage } from './app/view/job/job_pages';
 
 const log = logger('splash');
 
@@ -72,11 +73,13 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
       reply = await new Api().getUserInfoByAccount(account);
     } catch (error) {
       const message = error instanceof Error && error.message !== '' ? error.message : networkError;
+      earlyHallPage.drop();
       await OmviUtil.getInstance().showMsg(message);
       continue;
     }
     const user = readUserReply(reply);
     if (user.kind === 'unreadable') {
+      earlyHallPage.drop();
       await OmviUtil.getInstance().showMsg(networkError);
       continue;
     }
@@ -91,15 +94,43 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
   }
 }
 
-/** Starts the check 1500 ms after the splash screen opens; closing it earlier cancels it. */
+/**
+ * Asks for the hall's first page as the hall will once the check has opened
+ * the home screen: with the stored token as "x-token" when there is one, as
+ * the check sets it. A failed check drops the reply; after a refused token
+ * the hall asks without it, so it does not take the reply either.
+ */
+async function askHallPageEarly(platform: Platform, stillWaiting: () => boolean): Promise<void> {
+  const token = await platform.session.getToken();
+  const userName = await platform.session.getUserName();
+  if (!stillWaiting()) return;
+  const headers: Record<string, string> = token === null || token === '' ? {} : { 'x-token': token };
+  // The reply waits for the hall, which meets a failure there.
+  void requestJobPage(new Api(earlyHallPage.sender(headers)), 1, 1, noJobFilter, userName);
+}
+
+/**
+ * Asks for the hall's first page at once and starts the check 1500 ms after
+ * the splash screen opens; closing it earlier cancels the check and drops the
+ * early page.
+ */
 export function useSplash(): void {
   const platform = usePlatform();
   const dispatch = useDispatch();
   useEffect(() => {
+    let checking = false;
+    let closed = false;
     loadHome().catch((error: unknown) => log.error('home screen load error: ', error));
+    askHallPageEarly(platform, () => !closed).catch((error: unknown) => log.error('early hall page error: ', error));
     const timer = setTimeout(() => {
+      checking = true;
       checkLoginStatus(platform, dispatch).catch((error: unknown) => log.error('checkLoginStatus error: ', error));
     }, splashDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      closed = true;
+      clearTimeout(timer);
+      // Once the check runs, it opens the home screen (which closes this one) or drops the page itself.
+      if (!checking) earlyHallPage.drop();
+    };
   }, [platform, dispatch]);
 }

@@ -4,7 +4,8 @@ import { JobListItem } from '../item/joblist_item';
 import type { Job } from '../model/job';
 import { useOmviUtil } from '@/util/use_omvi_util';
 import { ListTab } from '../component/paged_list/list_tab';
-import { type JobsTabType, useJobList } from './job/use_job_list';
+import type { JobsTabType } from './job/job_pages';
+import { useJobList } from './job/use_job_list';
 
 export interface JobsTabProps {
   type: JobsTabType;
