@@ -1,9 +1,10 @@
 /**
  * The splash screen's one job: 1500 ms after it opens, restore the stored
  * sign-in (if any) and replace the whole stack with the home screen, whose
- * code and the hall's first page load during the wait.
+ * code and the hall's first page load during the wait; with them the home
+ * screen is drawn once out of sight, so that the real one comes quickly.
  */
-import { createElement, useEffect } from 'react';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SetResumeAction } from './actions/actions';
@@ -110,18 +111,37 @@ async function askHallPageEarly(platform: Platform, stillWaiting: () => boolean)
 }
 
 /**
+ * The home screen as it will open, from the early page: drawn out of sight
+ * while the splash screen waits (see `HomePreview`). None when the page
+ * fails or the splash screen has closed meanwhile.
+ */
+async function previewHome(stillWaiting: () => boolean): Promise<ReactNode | undefined> {
+  const reply = earlyHallPage.peek();
+  if (reply === undefined) return undefined;
+  const [home, page] = await Promise.all([loadHome(), reply]);
+  return stillWaiting() ? createElement(home.HomePreview, { reply: page }) : undefined;
+}
+
+/**
  * Asks for the hall's first page at once and starts the check 1500 ms after
  * the splash screen opens; closing it earlier cancels the check and drops the
- * early page.
+ * early page. Gives the home screen to draw out of sight once the page has come.
  */
-export function useSplash(): void {
+export function useSplash(): ReactNode | undefined {
   const platform = usePlatform();
   const dispatch = useDispatch();
+  const [preview, setPreview] = useState<ReactNode>();
   useEffect(() => {
     let checking = false;
     let closed = false;
+    const stillWaiting = () => !closed;
     loadHome().catch((error: unknown) => log.error('home screen load error: ', error));
-    askHallPageEarly(platform, () => !closed).catch((error: unknown) => log.error('early hall page error: ', error));
+    askHallPageEarly(platform, stillWaiting)
+      .then(() => previewHome(stillWaiting))
+      .then((home) => {
+        if (home !== undefined && stillWaiting()) setPreview(home);
+      })
+      .catch((error: unknown) => log.error('early hall page error: ', error));
     const timer = setTimeout(() => {
       checking = true;
       checkLoginStatus(platform, dispatch).catch((error: unknown) => log.error('checkLoginStatus error: ', error));
@@ -133,4 +153,5 @@ export function useSplash(): void {
       if (!checking) earlyHallPage.drop();
     };
   }, [platform, dispatch]);
+  return preview;
 }

@@ -40,7 +40,8 @@ async function startApp(stored: Record<string, string>) {
   return { sent, jobPages, duringWait };
 }
 
-const firstCard = () => screen.findByText(firstTitle, {}, { timeout: 10_000 });
+/** The first card as users see it: the home screen drawn out of sight under the splash screen does not count. */
+const firstCard = () => screen.findByRole('button', { name: new RegExp(firstTitle) }, { timeout: 10_000 });
 
 describe("the hall's first page during the splash wait", () => {
   it.each([
@@ -96,6 +97,34 @@ describe("the hall's first page during the splash wait", () => {
     const { jobPages } = await startApp({});
     expect(await screen.findByText('暂无记录')).toBeInTheDocument();
     expect(jobPages()).toHaveLength(1);
+  });
+});
+
+describe('the home screen drawn out of sight during the splash wait', () => {
+  it('holds the early page, hidden from view and screen readers, and asks nothing for itself', async () => {
+    quietHome();
+    const sent = recordRequests();
+    vi.useFakeTimers();
+    renderApp(<SplashPage />);
+    await act(() => vi.advanceTimersByTimeAsync(splashDelayMs - 1));
+    const preview = document.querySelector('.splash-home-preview');
+    expect(preview).toHaveAttribute('aria-hidden', 'true');
+    expect(preview).toHaveTextContent(firstTitle);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('button', { name: new RegExp(firstTitle) })).toBeNull();
+    expect(sent.map((request) => request.path)).toEqual(['jobs/query']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    await firstCard();
+    expect(document.querySelector('.splash-home-preview')).toBeNull();
+  });
+
+  it('is not drawn when the early page fails', async () => {
+    mockServer.use(http.post('https://omvi.test/api/jobs/query', () => HttpResponse.error()));
+    vi.useFakeTimers();
+    renderApp(<SplashPage />);
+    await act(() => vi.advanceTimersByTimeAsync(splashDelayMs - 1));
+    expect(document.querySelector('.splash-home-preview')).toBeNull();
   });
 });
 

@@ -68,6 +68,11 @@ export class EarlyReply {
     };
   }
 
+  /** The early reply, left for the load: for work that prepares the load's screen without asking again. */
+  peek(): Promise<unknown> | undefined {
+    return this.kept?.reply;
+  }
+
   /** Forgets the early reply: the load it was for will not come. */
   drop(): void {
     this.kept = undefined;
