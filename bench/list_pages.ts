@@ -12,6 +12,9 @@ export interface ListPage {
 /** How long the app's splash screen waits before it opens the home screen. */
 const splashWait = 1500;
 
-export const appListPage = (url: string): ListPage => ({ url, list: '.refresh-list', card: '.job-item', waitMs: splashWait });
+/** The app's cards, without the copies of the home screen that its splash screen draws out of sight. */
+const shownJobCard = ".job-item:not([aria-hidden='true'] *)";
+
+export const appListPage = (url: string): ListPage => ({ url, list: '.refresh-list', card: shownJobCard, waitMs: splashWait });
 
 export const referenceListPage = (url: string): ListPage => ({ url, list: '.reference-list', card: '.reference-card', waitMs: 0 });

@@ -1,7 +1,8 @@
 /**
  * Paint times of chosen texts, read in the page: a script that runs before the
- * page's own tags the first element showing each text for Element Timing, and
- * records when the browser painted it (milliseconds from navigation).
+ * page's own tags the first element showing each text outside what is hidden
+ * from view and screen readers for Element Timing, and records when the
+ * browser painted it (milliseconds from navigation).
  */
 import type { Page } from '@playwright/test';
 
@@ -27,7 +28,9 @@ function watchPaints(texts: Record<string, string>): void {
   const pending = new Map(Object.entries(texts));
   const observer = new MutationObserver(() => {
     for (const [name, text] of pending) {
-      const found = document.evaluate(`//body//*[text()=${JSON.stringify(text)}]`, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+      // A copy drawn out of sight (the app's home screen prepared under its splash screen) is never painted.
+      const shown = `//body//*[text()=${JSON.stringify(text)}][not(ancestor-or-self::*[@aria-hidden="true"])]`;
+      const found = document.evaluate(shown, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
       if (found instanceof Element) {
         found.setAttribute('elementtiming', name);
         pending.delete(name);

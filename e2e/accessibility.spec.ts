@@ -8,10 +8,14 @@ import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { smallHitAreas } from './hit_area';
 import { openAppSignedIn, saveTitleAndAddress, untilRoutesSettle } from './support';
 
+/** The engine's rules on landmarks: how they nest and how many there are. Their findings count whatever their impact. */
+const isLandmarkRule = (id: string) => id.startsWith('landmark-');
+
 /**
  * Runs the accessibility engine over what the page shows now. Critical and
- * serious findings fail the test (softly, so that one run lists every screen's);
- * colour contrast is left out, since the screens keep their given colours.
+ * serious findings fail the test (softly, so that one run lists every screen's),
+ * and so do the landmark findings; colour contrast is left out, since the
+ * screens keep their given colours.
  * Every control shown must also be large enough to hit (`hit_area.ts`).
  */
 async function expectReadable(page: Page, screen: string): Promise<void> {
@@ -25,7 +29,7 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
   }
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const findings = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious' || isLandmarkRule(violation.id))
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
   expect.soft(findings, `accessibility findings on ${screen}`).toEqual([]);
   // Measured last: it scrolls each control that lies out of view into it.

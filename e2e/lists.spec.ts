@@ -13,7 +13,8 @@ function recordQueries(page: Page, path: 'jobs/query' | 'news/query'): Record<st
 
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.locator('.home')).toBeVisible({ timeout: 10_000 });
+  // The home screen's own route, not its copy drawn out of sight under the splash screen.
+  await expect(page.locator('.nav-route > .home')).toBeVisible({ timeout: 10_000 });
 }
 
 /** A finger drag on the screen, from one point to another. */

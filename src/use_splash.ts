@@ -1,9 +1,10 @@
 /**
  * The splash screen's one job: 1500 ms after it opens, restore the stored
  * sign-in (if any) and replace the whole stack with the home screen, whose
- * code loads during the wait.
+ * code and the hall's first page load during the wait; with them the home
+ * screen is drawn once out of sight, so that the real one comes quickly.
  */
-import { createElement, useEffect } from 'react';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SetResumeAction } from './actions/actions';
@@ -19,6 +20,7 @@ import { pushLazy } from './util/lazy_screen';
 import { removeAllRoutes } from './util/routes';
 import { OmviUtil } from './util/util';
 import { forgetSession } from './app/view/account/sign_out';
+import { earlyHallPage, noJobFilter, requestJobPage } from './app/view/job/job_pages';
 
 const log = logger('splash');
 
@@ -73,11 +75,13 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
     try {
       reply = await new Api().getUserInfoByAccount(account);
     } catch (error) {
+      earlyHallPage.drop();
       await OmviUtil.getInstance().showMsg(errorText(error, networkError));
       continue;
     }
     const user = readUserReply(reply);
     if (user.kind === 'unreadable') {
+      earlyHallPage.drop();
       await OmviUtil.getInstance().showMsg(requestFailureText({ kind: 'unreadable' }));
       continue;
     }
@@ -92,15 +96,63 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
   }
 }
 
-/** Starts the check 1500 ms after the splash screen opens; closing it earlier cancels it. */
-export function useSplash(): void {
+/**
+ * Asks for the hall's first page as the hall will once the check has opened
+ * the home screen: with the stored token as "x-token" when there is one, as
+ * the check sets it. A failed check drops the reply; after a refused token
+ * the hall asks without it, so it does not take the reply either.
+ */
+async function askHallPageEarly(platform: Platform, stillWaiting: () => boolean): Promise<void> {
+  const token = await platform.session.getToken();
+  const userName = await platform.session.getUserName();
+  if (!stillWaiting()) return;
+  const headers: Record<string, string> = token === null || token === '' ? {} : { 'x-token': token };
+  // The reply waits for the hall, which meets a failure there.
+  void requestJobPage(new Api(earlyHallPage.sender(headers)), 1, 1, noJobFilter, userName);
+}
+
+/**
+ * The home screen as it will open, from the early page: drawn out of sight
+ * while the splash screen waits (see `HomePreview`). None when the page
+ * fails or the splash screen has closed meanwhile.
+ */
+async function previewHome(stillWaiting: () => boolean): Promise<ReactNode | undefined> {
+  const reply = earlyHallPage.peek();
+  if (reply === undefined) return undefined;
+  const [home, page] = await Promise.all([loadHome(), reply]);
+  return stillWaiting() ? createElement(home.HomePreview, { reply: page }) : undefined;
+}
+
+/**
+ * Asks for the hall's first page at once and starts the check 1500 ms after
+ * the splash screen opens; closing it earlier cancels the check and drops the
+ * early page. Gives the home screen to draw out of sight once the page has come.
+ */
+export function useSplash(): ReactNode | undefined {
   const platform = usePlatform();
   const dispatch = useDispatch();
+  const [preview, setPreview] = useState<ReactNode>();
   useEffect(() => {
+    let checking = false;
+    let closed = false;
+    const stillWaiting = () => !closed;
     loadHome().catch((error: unknown) => log.error('home screen load error: ', error));
+    askHallPageEarly(platform, stillWaiting)
+      .then(() => previewHome(stillWaiting))
+      .then((home) => {
+        if (home !== undefined && stillWaiting()) setPreview(home);
+      })
+      .catch((error: unknown) => log.error('early hall page error: ', error));
     const timer = setTimeout(() => {
+      checking = true;
       checkLoginStatus(platform, dispatch).catch((error: unknown) => log.error('checkLoginStatus error: ', error));
     }, splashDelayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      closed = true;
+      clearTimeout(timer);
+      // Once the check runs, it opens the home screen (which closes this one) or drops the page itself.
+      if (!checking) earlyHallPage.drop();
+    };
   }, [platform, dispatch]);
+  return preview;
 }

@@ -13,7 +13,7 @@ import { checkLoginStatus, splashDelayMs } from '../use_splash';
 import { DioUtil } from '../util/dio';
 import { demoAccount as account } from '@/testing/demo_account';
 
-vi.mock('../app/view/jobs_view', () => ({ JobsTab: ({ type }: { type: number }) => <div>jobs{type}</div> }));
+vi.mock('../app/view/jobs_view', () => ({ JobsTab: ({ type }: { type: number }) => <div>jobs{type}</div>, JobsPreview: () => <div>preview</div> }));
 
 function countUserRequests(reply?: () => Response | undefined) {
   const requests: { body: string; token: string | null }[] = [];

@@ -12,6 +12,7 @@ import { installPlatform } from '../platform/platform';
 import { createFakePlatform } from '../platform/platform.fake';
 import { AppConfig } from '../util/app_config';
 import { DioUtil } from '../util/dio';
+import { earlyHallPage } from '../app/view/job/job_pages';
 import { setLogSink } from '../util/log';
 
 /** The tests' request mocks: the stand-in server's own handlers. */
@@ -47,6 +48,7 @@ afterEach(() => {
   cleanup();
   appNavigator.reset();
   DioUtil.getInstance().removeHeader('x-token');
+  earlyHallPage.drop();
   mockServer.resetHandlers();
 });
 afterAll(() => mockServer.close());

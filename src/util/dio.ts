@@ -38,6 +38,16 @@ export class RequestError extends Error {
   }
 }
 
+/** A request as it goes out. */
+export interface OutgoingRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: HttpBody | undefined;
+}
+
+/** What the API client posts through: the shared client, or a stand-in for one request. */
+export type Poster = Pick<DioUtil, 'post'>;
+
 export class DioUtil {
   private static instance: DioUtil | undefined;
 
@@ -68,17 +78,27 @@ export class DioUtil {
     return Object.fromEntries(this.defaultHeaders);
   }
 
+  /** The request that `post` would send now: the address, the default headers as they stand, the body. */
+  prepare(url: string, body?: HttpBody): OutgoingRequest {
+    return { url, headers: this.headers(), body };
+  }
+
   /**
    * Posts `body` (or nothing) to `url`; `operation` names the call in errors
    * and in the log. Resolves with the reply body as it came; a reply that
    * has not come within `timeLimitMs` fails the request (and is ignored when
    * it comes later).
    */
-  async post(operation: string, url: string, body: HttpBody | undefined, timeLimitMs: number): Promise<unknown> {
+  post(operation: string, url: string, body: HttpBody | undefined, timeLimitMs: number): Promise<unknown> {
+    return this.send(operation, this.prepare(url, body), timeLimitMs);
+  }
+
+  /** Sends a request as `prepare` gave it (or with headers of its own), as `post` does. */
+  async send(operation: string, { url, headers, body }: OutgoingRequest, timeLimitMs: number): Promise<unknown> {
     const transport = this.transport;
     if (transport === undefined) throw new Error('DioUtil has no transport');
     try {
-      const reply = await sendWithin(transport, { method: 'POST', url, headers: this.headers(), body }, timeLimitMs);
+      const reply = await sendWithin(transport, { method: 'POST', url, headers, body }, timeLimitMs);
       return reply.data;
     } catch (cause) {
       const error = new RequestError(operation, cause);

@@ -11,7 +11,8 @@
  *
  * Only the topmost route takes input: the routes below are inert (no focus,
  * no taps, hidden from screen readers), and a topmost screen is the page's
- * main landmark.
+ * main landmark: a `main` element, inside which a screen's `header` (its
+ * title bar) and `footer` (a bottom bar) are no landmarks of their own.
  *
  * Transitions:
  * - "standard": fades in while sliding up from one screen height below,
@@ -324,13 +325,15 @@ export function NavigatorHost({ navigator = appNavigator, errorFallback = null }
     <div className="nav-stack">
       {routes.map((route) => {
         const isCurrent = route.id === topId;
+        // A screen is a main element, so that its title bar and bottom bar are parts of it rather than the
+        // page's banner and footer; only the topmost is exposed, the others are hidden with the rest below it.
+        const Layer = route.kind === 'page' ? 'main' : 'div';
         const dismiss = route.barrierDismissible && isOpenRoute(route) ? () => navigator.closeRoute(route.id) : undefined;
         return (
           <RouteContext.Provider key={route.id} value={{ id: route.id, isCurrent }}>
-            <div
-              ref={(element) => element?.toggleAttribute('inert', !isCurrent)}
+            <Layer
+              ref={(element: HTMLElement | null) => element?.toggleAttribute('inert', !isCurrent)}
               className={`nav-route nav-${route.kind} nav-${route.kind === 'page' ? route.transition : route.kind} nav-${route.phase}`}
-              role={isCurrent && route.kind === 'page' ? 'main' : undefined}
               aria-hidden={isCurrent ? undefined : true}
               data-route-name={route.name}
             >
@@ -344,7 +347,7 @@ export function NavigatorHost({ navigator = appNavigator, errorFallback = null }
                   </div>
                 </>
               )}
-            </div>
+            </Layer>
           </RouteContext.Provider>
         );
       })}

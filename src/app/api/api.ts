@@ -9,7 +9,7 @@
  */
 
 import { AppConfig, settings } from '@/util/app_config';
-import { DioUtil } from '@/util/dio';
+import { DioUtil, type Poster } from '@/util/dio';
 import type { HttpBody } from '@/util/http_types';
 import { jsonText } from '@/util/json_text';
 import { isReplyObject, isSuccess, type ReplyObject } from './reply';
@@ -114,11 +114,12 @@ function present(entries: Readonly<Record<string, unknown>>): Record<string, unk
 
 export class Api {
   readonly apiBase: string;
-  private readonly dio: DioUtil;
+  private readonly dio: Poster;
 
-  constructor() {
+  /** `dio` sends every request; the shared client unless a request goes another way (one sent ahead). */
+  constructor(dio: Poster = DioUtil.getInstance()) {
     this.apiBase = `${AppConfig.getInstance().apiBaseUrl}/api/`;
-    this.dio = DioUtil.getInstance();
+    this.dio = dio;
   }
 
   private post(path: Operation, body?: ApiBody): Promise<unknown> {

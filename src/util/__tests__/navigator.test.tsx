@@ -190,4 +190,20 @@ describe('navigator for assistive technology', () => {
     expect(layerOf('root')).not.toHaveAttribute('inert');
     expect(screen.getByRole('main')).toHaveTextContent('root');
   });
+
+  // Inside a main element a header or footer is no banner or footer of the page (the browser test's engine checks that).
+  it('draws each screen as a main element holding its bars, and a dialog as none', () => {
+    renderApp(
+      <>
+        <header>title</header>
+        <footer>bar</footer>
+      </>,
+    );
+    const main = screen.getByRole('main');
+    expect(main.tagName).toBe('MAIN');
+    expect(main).toContainElement(screen.getByText('title'));
+    expect(main).toContainElement(screen.getByText('bar'));
+    act(() => void appNavigator.showDialog(<p>dialog</p>));
+    expect(layerOf('dialog').tagName).toBe('DIV');
+  });
 });

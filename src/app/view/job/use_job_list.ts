@@ -14,21 +14,9 @@ import { useRouteOpen } from '@/util/navigator';
 import { pushPage, removeAllRoutes } from '@/util/routes';
 import type { SearchResult } from '../search';
 import { type PagedListSource, usePagedList } from '@/app/component/paged_list/use_paged_list';
+import { earlyHallPage, type JobFilter, type JobsTabType, noJobFilter, requestJobPage } from './job_pages';
 
-export type JobsTabType = 1 | 2;
-
-/** What the search screen chose: texts "" and amounts (ten thousand yuan) undefined when not chosen. */
-export interface JobFilter {
-  readonly district: string;
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly low: number | undefined;
-  readonly high: number | undefined;
-}
-
-export const noJobFilter: JobFilter = { district: '', startDate: '', endDate: '', low: undefined, high: undefined };
-
-export function jobFilterOf(result: SearchResult): JobFilter {
+function jobFilterOf(result: SearchResult): JobFilter {
   return {
     district: result.district,
     startDate: result.startDate,
@@ -48,11 +36,11 @@ export function useJobList(type: JobsTabType) {
   const source = useMemo<PagedListSource<Job>>(
     () => ({
       async fetchPage(page) {
-        const { district, startDate, endDate, low, high } = filter.current;
+        const chosen = filter.current;
         const userName = await session.getUserName();
-        // "订单" always names an account, so that it never lists other users' orders.
-        const account = type === 2 ? (userName ?? '') : undefined;
-        return new Api().getJobList(page, district, startDate, endDate, low, high, account);
+        // Page 1 of the hall takes the reply the splash screen asked for, if it asked the same.
+        const api = type === 1 && page === 1 ? new Api(earlyHallPage.taker()) : new Api();
+        return requestJobPage(api, type, page, chosen, userName);
       },
       decode: (data) => Job.fromJson(data),
       logTag: 'jobs_view',
