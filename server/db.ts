@@ -1,9 +1,11 @@
 /**
  * The stand-in's in-memory data. Each resource module defines its own tables
- * with `defineTable`, seeded from `server/fixtures/`; `resetDb` re-seeds them
- * all (every test starts from fresh data).
+ * with `defineTable`, seeded from `server/fixtures/`; `resetDb` sets the
+ * clock back to its start and re-seeds them all (every test starts from
+ * fresh data, at the same instant).
  */
 import { randomUUID } from 'node:crypto';
+import { restartClock } from './clock';
 import { demoUsers, type DemoUser } from './fixtures/users';
 
 const seeds = new Map<string, () => unknown>();
@@ -18,6 +20,7 @@ export function defineTable<T>(name: string, seed: () => T): () => T {
 }
 
 export function resetDb(): void {
+  restartClock();
   for (const [name, seed] of seeds) tables.set(name, seed());
 }
 

@@ -10,12 +10,14 @@ import { badRequest, fail, ok } from '../envelope';
 import { servePlainPdf } from '../plain_pdf';
 import type { JsonObject } from '../fixtures/users';
 import { referralSettlements } from '../fixtures/referral';
-import { seedSettlements, settlementSeeds, settlementStamp } from '../fixtures/wallet';
+import { seedSettlements, settlementSeeds } from '../fixtures/wallet';
+import { settlementStamp } from '../china_time';
+import { now } from '../clock';
 import { pageOf, readPageRequest } from '../paging';
 import { integer, text } from '../body_fields';
 import type { ApiContext, ApiHandler } from '../router';
 
-export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(new Date()), ...referralSettlements(new Date())]);
+export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(now()), ...referralSettlements(now())]);
 
 /** The referee record of the signed-in user; settlements of others stay hidden. */
 function ownRefereeId(context: ApiContext): number | undefined {
@@ -72,7 +74,7 @@ const save: ApiHandler = (context) => {
   if (text(body, 'url') === '') throw badRequest('签字图片不能为空');
   if (settlement.status !== 2 && settlement.status !== 3) return fail('该结算单无需确认~');
   settlement.status = 4;
-  settlement.confirmDate = settlementStamp(new Date());
+  settlement.confirmDate = settlementStamp(now());
   settlement.refereeFileUrl = `${String(settlement.fileUrl)}_signed`;
   return ok();
 };
@@ -93,7 +95,7 @@ function serveStatement(id: number): void {
 }
 
 settlementSeeds.forEach((seed) => serveStatement(seed.id));
-referralSettlements(new Date()).forEach((settlement) => serveStatement(Number(settlement.id)));
+referralSettlements(now()).forEach((settlement) => serveStatement(Number(settlement.id)));
 
 export const settlementHandlers: Record<string, ApiHandler> = {
   'sfsreferee/query': query,

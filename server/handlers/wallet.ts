@@ -5,6 +5,8 @@
  * once and add a bill for it. The recharge agreements are served as PDFs
  * under /assets/.
  */
+import { chinaStamp } from '../china_time';
+import { now } from '../clock';
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { servePlainPdf } from '../plain_pdf';
@@ -14,8 +16,8 @@ import { pageOf, readPageRequest } from '../paging';
 import type { ApiContext, ApiHandler } from '../router';
 
 /** Bills and prepaid-fee records by account, newest first. */
-export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => ({ '13800138000': seedBills(new Date()) }));
-export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => seedServeFees(new Date()));
+export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => ({ '13800138000': seedBills(now()) }));
+export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => seedServeFees(now()));
 
 type Body = Record<string, unknown>;
 
@@ -69,11 +71,6 @@ const getServeFeeDetailOfIB: ApiHandler = (context) => {
   return ok(pageOf(rows, readPageRequest(body)));
 };
 
-/** China time now, as the bills write it. */
-function chinaNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 const cents = (yuan: number): number => Math.round(yuan * 100);
 
 const saveWithdrawal: ApiHandler = (context) => {
@@ -92,7 +89,7 @@ const saveWithdrawal: ApiHandler = (context) => {
   user.info.money = (balance - amount) / 100;
   const list = bills()[account] ?? [];
   bills()[account] = list;
-  list.unshift({ type: 21, title: '提现', typeDesc: `提现至招商银行(${String(card.bankAccount)})`, handleTime: chinaNow(), amount: `-${(amount / 100).toFixed(2)}`, entityId: 0 });
+  list.unshift({ type: 21, title: '提现', typeDesc: `提现至招商银行(${String(card.bankAccount)})`, handleTime: chinaStamp(now()), amount: `-${(amount / 100).toFixed(2)}`, entityId: 0 });
   return ok();
 };
 
@@ -110,7 +107,7 @@ function serveRechargeAgreement(account: string, record: JsonObject): void {
   ]);
 }
 
-for (const [account, records] of Object.entries(seedServeFees(new Date()))) {
+for (const [account, records] of Object.entries(seedServeFees(now()))) {
   records.filter((record) => record.rechargeFileUrl !== undefined).forEach((record) => serveRechargeAgreement(account, record));
 }
 
@@ -122,7 +119,7 @@ export function addRecharge(account: string, serial: string, money: number): boo
   const records = serveFees()[account] ?? [];
   serveFees()[account] = records;
   if (records.some((record) => record.serial === serial)) return false;
-  const record: JsonObject = { desc: '充值', createAt: chinaNow(), money: money.toFixed(2), serial, rechargeFileUrl: rechargeFileName(account, serial) };
+  const record: JsonObject = { desc: '充值', createAt: chinaStamp(now()), money: money.toFixed(2), serial, rechargeFileUrl: rechargeFileName(account, serial) };
   records.unshift(record);
   serveRechargeAgreement(account, record);
   return true;
