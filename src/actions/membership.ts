@@ -12,6 +12,7 @@ import { isSuccess } from '../app/api/reply';
 import type { UnrecordedRecharges } from '../platform/unrecorded_recharges';
 import type { AppStore } from '../reducers/store';
 import { logger } from '../util/log';
+import { appNavigator } from '../util/navigator';
 import { SetResumeAction } from './actions';
 
 const log = logger('membership');
@@ -22,8 +23,9 @@ export interface MembershipBooks {
   readonly recharges: UnrecordedRecharges;
 }
 
-/** The recordings under way, by serial. */
+/** The recordings under way, by serial; a reset of the stack forgets them. */
 const underWay = new Map<string, Promise<boolean>>();
+appNavigator.onReset(() => underWay.clear());
 
 async function record(recharge: RechargeBody, { store, recharges }: MembershipBooks): Promise<boolean> {
   const api = new Api();
@@ -50,7 +52,9 @@ async function record(recharge: RechargeBody, { store, recharges }: MembershipBo
 export function recordMembership(recharge: RechargeBody, books: MembershipBooks): Promise<boolean> {
   const running = underWay.get(recharge.serial);
   if (running !== undefined) return running;
-  const recording = record(recharge, books).finally(() => underWay.delete(recharge.serial));
+  const recording: Promise<boolean> = record(recharge, books).finally(() => {
+    if (underWay.get(recharge.serial) === recording) underWay.delete(recharge.serial);
+  });
   underWay.set(recharge.serial, recording);
   return recording;
 }

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { logger } from './log';
+import { appNavigator } from './navigator';
 import { pushPage } from './routes';
 import { OmviUtil } from './util';
 
@@ -14,6 +15,9 @@ export type ScreenOpener<T> = (page: ReactNode) => Promise<T | undefined>;
 
 /** True while a screen's (or a flow's) module is on its way. */
 let loading = false;
+appNavigator.onReset(() => {
+  loading = false;
+});
 
 /**
  * Loads a module with `load` (an `import()` of it) and hands it to `run`;
@@ -21,22 +25,24 @@ let loading = false;
  *
  * While one module is loading, a further call does nothing and gives
  * undefined, so that a quick second tap cannot start a second run. When the
- * module cannot be loaded, nothing runs and the user is told.
+ * module cannot be loaded, nothing runs and the user is told. When the
+ * navigator was reset meanwhile, nothing runs either.
  */
 export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => R | Promise<R>): Promise<R | undefined> {
   if (loading) return undefined;
   loading = true;
+  const stackStands = appNavigator.untilReset();
   let module: M;
   try {
     module = await load();
   } catch (error) {
     log.error('module load error: ', error);
-    void OmviUtil.getInstance().showMsg('网络错误，请重试~');
+    if (stackStands()) void OmviUtil.getInstance().showMsg('网络错误，请重试~');
     return undefined;
   } finally {
-    loading = false;
+    if (stackStands()) loading = false;
   }
-  return run(module);
+  return stackStands() ? run(module) : undefined;
 }
 
 /**

@@ -19,6 +19,7 @@ import type { Platform } from '@/platform/platform';
 import { registerWeChatApp, type WeChatResponse } from '@/platform/wechat';
 import { RequestError } from '@/util/dio';
 import { logger } from '@/util/log';
+import { appNavigator } from '@/util/navigator';
 import { OmviUtil } from '@/util/util';
 import { alipayNotice, alipayOrder, alipayStatus, amountInFen, type PaidOrder, paymentSerial, weChatOrder } from './payment_rules';
 
@@ -55,6 +56,8 @@ interface SetUp {
 
 /** Ends the wait of the WeChat pay request that waits for its response, on whichever screen. */
 let abandonWaitingPay: (() => void) | undefined;
+// A reset of the stack leaves no payment waiting.
+appNavigator.onReset(() => abandonWaitingPay?.());
 
 export class PaymentFlow {
   private busy = false;

@@ -182,6 +182,14 @@ describe('PayView by WeChat Pay', () => {
     expect(platform.weChat.subscribers).toBe(1);
   });
 
+  it('a reset of the stack ends the wait of a payment handed to WeChat: its flow stops listening', async () => {
+    const { platform } = openPayView();
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
+    act(() => appNavigator.reset());
+    await waitFor(() => expect(platform.weChat.subscribers).toBe(0));
+  });
+
   it.each([
     ['a reply without "sign"', () => HttpResponse.json({ code: 1, appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: 1 })],
     ['a text "timestamp"', () => HttpResponse.json({ code: 1, appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1', sign: 's' })],
