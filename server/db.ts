@@ -5,8 +5,8 @@
  * fresh data, at the same instant).
  */
 import { randomUUID } from 'node:crypto';
-import { restartClock } from './clock';
-import { demoUsers, type DemoUser } from './fixtures/users';
+import { now, restartClock } from './clock';
+import { type DemoUser, seedUsers } from './fixtures/users';
 
 const seeds = new Map<string, () => unknown>();
 const tables = new Map<string, unknown>();
@@ -24,7 +24,7 @@ export function resetDb(): void {
   for (const [name, seed] of seeds) tables.set(name, seed());
 }
 
-export const users = defineTable<DemoUser[]>('users', () => structuredClone(demoUsers));
+export const users = defineTable<DemoUser[]>('users', () => seedUsers(now()));
 /** token → user id */
 export const sessions = defineTable('sessions', () => new Map<string, number>());
 
