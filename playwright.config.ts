@@ -11,6 +11,9 @@ function workerCount(): number {
   return count;
 }
 
+// One instant for the whole run, which the workers and their stand-in servers inherit (e2e/fixtures.ts).
+process.env.STANDIN_NOW ||= new Date().toISOString();
+
 export default defineConfig({
   testDir: 'e2e',
   // Unit tests of the browser tests' own helpers run under Vitest.

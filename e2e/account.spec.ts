@@ -35,7 +35,6 @@ test('the "订单" tab leads to sign-in; a password sign-in lands on home with t
 });
 
 test('an SMS sign-in counts the code button down and lands on home', async ({ page }) => {
-  await page.clock.install();
   await openSignIn(page);
   await page.getByRole('button', { name: '短信登录' }).click();
   await expect(page.getByText('短信登录', { exact: true }).first()).toBeVisible();

@@ -6,6 +6,11 @@
  * inside the test. A test fails when the browser reports a violation of the
  * app's Content-Security-Policy in the console, but for those it provokes on
  * purpose and allows through `cspViolations`.
+ *
+ * Every test starts at one instant, the run's: the stand-in's clock (which
+ * takes STANDIN_NOW from this process) starts there with each reset of its
+ * data, and the page's clock is installed there and runs on. A date that a
+ * test works out comes from `runInstant`, in China time.
  */
 import { expect, test as base } from '@playwright/test';
 import { startStandinServer, type StandinServer } from './standin_server';
@@ -18,6 +23,14 @@ export interface CspViolations {
 
 /** Where scripts/e2e.mjs builds the app for the browser tests. */
 const e2eDist = 'dist-e2e';
+
+/** The instant the run's clocks start at: STANDIN_NOW, which playwright.config.ts sets for the whole run. */
+export function runInstant(): Date {
+  const setting = process.env.STANDIN_NOW;
+  const instant = new Date(setting ?? '');
+  if (Number.isNaN(instant.getTime())) throw new Error(`STANDIN_NOW must name the run's instant, not "${String(setting)}"`);
+  return instant;
+}
 
 export const test = base.extend<{ freshDemoData: void; cspViolations: CspViolations }, { standin: StandinServer }>({
   standin: [
@@ -50,6 +63,10 @@ export const test = base.extend<{ freshDemoData: void; cspViolations: CspViolati
     { auto: true },
   ],
   baseURL: async ({ standin }, use) => use(standin.origin),
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: runInstant() });
+    await use(page);
+  },
 });
 
 export { expect };

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, runInstant, test } from './fixtures';
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -29,7 +29,7 @@ async function back(page: Page): Promise<void> {
 }
 
 test('a referee sees the registration code and the companies, and pre-signs a new company', async ({ page, baseURL }) => {
-  const now = Date.now();
+  const now = runInstant().getTime();
   await page.clock.setFixedTime(now);
   await openRefereeHome(page);
   await expect(page.getByText('姓名：赵磊')).toBeVisible();
@@ -120,7 +120,6 @@ test('a settlement list whose first page never comes leaves back usable, and giv
   await expect(overlay).toBeVisible();
   await back(page);
 
-  await page.clock.install();
   await button(page, '服 务 费 分 润').click();
   await expect(overlay).toBeVisible();
   await page.clock.runFor(30_000);

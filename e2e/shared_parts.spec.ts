@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openAppSignedIn, optionRow, settledScreenshot, tapLabel, untilRoutesSettle } from './support';
+import { openAppSignedIn, optionRow, settledScreenshot, turnWheel, untilRoutesSettle } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 /** The open bottom sheet or dialog box. */
@@ -69,7 +69,7 @@ test('the salary picker: the range wheels of the search screen set "项目金额
   expect(await selectedOf(page, high)).toBe('2W');
 
   // Turning the lowest wheel to 3W starts the highest one above it.
-  await tapLabel(page, low, '3W');
+  await turnWheel(page, low, '3W');
   await expect.poll(() => labelsOf(high).then((labels) => labels[0])).toBe('4W');
   await expect.poll(() => selectedOf(page, low)).toBe('3W');
   await expect.poll(() => selectedOf(page, high)).toBe('4W');
@@ -93,7 +93,7 @@ test('the list picker: a wheel row of the personal data offers its list and sets
   await untilRoutesSettle(page);
   expect(await selectedOf(page, wheel)).toBe('博士');
 
-  await tapLabel(page, wheel, '硕士');
+  await turnWheel(page, wheel, '硕士');
   await expect.poll(() => selectedOf(page, wheel)).toBe('硕士');
   await settledScreenshot(page, 'shared-list-picker');
 

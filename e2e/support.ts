@@ -136,17 +136,48 @@ export async function expectListLength(page: Page, count: number): Promise<void>
   await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(count);
 }
 
-/**
- * Taps a label the wheel shows, where a finger would. (A locator's own tap
- * would first scroll the label into view inside the wheel's clipped box,
- * shifting the wheel away from its selection line.)
- */
-export async function tapLabel(page: Page, wheel: Locator, label: string): Promise<void> {
+/** Where a wheel's label stands against the wheel's selection line (its middle), in page coordinates. */
+async function labelAgainstLine(wheel: Locator, label: string): Promise<{ x: number; line: number; offset: number; rowHeight: number; reach: number }> {
   const [area, item] = await Promise.all([wheel.boundingBox(), wheel.getByText(label, { exact: true }).boundingBox()]);
-  if (area === null || item === null) throw new Error(`"${label}" is not on screen`);
-  const y = item.y + item.height / 2;
-  expect(y > area.y && y < area.y + area.height, `"${label}" shows inside the wheel`).toBe(true);
-  await page.touchscreen.tap(item.x + item.width / 2, y);
+  if (area === null || item === null) throw new Error(`the wheel has no "${label}"`);
+  const line = area.y + area.height / 2;
+  // A stroke starts and ends inside the wheel, a little off its edges.
+  return { x: area.x + area.width / 2, line, offset: item.y + item.height / 2 - line, rowHeight: item.height, reach: area.height / 2 - 8 };
+}
+
+/**
+ * Turns a wheel to `label` as a finger would: slow strokes drag the wheel
+ * until the label stands on the selection line, however far off (or out of
+ * view) it starts. Each stroke comes to rest before the finger lifts, so
+ * the wheel does not fling on.
+ */
+export async function turnWheel(page: Page, wheel: Locator, label: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let stroke = 0; stroke < 30; stroke += 1) {
+      const { x, line, offset, rowHeight, reach } = await labelAgainstLine(wheel, label);
+      if (Math.abs(offset) < rowHeight / 2) {
+        // A tap right after a touch drag can be lost.
+        await page.waitForTimeout(600);
+        return;
+      }
+      const shift = Math.max(-2 * reach, Math.min(2 * reach, -offset));
+      const from = line - shift / 2;
+      const steps = Math.max(2, Math.ceil(Math.abs(shift) / 8));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+      for (let step = 1; step <= steps; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (shift * step) / steps }] });
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // The wheel springs to the nearest row.
+      await page.waitForTimeout(400);
+    }
+    throw new Error(`the wheel did not come to "${label}"`);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Draws one finger stroke across the signature pad that is open now. */

@@ -1,9 +1,9 @@
 import jsQR from 'jsqr';
 import { type Locator, type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openAppSignedIn, settledScreenshot, tapLabel, untilRoutesSettle } from './support';
+import { expect, runInstant, test } from './fixtures';
+import { openAppSignedIn, settledScreenshot, turnWheel, untilRoutesSettle } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
-import { bankQrSampleText } from '../server/fixtures/wallet';
+import { bankQrSampleText, monthTextBack } from '../server/fixtures/wallet';
 
 const signIn = (page: Page) => openAppSignedIn(page, demoAccount, demoPassword);
 
@@ -37,19 +37,13 @@ async function scannedText(picture: Locator): Promise<string | undefined> {
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 
-/** Turns a wheel of the open drawer to `label` with a tap on its row. */
-async function turnWheel(page: Page, wheel: '年' | '月', label: string) {
-  await tapLabel(page, drawer(page).getByRole('group', { name: wheel }), label);
-  await page.waitForTimeout(600);
-}
+/** Turns a wheel of the open drawer to `label`. */
+const turnDrawerWheel = (page: Page, wheel: '年' | '月', label: string) => turnWheel(page, drawer(page).getByRole('group', { name: wheel }), label);
 
-/** The month before the present one, as the drawer's wheels and the month texts write it. */
+/** The month before the run's one in China time, as the drawer's wheels and the month texts write it. */
 function previousMonth(): { year: string; month: string; text: string } {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const year = String(date.getFullYear());
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  return { year, month, text: `${year}年${month}月` };
+  const text = monthTextBack(runInstant(), 1);
+  return { year: text.slice(0, 4), month: text.slice(5, 7), text };
 }
 
 test('"我的钱包": withdraw the balance to the China Merchants Bank card, and the store keeps the new balance', async ({ page }) => {
@@ -100,8 +94,8 @@ test('"账单明细": another month from the drawer, a profit-sharing bill\'s se
   const previous = previousMonth();
   await page.getByRole('button', { name: '筛选' }).click();
   await untilRoutesSettle(page);
-  await turnWheel(page, '年', previous.year);
-  await turnWheel(page, '月', previous.month);
+  await turnDrawerWheel(page, '年', previous.year);
+  await turnDrawerWheel(page, '月', previous.month);
   await settledScreenshot(page, 'wallet-bills-drawer');
   const request = page.waitForRequest((candidate) => candidate.url().endsWith('/api/user/getMoneyDetailOfIB'));
   await drawer(page).getByRole('button', { name: '确定' }).click();

@@ -1,10 +1,12 @@
 /**
  * The stand-in's in-memory data. Each resource module defines its own tables
- * with `defineTable`, seeded from `server/fixtures/`; `resetDb` re-seeds them
- * all (every test starts from fresh data).
+ * with `defineTable`, seeded from `server/fixtures/`; `resetDb` sets the
+ * clock back to its start and re-seeds them all (every test starts from
+ * fresh data, at the same instant).
  */
 import { randomUUID } from 'node:crypto';
-import { demoUsers, type DemoUser } from './fixtures/users';
+import { now, restartClock } from './clock';
+import { type DemoUser, seedUsers } from './fixtures/users';
 
 const seeds = new Map<string, () => unknown>();
 const tables = new Map<string, unknown>();
@@ -18,10 +20,11 @@ export function defineTable<T>(name: string, seed: () => T): () => T {
 }
 
 export function resetDb(): void {
+  restartClock();
   for (const [name, seed] of seeds) tables.set(name, seed());
 }
 
-export const users = defineTable<DemoUser[]>('users', () => structuredClone(demoUsers));
+export const users = defineTable<DemoUser[]>('users', () => seedUsers(now()));
 /** token → user id */
 export const sessions = defineTable('sessions', () => new Map<string, number>());
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
+import { demoDay } from '../china_time';
+import { now } from '../clock';
 import { demoAccount } from '../fixtures/users';
 
 async function query(body: unknown): Promise<{ status: number; reply: Record<string, unknown> }> {
@@ -9,6 +11,8 @@ async function query(body: unknown): Promise<{ status: number; reply: Record<str
 }
 
 type Row = Record<string, unknown>;
+/** A period of the demo orders, which move with the present day. */
+const period = { startDate: demoDay(now(), '2027-01-01'), endDate: demoDay(now(), '2027-01-31') };
 const hall = { pageSize: 10, isOwnerProject: 0, issued: 1, district: '', startDate: '', endDate: '' };
 
 describe('jobs/query', () => {
@@ -30,7 +34,7 @@ describe('jobs/query', () => {
 
   it.each([
     ['a district', { district: '朝阳区' }, (job: Row) => job.district === '朝阳区'],
-    ['a period', { startDate: '2027-01-01', endDate: '2027-01-31' }, (job: Row) => String(job.startDate) >= '2027-01-01' && String(job.endDate) <= '2027-01-31'],
+    ['a period', period, (job: Row) => String(job.startDate) >= period.startDate && String(job.endDate) <= period.endDate],
     ['an amount range', { min: 10000, max: 30000 }, (job: Row) => Number(job.price) >= 10000 && Number(job.price) <= 30000],
     ['an account', { account: demoAccount }, (job: Row) => job.account === demoAccount],
   ])('keeps only the orders that match %s', async (_case, filter, keep) => {

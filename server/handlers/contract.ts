@@ -6,7 +6,9 @@
  */
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import { jobFixtures } from '../fixtures/jobs';
+import { chinaStamp } from '../china_time';
+import { now } from '../clock';
+import { jobFixtures, seedJobs } from '../fixtures/jobs';
 import type { ApiHandler } from '../router';
 import { serveContract } from './contract_pdf';
 import { type JobRecord, jobs } from './jobs';
@@ -27,7 +29,7 @@ function contractOf(job: Pick<JobRecord, 'id' | 'orderId' | 'userIndustryId' | '
 }
 
 export const contracts = defineTable<ContractRow[]>('contracts', () =>
-  jobFixtures
+  seedJobs(now())
     .filter((job) => job.userIndustryId !== null)
     .map((job, index) => contractOf(job, 9001 + index, job.status >= 3 ? `${job.startDate} 09:00:00` : null)),
 );
@@ -42,8 +44,6 @@ export function addContract(job: JobRecord): void {
   const id = rows.reduce((max, row) => Math.max(max, row.id), 9000) + 1;
   rows.push(contractOf(job, id, null));
 }
-
-const formatTime = (date: Date): string => date.toISOString().slice(0, 19).replace('T', ' ');
 
 const query: ApiHandler = ({ body }) => {
   const jobsId = body?.jobsId;
@@ -62,7 +62,7 @@ const signCB: ApiHandler = ({ body, requireUser }) => {
   if (job === undefined || contract === undefined) return fail('合同不存在');
   if (job.account !== user.account) return fail('您不是接单人');
   if (contract.c_sign_at !== null) return fail('合同已签署');
-  contract.c_sign_at = formatTime(new Date());
+  contract.c_sign_at = chinaStamp(now());
   contract.signUrl = url;
   job.status = 3;
   return ok();

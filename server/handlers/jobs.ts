@@ -6,13 +6,14 @@
  */
 import { defineTable } from '../db';
 import { badRequest, ok } from '../envelope';
-import { jobFixtures, type JobRecord } from '../fixtures/jobs';
+import { now } from '../clock';
+import { seedJobs, type JobRecord } from '../fixtures/jobs';
 import { pageOf, readPageRequest } from '../paging';
 import type { ApiHandler } from '../router';
 
 export type { JobRecord } from '../fixtures/jobs';
 
-export const jobs = defineTable<JobRecord[]>('jobs', () => structuredClone([...jobFixtures]));
+export const jobs = defineTable<JobRecord[]>('jobs', () => seedJobs(now()));
 
 /** A row as the server sends it: without the flags it filters on. */
 export function jobJson({ issued: _issued, isOwnerProject: _owner, ...job }: JobRecord): Omit<JobRecord, 'issued' | 'isOwnerProject'> {

@@ -7,6 +7,7 @@
  * IP-lookup page is served here too.
  */
 import { randomBytes } from 'node:crypto';
+import { now } from '../clock';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
 import { rateFor, rechargeContractHtml } from '../fixtures/payments';
@@ -39,7 +40,7 @@ function ownAccount(context: ApiContext, body: Body, key = 'account'): string {
   return account;
 }
 
-const newSerial = (prefix: string): string => `${prefix}${Date.now()}${randomBytes(3).toString('hex')}`;
+const newSerial = (prefix: string): string => `${prefix}${now().getTime()}${randomBytes(3).toString('hex')}`;
 
 /** The lookup page's body: the address after 16 characters and before 3. */
 const ipLookupBody = 'callback({"ip":"127.0.0.1"})';
@@ -71,7 +72,7 @@ export const paymentHandlers: Record<string, ApiHandler> = {
       // The app's demo payment sheet reads the amount from the prepay id.
       prepayid: `wxdemo${fen}-${randomBytes(6).toString('hex')}`,
       noncestr: randomBytes(8).toString('hex'),
-      timestamp: Math.floor(Date.now() / 1000),
+      timestamp: Math.floor(now().getTime() / 1000),
       sign: 'STANDIN',
     });
   },

@@ -6,6 +6,8 @@
  * shape ("entityId" names the user).
  */
 import { randomBytes } from 'node:crypto';
+import { addChinaYears, chinaStamp } from '../china_time';
+import { now as clockNow } from '../clock';
 import { users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { servePlainPdf } from '../plain_pdf';
@@ -40,12 +42,6 @@ function text(body: Body, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`${key} 必须是文本`);
   return value;
-}
-
-/** "2024-02-29 23:59:59" in China time. */
-function stamp(date: Date): string {
-  const local = new Date(date.getTime() + 8 * 3600 * 1000);
-  return local.toISOString().slice(0, 19).replace('T', ' ');
 }
 
 const newUuid = (): string => randomBytes(6).toString('hex');
@@ -138,9 +134,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     const user = ownUser(context, integer(body, 'userId', true));
     if (integer(body, 'status', true) !== 1) throw badRequest('status 必须是 1');
     const url = text(body, 'url');
-    const now = new Date();
-    const expiry = new Date(now);
-    expiry.setFullYear(expiry.getFullYear() + TERM_YEARS);
+    const now = clockNow();
     const saved: JsonObject = {
       ...(user.referee ?? {}),
       id: typeof user.referee?.id === 'number' ? user.referee.id : nextRefereeId(),
@@ -150,8 +144,8 @@ export const refereeHandlers: Record<string, ApiHandler> = {
       entityName: user.name,
       bank: (text(body, 'bank') ?? null) as JsonValue,
       bankAccount: (text(body, 'bankAccount') ?? null) as JsonValue,
-      permitDate: stamp(now),
-      expireDate: stamp(expiry),
+      permitDate: chinaStamp(now),
+      expireDate: chinaStamp(addChinaYears(now, TERM_YEARS)),
       status: 1,
       createBy: text(body, 'createBy') ?? user.account,
     };

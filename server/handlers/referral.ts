@@ -9,7 +9,8 @@ import { defineTable, users } from '../db';
 import { badRequest, fail, ok, type Reply } from '../envelope';
 import { referredCompanies, referredReferees, scannedUsers } from '../fixtures/referral';
 import type { DemoUser, JsonObject, JsonValue } from '../fixtures/users';
-import { settlementStamp } from '../fixtures/wallet';
+import { settlementStamp } from '../china_time';
+import { now } from '../clock';
 import { type Body, integer, text } from '../body_fields';
 import type { ApiContext, ApiHandler } from '../router';
 
@@ -80,7 +81,7 @@ function saveCompany(context: ApiContext): Reply {
     return ok({ info: company });
   }
   const nextId = companies().reduce((max, company) => Math.max(max, typeof company.id === 'number' ? company.id : 0), 800) + 1;
-  const company: JsonObject = { id: nextId, ...fields, referId, createBy: text(body, 'createBy'), createAt: settlementStamp(new Date()), level: 1, verified: 0 };
+  const company: JsonObject = { id: nextId, ...fields, referId, createBy: text(body, 'createBy'), createAt: settlementStamp(now()), level: 1, verified: 0 };
   companies().push(company);
   return ok({ info: company });
 }

@@ -11,13 +11,15 @@ import { badRequest, fail, ok } from '../envelope';
 import { servePlainPdf } from '../plain_pdf';
 import type { JsonObject } from '../fixtures/users';
 import { referralSettlements } from '../fixtures/referral';
-import { chinaStamp, seedSettlements, settlementBills, settlementSeeds, settlementStamp } from '../fixtures/wallet';
+import { seedSettlements, settlementBills, settlementSeeds } from '../fixtures/wallet';
+import { chinaStamp, settlementStamp } from '../china_time';
+import { now as clockNow } from '../clock';
 import { pageOf, readPageRequest } from '../paging';
 import { integer, text } from '../body_fields';
 import type { ApiContext, ApiHandler } from '../router';
 import { addBills } from './wallet';
 
-export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(new Date()), ...referralSettlements(new Date())]);
+export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(clockNow()), ...referralSettlements(clockNow())]);
 
 /** The referee record of the signed-in user; settlements of others stay hidden. */
 function ownRefereeId(context: ApiContext): number | undefined {
@@ -73,7 +75,7 @@ const save: ApiHandler = (context) => {
   if (integer(body, 'status') !== 4) throw badRequest('status 必须是 4');
   if (text(body, 'url') === '') throw badRequest('签字图片不能为空');
   if (settlement.status !== 2 && settlement.status !== 3) return fail('该结算单无需确认~');
-  const now = new Date();
+  const now = clockNow();
   settlement.status = 4;
   settlement.confirmDate = settlementStamp(now);
   settlement.refereeFileUrl = `${String(settlement.fileUrl)}_signed`;
@@ -98,7 +100,7 @@ function serveStatement(id: number): void {
 }
 
 settlementSeeds.forEach((seed) => serveStatement(seed.id));
-referralSettlements(new Date()).forEach((settlement) => serveStatement(Number(settlement.id)));
+referralSettlements(clockNow()).forEach((settlement) => serveStatement(Number(settlement.id)));
 
 export const settlementHandlers: Record<string, ApiHandler> = {
   'sfsreferee/query': query,

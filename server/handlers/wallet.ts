@@ -5,12 +5,14 @@
  * once and add a bill for it. The recharge agreements are served as PDFs
  * under /assets/, and the wallet's account-opening QR code as a sample.
  */
+import { chinaStamp } from '../china_time';
+import { now } from '../clock';
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
 import { servePlainPdf } from '../plain_pdf';
 import { qrCodeSvg } from '../qr_svg';
-import { bankQrSampleText, chinaStamp, feeDeduction, prepaidBalance, rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
+import { bankQrSampleText, feeDeduction, prepaidBalance, rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
 import type { JobRecord } from '../fixtures/jobs';
 import type { DemoUser, JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
@@ -19,8 +21,8 @@ import { cardRefusal } from './bank_cards';
 import { merchantsBank } from './bank_lookup';
 
 /** Bills and prepaid-fee records by account, newest first. */
-export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => seedBills(new Date()));
-export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => seedServeFees(new Date()));
+export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => seedBills(now()));
+export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => seedServeFees(now()));
 
 type Body = Record<string, unknown>;
 
@@ -74,9 +76,6 @@ const getServeFeeDetailOfIB: ApiHandler = (context) => {
   return ok(pageOf(rows, readPageRequest(body)));
 };
 
-/** China time now, as the bills write it. */
-const chinaNow = (): string => chinaStamp(new Date());
-
 const cents = (yuan: number): number => Math.round(yuan * 100);
 
 const saveWithdrawal: ApiHandler = (context) => {
@@ -97,7 +96,7 @@ const saveWithdrawal: ApiHandler = (context) => {
   user.info.money = (balance - amount) / 100;
   const list = bills()[account] ?? [];
   bills()[account] = list;
-  list.unshift({ type: 21, title: '提现', typeDesc: `提现至招商银行(${String(card.bankAccount)})`, handleTime: chinaNow(), amount: `-${(amount / 100).toFixed(2)}`, entityId: 0 });
+  list.unshift({ type: 21, title: '提现', typeDesc: `提现至招商银行(${String(card.bankAccount)})`, handleTime: chinaStamp(now()), amount: `-${(amount / 100).toFixed(2)}`, entityId: 0 });
   return ok();
 };
 
@@ -115,7 +114,7 @@ function serveRechargeAgreement(account: string, record: JsonObject): void {
   ]);
 }
 
-for (const [account, records] of Object.entries(seedServeFees(new Date()))) {
+for (const [account, records] of Object.entries(seedServeFees(now()))) {
   records.filter((record) => record.rechargeFileUrl !== undefined).forEach((record) => serveRechargeAgreement(account, record));
 }
 
@@ -130,7 +129,7 @@ export function addRecharge(account: string, serial: string, money: number): boo
   const records = serveFees()[account] ?? [];
   serveFees()[account] = records;
   if (records.some((record) => record.serial === serial)) return false;
-  const record: JsonObject = { desc: '充值', createAt: chinaNow(), money: money.toFixed(2), serial, rechargeFileUrl: rechargeFileName(account, serial) };
+  const record: JsonObject = { desc: '充值', createAt: chinaStamp(now()), money: money.toFixed(2), serial, rechargeFileUrl: rechargeFileName(account, serial) };
   records.unshift(record);
   serveRechargeAgreement(account, record);
   return true;
@@ -149,7 +148,7 @@ export function deductServeFee(account: string, job: JobRecord): boolean {
   const records = serveFees()[account] ?? [];
   if (cents(Number(prepaidBalance(records))) < cents(Number(job.serveFee))) return false;
   serveFees()[account] = records;
-  records.unshift(feeDeduction(job, chinaNow()));
+  records.unshift(feeDeduction(job, chinaStamp(now())));
   return true;
 }
 

@@ -16,7 +16,9 @@ describe('requests for an account that is not stored', () => {
       async () => {
         const store = createAppStore();
         const { platform } = renderApp(<p>start</p>, { stored: { token: 'kept' }, store });
-        void checkLoginStatus(platform, store.dispatch);
+        await checkLoginStatus(platform, store.dispatch);
+        // The home screen it opens loads on.
+        await screen.findByRole('tab', { name: '我的' });
       },
     ],
     [

@@ -18,6 +18,7 @@ import type { PaymentLedger } from '../platform/payment_ledger';
 import type { AppStore } from '../reducers/store';
 import { joinedRuns } from '../util/joined_runs';
 import { logger } from '../util/log';
+import { appNavigator } from '../util/navigator';
 import { SetResumeAction } from './actions';
 
 const log = logger('membership');
@@ -28,8 +29,9 @@ export interface MembershipBooks {
   readonly payments: PaymentLedger;
 }
 
-/** The recordings under way, by serial. */
+/** The recordings under way, by serial; a reset of the stack forgets them. */
 const recordOnce = joinedRuns<boolean>();
+appNavigator.onReset(() => recordOnce.forget());
 
 /** How many recordings have written the store's user record in this run of the app. */
 let recordingsDone = 0;

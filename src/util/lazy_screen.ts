@@ -13,8 +13,9 @@ const log = logger('lazy_screen');
 /** Shows a built screen: a push with some transition, or a stack replacement. */
 export type ScreenOpener<T> = (page: ReactNode) => Promise<T | undefined>;
 
-/** The screens (by route id) from which a screen's (or a flow's) module is on its way. */
+/** The screens (by route id) from which a screen's (or a flow's) module is on its way; a reset of the stack forgets them. */
 const loadingFrom = new Set<number | undefined>();
+appNavigator.onReset(() => loadingFrom.clear());
 
 /**
  * Loads a module with `load` (an `import()` of it) and hands it to `run`;
@@ -23,23 +24,25 @@ const loadingFrom = new Set<number | undefined>();
  * While one module that the topmost screen asked for is loading, a further
  * call from that screen does nothing and gives undefined, so that a quick
  * second tap cannot start a second run; a call from another screen goes on.
- * When the module cannot be loaded, nothing runs and the user is told.
+ * When the module cannot be loaded, nothing runs and the user is told. When
+ * the navigator was reset meanwhile, nothing runs either.
  */
 export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => R | Promise<R>): Promise<R | undefined> {
   const screen = appNavigator.topId;
   if (loadingFrom.has(screen)) return undefined;
   loadingFrom.add(screen);
+  const stackStands = appNavigator.untilReset();
   let module: M;
   try {
     module = await load();
   } catch (error) {
     log.error('module load error: ', error);
-    void OmviUtil.getInstance().showMsg('网络错误，请重试~');
+    if (stackStands()) void OmviUtil.getInstance().showMsg('网络错误，请重试~');
     return undefined;
   } finally {
-    loadingFrom.delete(screen);
+    if (stackStands()) loadingFrom.delete(screen);
   }
-  return run(module);
+  return stackStands() ? run(module) : undefined;
 }
 
 /**

@@ -78,6 +78,9 @@ export class AppNavigator {
   private readonly named = new Map<string, NamedRouteBuilder>();
   private nextId = 1;
   private animate = true;
+  /** How many times `reset` has closed everything. */
+  private resets = 0;
+  private readonly resetListeners = new Set<() => void>();
 
   /** Tests switch the transitions off so that routes come and go at once. */
   setAnimationsEnabled(enabled: boolean): void {
@@ -215,11 +218,32 @@ export class AppNavigator {
 
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
-  /** Closes everything at once (tests). */
+  /**
+   * Closes everything at once (tests, between one and the next). A flow
+   * started before it opens nothing after it (see `untilReset`), and the
+   * state that flows keep beside the stack is cleared (see `onReset`).
+   */
   reset(): void {
+    this.resets += 1;
     for (const route of this.routes) if (isOpenRoute(route)) route.complete(undefined);
     this.routes = [];
     this.emit();
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /**
+   * A check that holds until the next `reset`: a flow that opens a route
+   * after a wait that no route of its own covers (a screen's module on its
+   * way) asks it first.
+   */
+  untilReset(): () => boolean {
+    const resets = this.resets;
+    return () => this.resets === resets;
+  }
+
+  /** Runs `listener` after each `reset`: it clears what a module keeps for flows that outlive their screens. */
+  onReset(listener: () => void): void {
+    this.resetListeners.add(listener);
   }
 
   private top(): RouteEntry | undefined {

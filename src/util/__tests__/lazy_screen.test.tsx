@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../navigator';
 import { renderApp } from '@/testing/render';
@@ -78,5 +79,30 @@ describe('pushLazy', () => {
     expect(await screen.findByText('网络错误，请重试~')).toBeInTheDocument();
     expect(appNavigator.depth).toBe(2);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it.each<[string, (text: string) => ReactNode]>([
+    ['a screen that loads after it', (text) => <p>{text}</p>],
+    ['a module that fails after it', () => {
+      throw new Error('chunk missing');
+    }],
+  ])('leaves the stack as a reset left it: %s opens nothing and says nothing, and keeps the guard of the load after the reset', async (_case, outcome) => {
+    renderApp(<p>list</p>);
+    const stale = deferredScreen('stale');
+    let staleResult: Promise<unknown> | undefined;
+    act(() => {
+      staleResult = pushLazy(() => stale.load().then(() => outcome('stale')));
+    });
+    act(() => appNavigator.reset());
+    const next = deferredScreen('next');
+    act(() => void pushLazy(next.load));
+    await act(async () => stale.finish());
+    await expect(staleResult).resolves.toBeUndefined();
+    expect(screen.queryByText('stale')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    await expect(pushLazy(async () => <p>second tap</p>)).resolves.toBeUndefined();
+    await act(async () => next.finish());
+    expect(await screen.findByText('next')).toBeInTheDocument();
+    expect(screen.queryByText('second tap')).not.toBeInTheDocument();
   });
 });

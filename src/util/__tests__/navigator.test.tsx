@@ -63,6 +63,23 @@ describe('navigator', () => {
   });
 });
 
+describe('reset', () => {
+  it('closes every route with no result, then runs its listeners; checks taken before it fail, later ones hold', async () => {
+    const navigator = new AppNavigator();
+    navigator.setAnimationsEnabled(false);
+    const page = navigator.push(<p>page</p>);
+    const before = navigator.untilReset();
+    const heard: number[] = [];
+    navigator.onReset(() => heard.push(navigator.depth));
+    expect(before()).toBe(true);
+    navigator.reset();
+    await expect(page).resolves.toBeUndefined();
+    expect(heard).toEqual([0]);
+    expect(before()).toBe(false);
+    expect(navigator.untilReset()()).toBe(true);
+  });
+});
+
 describe('pop', () => {
   it('never closes the last route, whoever asks', async () => {
     renderApp(<p>home</p>);

@@ -27,6 +27,7 @@ import type { HandedPayment, PaymentTarget } from '@/platform/payment_ledger';
 import { registerWeChatApp, type WeChatResponse } from '@/platform/wechat';
 import { RequestError } from '@/util/dio';
 import { logger } from '@/util/log';
+import { appNavigator } from '@/util/navigator';
 import { OmviUtil } from '@/util/util';
 import type { PayMethod } from '@/app/model/membership';
 import { mayPayAgain } from './earlier_payments';
@@ -69,8 +70,11 @@ interface SetUp {
 /** A WeChat pay request that waits for its response: one object per request. */
 type WaitingPay = HandedPayment;
 
-/** The WeChat pay requests that wait for their responses, on whichever screen, newest last. */
+/** The WeChat pay requests that wait for their responses, on whichever screen, newest last; a reset of the stack forgets them. */
 let waits: readonly WaitingPay[] = [];
+appNavigator.onReset(() => {
+  waits = [];
+});
 
 export class PaymentFlow {
   private busy = false;

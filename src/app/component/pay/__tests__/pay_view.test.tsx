@@ -184,6 +184,16 @@ describe('PayView by WeChat Pay', () => {
     expect(platform.weChat.subscribers).toBe(1);
   });
 
+  it('after a reset of the stack, a payment handed to WeChat before it no longer takes a response that names no serial', async () => {
+    const { platform } = openPayView('12');
+    await userEvent.click(weChatOption());
+    await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
+    act(() => appNavigator.reset());
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
+    await waitFor(() => expect(platform.weChat.subscribers).toBe(0));
+    expect((await paymentsOf(platform, '12')).map((record) => record.state)).not.toContain('paid');
+  });
+
   it.each([
     ['a reply without "sign"', () => HttpResponse.json({ code: 1, appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: 1 })],
     ['a text "timestamp"', () => HttpResponse.json({ code: 1, appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: '1', sign: 's' })],

@@ -7,6 +7,8 @@ import { RefereeBaseView } from '@/app/view/referee/referee_base';
 import { validityDay } from '@/app/view/referee/use_referee_base';
 import { openAsReferee, type refereeRecords } from '@/testing/referral';
 import { QRCodeView } from '@/app/view/referee/qrcode_show';
+import { users } from '../../../../../server/db';
+import { referralAccount } from '../../../../../server/fixtures/referral';
 
 afterEach(() => vi.useRealTimers());
 
@@ -16,7 +18,10 @@ describe('RefereeBaseView', () => {
     vi.setSystemTime(1767225600123);
     const { platform } = openAsReferee(({ info, referee }) => <RefereeBaseView info={info} referee={referee} />);
     expect(await screen.findByRole('heading', { name: '推荐人信息' })).toBeInTheDocument();
-    for (const line of ['姓名：赵磊', '有效期开始日期：2025-01-06', '有效期截至日期：2028-01-05', '我的推荐人：张伟', '灵活用工请使用Omvi众包']) {
+    // The demo referee's term moves with the day the data was seeded on.
+    const term = users().find((user) => user.account === referralAccount)?.referee ?? {};
+    const days = [term.permitDate, term.expireDate].map((stamp) => String(stamp).slice(0, 10));
+    for (const line of ['姓名：赵磊', `有效期开始日期：${days[0]}`, `有效期截至日期：${days[1]}`, '我的推荐人：张伟', '灵活用工请使用Omvi众包']) {
       expect(screen.getByText(line)).toBeInTheDocument();
     }
     expect(screen.getByRole('button', { name: '推荐人协议-3010' })).toBeInTheDocument();
