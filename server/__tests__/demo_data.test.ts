@@ -155,6 +155,15 @@ describe('the demo data', () => {
     for (const job of prepaid) expect(deductions.find((record) => record.jobId === job.id)?.money, `order ${job.id}`).toBe(`-${job.serveFee}`);
   });
 
+  it.each(Object.keys(serveFees()).map((account) => [account]))('never takes more from the prepaid balance of %s than it holds at the time', (account) => {
+    const oldestFirst = [...serveFees()[account]].sort((a, b) => String(a.createAt).localeCompare(String(b.createAt)));
+    let balance = 0;
+    for (const record of oldestFirst) {
+      balance += cents(record.money);
+      expect(balance, `after ${String(record.desc)} at ${String(record.createAt)}`).toBeGreaterThanOrEqual(0);
+    }
+  });
+
   it.each(users().map((user) => [user.account]))('gives %s a prepaid balance that is the sum of its records, and the rate of its membership', async (account) => {
     const user = userOf(account);
     const records = serveFees()[account];
