@@ -60,6 +60,8 @@ export interface PaymentLedger {
   listFor(account: string, target: PaymentTarget): Promise<readonly PaymentRecord[]>;
   /** Notes, for this run of the app only, what happened to the record. */
   note(serial: string, note: RunNote): void;
+  /** Takes a note back. */
+  unnote(serial: string, note: RunNote): void;
   noted(serial: string, note: RunNote): boolean;
 }
 
@@ -192,6 +194,7 @@ export function paymentLedgerOver(store: KeyValueStore, clock: Partial<LedgerClo
     list: (account) => recordsOf(account),
     listFor: recordsOf,
     note: (serial, note) => void notes.add(noteKey(serial, note)),
+    unnote: (serial, note) => void notes.delete(noteKey(serial, note)),
     noted: (serial, note) => notes.has(noteKey(serial, note)),
   };
 }

@@ -64,7 +64,10 @@ export interface PaymentScreenLink {
 interface SetUp {
   /** The signed-in account ("" when none is stored). */
   readonly account: string;
-  readonly serial: string;
+  /** When the screen was set up: its first WeChat order's serial is made of it. */
+  readonly millis: number;
+  /** A serial of this screen's made at `millis`: each later WeChat order gets its own. */
+  readonly serialAt: (millis: number) => string;
 }
 
 /** A WeChat pay request that waits for its response: one object per request. */
@@ -81,6 +84,8 @@ export class PaymentFlow {
   /** A tap is past its first checks but has not set busy yet. */
   private starting = false;
   private paid = false;
+  /** The time in the serial of the last WeChat payment this screen handed over. */
+  private weChatSerialMillis: number | undefined;
   /** The WeChat payment handed over, until its response. */
   private pending: WaitingPay | undefined;
   /** The screen has gone: stop listening once no payment waits. */
@@ -96,7 +101,10 @@ export class PaymentFlow {
     private readonly screen: PaymentScreenLink,
   ) {
     this.stopListening = platform.weChat.subscribe((response) => this.onResponse(response));
-    this.setUp = platform.session.getUserName().then((stored) => ({ account: stored ?? '', serial: paymentSerial(stored, plan.amount, Date.now(), orderTag(plan.target)) }));
+    this.setUp = platform.session.getUserName().then((stored) => {
+      const serialAt = (millis: number) => paymentSerial(stored, plan.amount, millis, orderTag(plan.target));
+      return { account: stored ?? '', millis: Date.now(), serialAt };
+    });
     this.setUp.catch((error: unknown) => log.error('payment set-up error: ', error));
     this.registered = this.setUp.then(
       () =>
@@ -163,7 +171,7 @@ export class PaymentFlow {
     try {
       const ready = await this.setUp;
       const isOpen = () => this.screen.isOpen();
-      if (!isOpen() || !(await mayPayAgain(this.platform.payments, ready.account, this.plan.target, isOpen))) return undefined;
+      if (!isOpen() || (await mayPayAgain(this.platform.payments, ready.account, this.plan.target, isOpen)) === undefined) return undefined;
       if (!(await check()) || !isOpen()) return undefined;
       this.setBusy(true);
       return ready;
@@ -255,8 +263,15 @@ export class PaymentFlow {
       return false;
     }, weChatFailed);
     if (ready === undefined) return;
-    const { serial, account } = ready;
+    const { account } = ready;
     try {
+      // The screen's serial serves again after a payment that definitely failed; while the ledger
+      // still holds a payment under it (its outcome unknown), the new order gets a serial of its own,
+      // so that each is kept and settled apart.
+      const current = this.weChatSerialMillis ?? ready.millis;
+      const held = (await this.platform.payments.listFor(account, this.plan.target)).some((record) => record.serial === ready.serialAt(current));
+      const millis = held ? Math.max(Date.now(), current + 1) : current;
+      const serial = ready.serialAt(millis);
       const ip = await ipLookup.lookup();
       if (!this.stillOpen()) return;
       const order = weChatOrder(await new Api().getWxPayInfo(amountInFen(this.plan.amount), ip, serial), serial);
@@ -269,6 +284,7 @@ export class PaymentFlow {
       // One object per pay request: a late answer of an earlier request ends nothing.
       const waiting: WaitingPay | undefined = await this.handOver(serial, 'wxpay', account);
       if (waiting === undefined) return;
+      this.weChatSerialMillis = millis;
       this.awaitResponse(waiting);
       let handed: boolean;
       try {

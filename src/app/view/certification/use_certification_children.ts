@@ -98,8 +98,16 @@ export function useCertificationChildren(openPayment: OpenPayment = openPayView)
 
   /** Opens the payment screen; what it paid is in the payment ledger, and is reported from there. */
   const pay = async (park: Industry, account: string, target: PaymentTarget): Promise<void> => {
-    if (!(await mayPayAgain(payments, account, target, isOpen))) return;
-    const payment = takenPayment(await openPayment(park));
+    const paidAgainOver = await mayPayAgain(payments, account, target, isOpen);
+    if (paidAgainOver === undefined) return;
+    let opened: unknown;
+    try {
+      opened = await openPayment(park);
+    } finally {
+      // "继续支付" held for the payment screen it opened; a later tap on the park asks again.
+      for (const serial of paidAgainOver) payments.unnote(serial, 'paidAgainOver');
+    }
+    const payment = takenPayment(opened);
     log.info(`支付页面返回：${payment === undefined ? '未支付' : payment.payMethod}`);
     await reportPaid(park, account, target);
   };

@@ -384,7 +384,7 @@ describe('PayView left while the SDK pays', () => {
 
 describe('PayView after an outcome that may still be a payment', () => {
   type Case = [string, () => HTMLElement, (platform: FakePlatform) => void, string, (earlier: string, paid: string) => [string, string][]];
-  /** Alipay orders get a new serial each; WeChat orders of one screen share the screen's serial, so the order paid is the earlier one. */
+  /** Every order has a serial of its own: the earlier payment's record stays beside the one paid. */
   const twoRecords = (earlier: string, paid: string): [string, string][] => [
     [earlier, 'unknown'],
     [paid, 'paid'],
@@ -393,7 +393,7 @@ describe('PayView after an outcome that may still be a payment', () => {
     ['Alipay "8000"', alipayOption, (platform) => void (platform.alipay.payOutcome = { resultStatus: '8000' }), '订单正在处理中，请稍后', twoRecords],
     ['Alipay "6004"', alipayOption, (platform) => void (platform.alipay.payOutcome = { resultStatus: '6004' }), '订单正在处理中，请稍后', twoRecords],
     ['an Alipay SDK error', alipayOption, (platform) => void (platform.alipay.payOutcome = new Error('AlipaySDK: connection reset')), '订单支付失败', twoRecords],
-    ['a WeChat SDK error', weChatOption, (platform) => void (platform.weChat.payOutcome = new Error('WXApi sendReq failed')), '微信支付失败', (earlier) => [[earlier, 'paid']]],
+    ['a WeChat SDK error', weChatOption, (platform) => void (platform.weChat.payOutcome = new Error('WXApi sendReq failed')), '微信支付失败', twoRecords],
   ])('%s: the next tap asks first; "取消" starts nothing, "继续支付" orders and pays again', async (_case, option, outcome, text, records) => {
     const { platform, closed } = openPayView('12');
     outcome(platform);
@@ -418,6 +418,21 @@ describe('PayView after an outcome that may still be a payment', () => {
     act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
     const { serial } = (await closed) as { serial: string };
     expect((await paymentsOf(platform, '12')).map((record) => [record.serial, record.state])).toEqual(records(earlier.serial, serial));
+  });
+
+  it('a WeChat payment again over an unknown one, cancelled in WeChat, leaves the earlier record unknown', async () => {
+    const { platform } = openPayView('12');
+    platform.weChat.payOutcome = new Error('WXApi sendReq failed');
+    await userEvent.click(weChatOption());
+    await closeNotice();
+    const [earlier] = await paymentsOf(platform, '12');
+    platform.weChat.payOutcome = true;
+    await userEvent.click(weChatOption());
+    await userEvent.click(await screen.findByRole('button', { name: '继续支付' }));
+    await waitFor(() => expect(sdkPays(platform)).toHaveLength(2));
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: -2 }));
+    expect(await notice()).toHaveTextContent('微信支付失败');
+    expect(await paymentsOf(platform, '12')).toEqual([expect.objectContaining({ serial: earlier.serial, state: 'unknown' })]);
   });
 
   it('a payment of another screen still under way says "支付处理中，请稍候~" and starts nothing', async () => {

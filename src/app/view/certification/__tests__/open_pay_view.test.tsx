@@ -114,6 +114,21 @@ describe('the park grid and the payment ledger', () => {
     expect(await feesOf(platform)).toEqual([]);
   });
 
+  it('"继续支付" holds for the payment screen it opened: left unpaid, the next tap on the park asks again', async () => {
+    const { platform } = await openJiangsu();
+    await leftByAnEarlierRun(platform, [feePayment('AP1'), 'pending']);
+    await userEvent.click(button('江苏徐州物流园'));
+    await userEvent.click(await screen.findByRole('button', { name: '继续支付' }));
+    expect(await screen.findByRole('heading', { name: '开户缴费' })).toBeInTheDocument();
+    await userEvent.click(button('返回'));
+    await waitFor(() => expect(payHeading()).not.toBeInTheDocument());
+
+    await userEvent.click(button('江苏徐州物流园'));
+    expect(await notice()).toHaveTextContent('是否继续支付？');
+    await userEvent.click(button('取消'));
+    expect(await feesOf(platform)).toMatchObject([{ serial: 'AP1', state: 'unknown' }]);
+  });
+
   it('a park the server shows paid drops its payments under way or of unknown outcome, and leads to its process', async () => {
     const suqian = { kind: 'openingFee', parkId: '11' } as const;
     const { platform } = await openJiangsu(licenceHolder);
