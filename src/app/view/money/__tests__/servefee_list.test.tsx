@@ -9,7 +9,8 @@ import { demoAccount } from '@/testing/demo_account';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 10));
+  // 10:00 in China, the stand-in's time, whatever the zone the tests run in.
+  vi.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
   resetDb();
 });
 afterEach(() => vi.useRealTimers());
