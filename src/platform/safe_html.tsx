@@ -23,18 +23,22 @@ export function sanitizeHtml(html: string): string {
 
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 
-/** The link a tap lands on: an HTML `a` or `area`, or an SVG `a`. */
-function tappedLink(target: EventTarget): Element | null {
-  return target instanceof Element ? target.closest('a, area') : null;
+/** The links on a tap's path (HTML `a` and `area`, SVG `a`), nearest first, inside `box`. */
+function linksOnPath(target: EventTarget, box: Element): Element[] {
+  const links: Element[] = [];
+  for (let node = target instanceof Element ? target : null; node !== null && node !== box; node = node.parentElement) {
+    if (node.matches('a, area')) links.push(node);
+  }
+  return links;
 }
 
-/**
- * The absolute address a link names (an SVG link may name it in
- * `xlink:href`); undefined when it names none or no valid URL.
- */
-function linkUrl(link: Element): string | undefined {
-  const address = link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href');
-  if (address === null) return undefined;
+/** The address a link names as written (an SVG link may name it in `xlink:href`), or null. */
+function linkAddress(link: Element): string | null {
+  return link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href');
+}
+
+/** The absolute URL of an address; undefined when it is no valid URL. */
+function absoluteUrl(address: string): string | undefined {
   try {
     return new URL(address, document.baseURI).href;
   } catch {
@@ -52,11 +56,13 @@ export function SafeHtml({ html, className, style }: SafeHtmlProps) {
   const { urlLauncher } = usePlatform();
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = tappedLink(event.target);
-    const url = link === null ? undefined : linkUrl(link);
-    if (url === undefined) return;
+    const links = linksOnPath(event.target, event.currentTarget);
+    if (links.length === 0) return;
+    // A link never navigates the app's own page, whether it names an address or not.
     event.preventDefault();
-    void urlLauncher.launch(url);
+    const address = links.map(linkAddress).find((named) => named !== null);
+    const url = address === undefined ? undefined : absoluteUrl(address);
+    if (url !== undefined) void urlLauncher.launch(url);
   };
   return <div className={['safe-html', className].filter(Boolean).join(' ')} style={style} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

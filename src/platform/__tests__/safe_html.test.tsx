@@ -46,7 +46,7 @@ describe('SafeHtml', () => {
     const { box, platform } = mount(`<a href="${href}">点我</a>`);
     const link = screen.getByText('点我');
     expect(link).not.toHaveAttribute('href');
-    fireEvent.click(link);
+    expect(fireEvent.click(link)).toBe(false);
     expect(platform.urlLauncher.launched).toEqual([]);
     expect(window.tampered).toBeUndefined();
     expect(box).toHaveTextContent('点我');
@@ -66,6 +66,7 @@ describe('SafeHtml', () => {
     ['an image-map area', '<img src="data:image/png;base64,iVBORw0KGgo=" usemap="#m" alt="图"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://www.gsxt.gov.cn/map.html" alt="地图"></map>', 'area', 'https://www.gsxt.gov.cn/map.html'],
     ['an SVG link by xlink:href', '<svg><a xlink:href="https://www.gsxt.gov.cn/svg.html"><text>矢量</text></a></svg>', 'text', 'https://www.gsxt.gov.cn/svg.html'],
     ['an SVG link by href', '<svg><a href="/assets/news/b.pdf"><text>矢量</text></a></svg>', 'text', `${window.location.origin}/assets/news/b.pdf`],
+    ['a web link around an SVG link without an address', '<a href="https://www.gsxt.gov.cn/outer.html"><svg><a><text>矢量</text></a></svg></a>', 'text', 'https://www.gsxt.gov.cn/outer.html'],
   ])('opens %s through the URL launcher too, by its absolute address', (_case, html, tapped, url) => {
     const { box, platform } = mount(html);
     expect(fireEvent.click(box.querySelector(tapped)!)).toBe(false);

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession, users } from '../../../../server/db';
 import { SetResumeAction } from '@/actions/actions';
@@ -9,10 +10,13 @@ import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { Api } from '@/app/api/api';
 import { Resume } from '@/app/model/resume';
+import { createFileCache } from '@/platform/file_cache';
+import { createMemoryFileStore } from '@/platform/file_cache.fake';
 import { paymentLedgerKey } from '@/platform/payment_ledger';
 import type { FakePlatform } from '@/platform/platform.fake';
 import { registerSplashRoute } from '../account/sign_out';
 import { SettingView } from '../setting_view';
+import { captureLog } from '@/testing/capture_log';
 import { demoAccount as account } from '@/testing/demo_account';
 
 /** A payment the server has yet to record: it stays with the account. */
@@ -42,6 +46,31 @@ function watchDeletion(reply: () => Response | undefined = () => undefined) {
   return bodies;
 }
 
+const keptDocument = 'https://omvi.test/assets/news/kept.pdf';
+const heldDocument = 'https://omvi.test/assets/news/held.pdf';
+
+/**
+ * The app's file cache clears through a real one over memory, which keeps
+ * one document and has the download of another under way until `release`.
+ */
+async function downloadUnderWay(platform: FakePlatform) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const store = createMemoryFileStore();
+  const cache = createFileCache({
+    store,
+    loadSql: () => initSqlJs(),
+    async download(url) {
+      if (url === heldDocument) await held;
+      return { bytes: new TextEncoder().encode(url), etag: undefined };
+    },
+  });
+  const clear = vi.spyOn(platform.fileCache, 'clear').mockImplementation(() => cache.clear());
+  await cache.get(keptDocument);
+  const pending = cache.get(heldDocument);
+  return { files: store.files, clear, pending, release };
+}
+
 registerSplashRoute(() => <div>splash</div>);
 
 afterEach(() => DioUtil.getInstance().removeHeader('x-token'));
@@ -51,16 +80,21 @@ async function confirm(row: string) {
   await userEvent.click(await screen.findByRole('button', { name: '确定' }));
 }
 
-async function expectSignedOut(app: ReturnType<typeof signedIn>) {
+/** Only the splash screen, stored keys "" or gone, no user, no header. */
+async function expectSessionEnded(app: ReturnType<typeof signedIn>) {
   expect(await screen.findByText('splash')).toBeInTheDocument();
   expect(appNavigator.depth).toBe(1);
   expect(Object.fromEntries(app.platform.keyValueStore.values)).toEqual({ token: '', userName: '', [keptFee.key]: keptFee.value });
-  expect(app.platform.fileCache.clears).toBeGreaterThan(0);
   expect(app.store.getState().resume).toBeUndefined();
   const seen = vi.fn();
   mockServer.use(http.post('https://omvi.test/api/weixin/checkBind', ({ request }) => (seen(request.headers.get('x-token')), HttpResponse.json({ code: 1 }))));
   await new Api().checkBind(account);
   expect(seen).toHaveBeenCalledWith(null);
+}
+
+async function expectSignedOut(app: ReturnType<typeof signedIn>) {
+  await expectSessionEnded(app);
+  expect(app.platform.fileCache.clears).toBeGreaterThan(0);
 }
 
 describe('SettingView', () => {
@@ -139,12 +173,9 @@ describe('SettingView', () => {
     await waitFor(() => expect(bodies).toHaveLength(2));
   });
 
-  it.each([
-    ['the key-value store', (platform: FakePlatform) => vi.spyOn(platform.keyValueStore, 'setString')],
-    ['the file cache', (platform: FakePlatform) => vi.spyOn(platform.fileCache, 'clear')],
-  ])('a sign-out %s refuses keeps the user signed in and the confirmation usable', async (_store, spyOn) => {
+  it('a sign-out the key-value store refuses keeps the user signed in and the confirmation usable', async () => {
     const app = signedIn();
-    const write = spyOn(app.platform).mockRejectedValue(new Error('disk full'));
+    const write = vi.spyOn(app.platform.keyValueStore, 'setString').mockRejectedValue(new Error('disk full'));
     await confirm('退出登录');
     await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('splash')).not.toBeInTheDocument();
@@ -155,6 +186,30 @@ describe('SettingView', () => {
     write.mockRestore();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await expectSignedOut(app);
+  });
+
+  it.each(['退出登录', '账号删除'])('%s ends the session during a document download, and the documents go once it has ended', async (row) => {
+    watchDeletion();
+    const app = signedIn();
+    const download = await downloadUnderWay(app.platform);
+    await confirm(row);
+    await expectSessionEnded(app);
+    expect(download.clear).toHaveBeenCalledTimes(1);
+    expect(download.files.size).toBeGreaterThan(0);
+
+    download.release();
+    expect(new TextDecoder().decode(await download.pending)).toBe(heldDocument);
+    await waitFor(() => expect([...download.files.keys()]).toEqual([]));
+  });
+
+  it.each(['退出登录', '账号删除'])('%s ends the session when the file cache refuses to clear, and logs the refusal', async (row) => {
+    watchDeletion();
+    const app = signedIn();
+    const lines = captureLog();
+    vi.spyOn(app.platform.fileCache, 'clear').mockRejectedValue(new Error('QuotaExceededError'));
+    await confirm(row);
+    await expectSessionEnded(app);
+    await waitFor(() => expect(lines).toContainEqual(['error', '[sign_out] file cache clear error: QuotaExceededError']));
   });
 
   it('a deletion the server accepted ends the session of this run even when the store refuses', async () => {

@@ -1,22 +1,31 @@
 /**
- * Ending the signed-in state on the phone: the downloaded documents go, the
- * stored token and account become "", every other stored key of the session
- * goes (payments the server has yet to record stay with the account), the
- * token leaves the shared client's headers and the store holds no user any
- * more. Sign-out and account deletion then start the app again from a new
- * splash screen, which registers its builder here.
+ * Ending the signed-in state on the phone: the stored token and account
+ * become "", every other stored key of the session goes (payments the server
+ * has yet to record stay with the account), the token leaves the shared
+ * client's headers and the store holds no user any more; the downloaded
+ * documents go after that, without holding the sign-out up. Sign-out and
+ * account deletion then start the app again from a new splash screen, which
+ * registers its builder here.
  */
 import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
 import { SetResumeAction } from '@/actions/actions';
 import type { Platform } from '@/platform/platform';
 import { DioUtil } from '@/util/dio';
+import { logger } from '@/util/log';
 import { removeAllRoutes } from '@/util/routes';
 
-/** Clears the downloaded documents, then the stored session; rejects when either store refuses. */
+const log = logger('sign_out');
+
+/**
+ * Ends the stored session, then starts clearing the downloaded documents.
+ * The clear waits for any download under way, which may take long, so
+ * nothing waits for it, and a cache that refuses is only logged: the session
+ * has ended either way. Rejects when the session store refuses.
+ */
 export async function forgetStoredSession(platform: Platform): Promise<void> {
-  await platform.fileCache.clear();
   await platform.session.end();
+  platform.fileCache.clear().catch((error: unknown) => log.error('file cache clear error: ', error));
 }
 
 /** Clears the session of this run: the token header and the user record. */
