@@ -152,7 +152,12 @@ describe('the demo data', () => {
     const deductions = serveFees()[account].filter((record) => record.desc === '扣除服务费' && record.jobId !== null);
     const prepaid = jobs().filter((job) => job.account === account && job.takeServeFeeFromVIP === 1);
     expect(deductions.map((record) => record.jobId).sort()).toEqual(prepaid.map((job) => job.id).sort());
-    for (const job of prepaid) expect(deductions.find((record) => record.jobId === job.id)?.money, `order ${job.id}`).toBe(`-${job.serveFee}`);
+    for (const job of prepaid) {
+      const deduction = deductions.find((record) => record.jobId === job.id);
+      expect(deduction?.money, `order ${job.id}`).toBe(`-${job.serveFee}`);
+      // Taken off when the order is taken, before its contract is signed on the day its work starts.
+      expect(String(deduction?.createAt) < `${job.startDate} 09:00:00`, `order ${job.id} taken at ${String(deduction?.createAt)}`).toBe(true);
+    }
   });
 
   it.each(Object.keys(serveFees()).map((account) => [account]))('never takes more from the prepaid balance of %s than it holds at the time', (account) => {

@@ -50,7 +50,7 @@ const rows: [string, DetailRow][] = [
 async function openList({ list, row, arrange }: DetailRow) {
   await arrange?.();
   openOverTab(list);
-  return screen.findByText(row);
+  return (await screen.findAllByText(row))[0];
 }
 
 describe('rows that load their screen first', () => {

@@ -41,7 +41,8 @@ describe('ServeFeeListView', () => {
   it('lists the present month in the server\'s order, with the days and signed amounts', async () => {
     const sent = recordRequests();
     openFees(12.5, '1.6');
-    await waitFor(() => expect(rowTexts()).toEqual(['扣除服务费|2026年12月18日 |-96.00|', '充值|2026年12月02日 |+19800.00|']));
+    // Each order's fee comes off the day its work starts.
+    await waitFor(() => expect(rowTexts()).toEqual(['扣除服务费|2026年12月17日 |-96.00|', '扣除服务费|2026年12月07日 |-86.40|', '充值|2026年12月02日 |+19800.00|']));
     expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getServeFeeDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
   });
 
@@ -49,7 +50,7 @@ describe('ServeFeeListView', () => {
     openFees(12.5, '1.6');
     await screen.findByText('-96.00');
     const sent = recordRequests();
-    await userEvent.click(screen.getByText('扣除服务费'));
+    await userEvent.click(screen.getAllByText('扣除服务费')[0]);
     await waitFor(() => expect(appNavigator.depth).toBe(3));
     expect(sent[0].path).toBe('jobs/query');
     expect(sent[0].body).toMatch(/^\{"jobId":\d+\}$/);
