@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openHome } from './support';
 
 const policySelector = 'meta[http-equiv="Content-Security-Policy"]';
 
@@ -20,8 +21,7 @@ test('server HTML loads no picture from another host, neither as an image nor as
   await page.route('**/api/news/query', (route) =>
     route.fulfill({ json: { code: 1, msg: '操作成功', total: 1, data: [{ id: 1, title: '像素测试', createAt: '2026-12-19T02:30:00.000Z', content }] } }),
   );
-  await page.goto('/');
-  await expect(page.locator('.home')).toBeVisible({ timeout: 10_000 });
+  await openHome(page);
   await page.getByText('资讯', { exact: true }).last().click();
   await page.getByText('像素测试').click();
   const own = page.getByRole('img', { name: '本站' });

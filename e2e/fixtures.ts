@@ -14,6 +14,7 @@
  */
 import { expect, test as base } from '@playwright/test';
 import { startStandinServer, type StandinServer } from './standin_server';
+import { startInstant } from '../server/clock';
 
 /** The policy violations the browser reported in the console, and the ones a test allows. */
 export interface CspViolations {
@@ -26,10 +27,9 @@ const e2eDist = 'dist-e2e';
 
 /** The instant the run's clocks start at: STANDIN_NOW, which playwright.config.ts sets for the whole run. */
 export function runInstant(): Date {
-  const setting = process.env.STANDIN_NOW;
-  const instant = new Date(setting ?? '');
-  if (Number.isNaN(instant.getTime())) throw new Error(`STANDIN_NOW must name the run's instant, not "${String(setting)}"`);
-  return instant;
+  const instant = startInstant(process.env.STANDIN_NOW);
+  if (instant === undefined) throw new Error("STANDIN_NOW must name the run's instant");
+  return new Date(instant);
 }
 
 export const test = base.extend<{ freshDemoData: void; cspViolations: CspViolations }, { standin: StandinServer }>({

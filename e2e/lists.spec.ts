@@ -1,6 +1,6 @@
 import { type CDPSession, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectListLength, listLength, screenshot } from './support';
+import { expectListLength, fingerStroke, listLength, openHome, screenshot, strokeLine } from './support';
 
 /** The bodies of the app's jobs/query or news/query requests, in the order sent. */
 function recordQueries(page: Page, path: 'jobs/query' | 'news/query'): Record<string, unknown>[] {
@@ -11,26 +11,10 @@ function recordQueries(page: Page, path: 'jobs/query' | 'news/query'): Record<st
   return bodies;
 }
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  // The home screen's own route, not its copy drawn out of sight under the splash screen.
-  await expect(page.locator('.nav-route > .home')).toBeVisible({ timeout: 10_000 });
-}
-
-/** A finger drag on the screen, from one point to another. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Swipes the list up until it holds `count` cards. */
 async function swipeUntil(page: Page, cdp: CDPSession, count: number) {
   for (let swipe = 0; swipe < 20 && (await listLength(page)) < count; swipe++) {
-    await drag(cdp, { x: 187, y: 650 }, { x: 187, y: 150 });
+    await fingerStroke(cdp, strokeLine({ x: 187, y: 650 }, { x: 187, y: 150 }, 12));
     await page.waitForTimeout(250);
   }
 }
@@ -46,7 +30,7 @@ test('"大厅" shows the first ten cards; pull-to-refresh and load-more reach pa
   await screenshot(page, 'lists-job-list');
 
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 520 });
+  await fingerStroke(cdp, strokeLine({ x: 187, y: 200 }, { x: 187, y: 520 }, 12));
   await expect.poll(() => queries.length).toBe(2);
   expect(queries[1]).toMatchObject({ page: 1 });
   await expectListLength(page, 10);
@@ -148,7 +132,7 @@ test('the job list keeps its refresh indicator until the reply comes; the news l
   const spinning = page.getByLabel('刷新中');
 
   holdReplies = true;
-  await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 520 });
+  await fingerStroke(cdp, strokeLine({ x: 187, y: 200 }, { x: 187, y: 520 }, 12));
   await expect(spinning).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(spinning).toBeVisible();
@@ -159,6 +143,6 @@ test('the job list keeps its refresh indicator until the reply comes; the news l
   await expectListLength(page, 10);
   await page.waitForTimeout(600);
   holdReplies = true;
-  await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 520 });
+  await fingerStroke(cdp, strokeLine({ x: 187, y: 200 }, { x: 187, y: 520 }, 12));
   await expect(spinning).toHaveCount(0, { timeout: 700 });
 });

@@ -1,7 +1,7 @@
-import { type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { solidPng } from './solid_png';
-import { holdRequest, screenshot, signInOnServer, storeSignedInUser } from './support';
+import { fingerStroke, holdRequest, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 const demo = { account: demoAccount, password: demoPassword };
@@ -40,14 +40,6 @@ async function dialogButton(page: Page, text: string, button = '确定'): Promis
   const dialog = page.getByRole('alertdialog').filter({ hasText: text });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
-}
-
-/** One finger stroke through `points` (page coordinates). */
-async function touchStroke(cdp: CDPSession, points: readonly [number, number][]): Promise<void> {
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first![0], y: first![1] }] });
-  for (const [x, y] of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** The pages the app asks of jobs/query, in the order asked. */
@@ -97,9 +89,9 @@ test('a signed-in user takes an order from its card with the face check, signs t
   expect(region).not.toBeNull();
   const { x, y, width, height } = region!;
   const cdp = await page.context().newCDPSession(page);
-  await touchStroke(cdp, [0.1, 0.2, 0.3, 0.4, 0.5].map((t) => [x + width * t, y + height * (0.7 - t)] as [number, number]));
+  await fingerStroke(cdp, [0.1, 0.2, 0.3, 0.4, 0.5].map((t) => ({ x: x + width * t, y: y + height * (0.7 - t) })));
   await page.waitForTimeout(600);
-  await touchStroke(cdp, [0.5, 0.6, 0.7, 0.8, 0.9].map((t) => [x + width * t, y + height * (0.3 + (t - 0.5))] as [number, number]));
+  await fingerStroke(cdp, [0.5, 0.6, 0.7, 0.8, 0.9].map((t) => ({ x: x + width * t, y: y + height * (0.3 + (t - 0.5)) })));
   await page.waitForTimeout(600);
   await screenshot(page, 'order-sign-pad');
 

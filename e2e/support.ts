@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { demoAccount } from '../server/fixtures/users';
 
@@ -136,6 +137,37 @@ export async function expectListLength(page: Page, count: number): Promise<void>
   await expect.poll(() => listLength(page), { timeout: 10_000 }).toBe(count);
 }
 
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The points of a straight stroke from `from` to `to` in `steps` equal moves. */
+export function strokeLine(from: Point, to: Point, steps: number): Point[] {
+  return Array.from({ length: steps + 1 }, (_, step) => ({ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps }));
+}
+
+/**
+ * One finger stroke: down on the first point, through the others, then up;
+ * `pauseMs` after each move and `restMs` before the finger lifts.
+ */
+export async function fingerStroke(cdp: CDPSession, points: readonly Point[], { pauseMs = 0, restMs = 0 } = {}): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    if (pauseMs > 0) await sleep(pauseMs);
+  }
+  if (restMs > 0) await sleep(restMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Opens the app and waits for the home screen's own route, not its copy drawn out of sight under the splash screen. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.nav-route > .home')).toBeVisible({ timeout: 10_000 });
+}
+
 /** Where a wheel's label stands against the wheel's selection line (its middle), in page coordinates. */
 async function labelAgainstLine(wheel: Locator, label: string): Promise<{ x: number; line: number; offset: number; rowHeight: number; reach: number }> {
   const [area, item] = await Promise.all([wheel.boundingBox(), wheel.getByText(label, { exact: true }).boundingBox()]);
@@ -158,19 +190,13 @@ export async function turnWheel(page: Page, wheel: Locator, label: string): Prom
       const { x, line, offset, rowHeight, reach } = await labelAgainstLine(wheel, label);
       if (Math.abs(offset) < rowHeight / 2) {
         // A tap right after a touch drag can be lost.
-        await page.waitForTimeout(600);
+        if (stroke > 0) await page.waitForTimeout(600);
         return;
       }
       const shift = Math.max(-2 * reach, Math.min(2 * reach, -offset));
       const from = line - shift / 2;
       const steps = Math.max(2, Math.ceil(Math.abs(shift) / 8));
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-      for (let step = 1; step <= steps; step += 1) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (shift * step) / steps }] });
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(150);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await fingerStroke(cdp, strokeLine({ x, y: from }, { x, y: from + shift }, steps), { pauseMs: 16, restMs: 150 });
       // The wheel springs to the nearest row.
       await page.waitForTimeout(400);
     }
@@ -187,9 +213,7 @@ export async function drawSignature(page: Page): Promise<void> {
   if (area === null) throw new Error('no signature pad');
   const cdp = await page.context().newCDPSession(page);
   const points = [0.1, 0.3, 0.5, 0.7, 0.9].map((t) => ({ x: area.x + area.width * t, y: area.y + area.height * (t % 0.4 < 0.2 ? 0.3 : 0.7) }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
-  for (const point of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerStroke(cdp, points);
   await page.waitForTimeout(600);
 }
 

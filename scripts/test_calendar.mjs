@@ -32,8 +32,8 @@ const instants = [
 
 function parseArgument(text) {
   const at = text.lastIndexOf('@');
-  const instant = new Date(text.slice(0, at));
-  if (at < 0 || Number.isNaN(instant.getTime())) throw new Error(`"${text}" is not instant@zone, e.g. 2027-02-28T20:00:00Z@UTC`);
+  const instant = new Date(at < 0 ? '' : text.slice(0, at));
+  if (Number.isNaN(instant.getTime())) throw new Error(`"${text}" is not instant@zone, e.g. 2027-02-28T20:00:00Z@UTC`);
   return { instant: instant.toISOString(), zone: text.slice(at + 1) };
 }
 

@@ -7,7 +7,8 @@
  * of the build: .env.standin does not hold it.)
  */
 
-function startInstant(setting: string | undefined): number | undefined {
+/** The instant a STANDIN_NOW setting names, in milliseconds since the epoch; undefined without one. */
+export function startInstant(setting: string | undefined): number | undefined {
   if (setting === undefined || setting === '') return undefined;
   const instant = Date.parse(setting);
   if (Number.isNaN(instant)) throw new Error(`STANDIN_NOW must be an ISO instant such as 2027-02-28T20:00:00Z, not "${setting}"`);

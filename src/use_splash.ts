@@ -104,11 +104,10 @@ export async function checkLoginStatus(platform: Platform, dispatch: Dispatch): 
  */
 async function askHallPageEarly(platform: Platform, stillWaiting: () => boolean): Promise<void> {
   const token = await platform.session.getToken();
-  const userName = await platform.session.getUserName();
   if (!stillWaiting()) return;
   const headers: Record<string, string> = token === null || token === '' ? {} : { 'x-token': token };
-  // The reply waits for the hall, which meets a failure there.
-  void requestJobPage(new Api(earlyHallPage.sender(headers)), 1, 1, noJobFilter, userName);
+  // The reply waits for the hall, which meets a failure there; "大厅" names no account.
+  void requestJobPage(new Api(earlyHallPage.sender(headers)), 1, 1, noJobFilter, null);
 }
 
 /**

@@ -7,6 +7,7 @@
  * empty, and files it no longer knows are removed.
  */
 import type { Database, SqlJsStatic } from 'sql.js';
+import { inTurns } from '../util/in_turns';
 import { logger } from '../util/log';
 import { HttpError, type HttpTransport } from './http_transport';
 
@@ -114,13 +115,7 @@ export function createFileCache({ store, download, loadSql, now = Date.now }: Fi
 } {
   let opened: Promise<Database> | undefined;
   // One operation at a time: the index and the files change together.
-  let queue: Promise<unknown> = Promise.resolve();
-
-  function serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(task, task);
-    queue = run.catch(() => undefined);
-    return run;
-  }
+  const serial = inTurns();
 
   async function open(): Promise<Database> {
     const sql = await loadSql();

@@ -19,6 +19,7 @@
  */
 import { isPayMethod, type PayMethod } from '@/app/model/membership';
 import { settings } from '@/util/app_config';
+import { inTurns } from '@/util/in_turns';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from './key_value_store';
 import { filled, keepJson, readKeptJson } from './kept_json';
@@ -84,7 +85,7 @@ export const isPaymentLedgerKey = (key: string): boolean => key.startsWith(ledge
 const log = logger('payment_ledger');
 
 /** Two payments for the same thing: the same park's fee, or a membership (of any amount). */
-export function sameTarget(a: PaymentTarget, b: PaymentTarget): boolean {
+function sameTarget(a: PaymentTarget, b: PaymentTarget): boolean {
   return a.kind === 'openingFee' ? b.kind === 'openingFee' && a.parkId === b.parkId : b.kind === 'membership';
 }
 
@@ -139,12 +140,7 @@ export function paymentLedgerOver(store: KeyValueStore, clock: Partial<LedgerClo
   const writeAll = (records: readonly StoredRecord[]): Promise<void> => (records.length === 0 ? store.remove(paymentLedgerKey) : keepJson(store, paymentLedgerKey, records));
 
   // Changes run one after another, so that none works from a list another is about to replace.
-  let queue: Promise<unknown> = Promise.resolve();
-  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
-    const done = queue.then(work);
-    queue = done.catch(() => undefined);
-    return done;
-  };
+  const inTurn = inTurns();
   const change = (next: (records: readonly StoredRecord[]) => readonly StoredRecord[]): Promise<void> =>
     inTurn(async () => writeAll(next(await readAll())));
 

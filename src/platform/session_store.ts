@@ -35,7 +35,7 @@ export interface SessionStore {
  * belong to the account, not to the session: they stay when the session
  * ends and are sent again once the account signs in again.
  */
-export const outlivesSession = isPaymentLedgerKey;
+const outlivesSession = isPaymentLedgerKey;
 
 export function sessionStoreOver(store: KeyValueStore): SessionStore {
   return {

@@ -9,8 +9,8 @@ import type { PaymentLedger, PaymentTarget } from '@/platform/payment_ledger';
 import { OmviUtil } from '@/util/util';
 import { confirmDialog } from '@/app/component/choice_dialog';
 
-export const paymentUnderWayText = '支付处理中，请稍候~';
-export const unknownOutcomeQuestion = '上次支付结果尚未确认，如已支付请勿重复支付。是否继续支付？';
+const paymentUnderWayText = '支付处理中，请稍候~';
+const unknownOutcomeQuestion = '上次支付结果尚未确认，如已支付请勿重复支付。是否继续支付？';
 
 /**
  * Whether a new payment for `target` may start: undefined when not, else the

@@ -70,11 +70,12 @@ interface SetUp {
   readonly serialAt: (millis: number) => string;
 }
 
-/** A WeChat pay request that waits for its response: one object per request. */
-type WaitingPay = HandedPayment;
-
-/** The WeChat pay requests that wait for their responses, on whichever screen, newest last; a reset of the stack forgets them. */
-let waits: readonly WaitingPay[] = [];
+/**
+ * The WeChat pay requests that wait for their responses, on whichever
+ * screen, newest last, one object per request; a reset of the stack forgets
+ * them.
+ */
+let waits: readonly HandedPayment[] = [];
 appNavigator.onReset(() => {
   waits = [];
 });
@@ -87,7 +88,7 @@ export class PaymentFlow {
   /** The time in the serial of the last WeChat payment this screen handed over. */
   private weChatSerialMillis: number | undefined;
   /** The WeChat payment handed over, until its response. */
-  private pending: WaitingPay | undefined;
+  private pending: HandedPayment | undefined;
   /** The screen has gone: stop listening once no payment waits. */
   private released = false;
   private readonly setUp: Promise<SetUp>;
@@ -282,7 +283,7 @@ export class PaymentFlow {
         return;
       }
       // One object per pay request: a late answer of an earlier request ends nothing.
-      const waiting: WaitingPay | undefined = await this.handOver(serial, 'wxpay', account);
+      const waiting: HandedPayment | undefined = await this.handOver(serial, 'wxpay', account);
       if (waiting === undefined) return;
       this.weChatSerialMillis = millis;
       this.awaitResponse(waiting);
@@ -309,7 +310,7 @@ export class PaymentFlow {
     }
   }
 
-  private awaitResponse(order: WaitingPay): void {
+  private awaitResponse(order: HandedPayment): void {
     waits = [...waits, order];
     this.pending = order;
   }

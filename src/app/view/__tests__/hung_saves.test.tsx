@@ -83,7 +83,7 @@ describe('a save without a reply', () => {
       async () => {
         signInDemoUser();
         renderApp(<p>settlements</p>);
-        const settlement = SFSReferee.fromMap(seedSettlements(new Date(2026, 11, 26))[0]);
+        const settlement = SFSReferee.fromMap(seedSettlements(new Date('2026-12-26T10:00:00+08:00'))[0]);
         return () => void confirmSettlement(settlement, '/assets/upload/sign_1.png', demoAccount);
       },
     ],

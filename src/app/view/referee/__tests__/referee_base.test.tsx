@@ -7,7 +7,7 @@ import { RefereeBaseView } from '@/app/view/referee/referee_base';
 import { validityDay } from '@/app/view/referee/use_referee_base';
 import { openAsReferee, type refereeRecords } from '@/testing/referral';
 import { QRCodeView } from '@/app/view/referee/qrcode_show';
-import { users } from '../../../../../server/db';
+import { resetDb, users } from '../../../../../server/db';
 import { referralAccount } from '../../../../../server/fixtures/referral';
 
 afterEach(() => vi.useRealTimers());
@@ -16,6 +16,8 @@ describe('RefereeBaseView', () => {
   it("shows the referee's rows, the registration code of the moment and the six ways on", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1767225600123);
+    // The demo data as seeded at the pinned instant.
+    resetDb();
     const { platform } = openAsReferee(({ info, referee }) => <RefereeBaseView info={info} referee={referee} />);
     expect(await screen.findByRole('heading', { name: '推荐人信息' })).toBeInTheDocument();
     // The demo referee's term moves with the day the data was seeded on.
@@ -48,6 +50,8 @@ describe('RefereeBaseView', () => {
   ])('draws a new time into the code of %s when the phone turns', async (_screen, build, uuid) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1767225600123);
+    // The demo data as seeded at the pinned instant.
+    resetDb();
     const { platform } = openAsReferee(build);
     await waitFor(() => expect(platform.qrCode.drawn.at(-1)).toBe(`https://omvi.test/enterprise/#/register?uuid=${uuid}&t=1767225600123`));
     vi.setSystemTime(1767225660000);

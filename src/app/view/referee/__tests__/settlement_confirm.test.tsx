@@ -13,7 +13,7 @@ import { confirmationUnderWay, confirmSettlement } from '../settlement_confirm';
 const signature = '/assets/upload/sign_1.png';
 
 /** The stand-in's first settlement of the demo referee (status 2, waiting); each call a new object, as each screen holds its own. */
-const waitingSettlement = () => SFSReferee.fromMap(seedSettlements(new Date(2026, 11, 26))[0]);
+const waitingSettlement = () => SFSReferee.fromMap(seedSettlements(new Date('2026-12-26T10:00:00+08:00'))[0]);
 
 function openApp() {
   signInDemoUser();

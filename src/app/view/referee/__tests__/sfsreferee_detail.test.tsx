@@ -25,7 +25,7 @@ const api = (path: string) => `https://omvi.test/api/${path}`;
 
 /** The stand-in's first settlement of the demo referee (status 2, waiting), as the app decodes it. */
 function waitingSettlement(extra: Record<string, unknown> = {}): SFSReferee {
-  return SFSReferee.fromMap({ ...seedSettlements(new Date(2026, 11, 26))[0], ...extra });
+  return SFSReferee.fromMap({ ...seedSettlements(new Date('2026-12-26T10:00:00+08:00'))[0], ...extra });
 }
 
 function openDetail(settlement: SFSReferee, onRefreshed?: () => void) {
