@@ -69,6 +69,9 @@ export const chinaDay = (instant: Date): string => chinaStamp(instant).slice(0, 
 /** A stamp eight hours behind UTC, as the settlement records carry them. */
 export const settlementStamp = (instant: Date): string => stampIn(instant, settlementOffsetMs);
 
+/** The instant of a settlement stamp: the other way of `settlementStamp`. */
+export const settlementInstant = (stamp: string): Date => new Date(`${stamp.replace(' ', 'T')}-08:00`);
+
 /** The settlement stamp of `day` of `month` at `time` on the server's clocks, not after `now` in the current month. */
 export const settlementStampIn = (now: Date, month: Month, day: number, time: string): string => settlementStamp(dayInMonth(now, month, day, time, 'server'));
 

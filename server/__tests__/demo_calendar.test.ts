@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession, resetDb, users } from '../db';
-import { chinaStamp, settlementStamp } from '../china_time';
+import { chinaStamp, settlementInstant, settlementStamp } from '../china_time';
 import { referralAccount } from '../fixtures/referral';
 import { walletAccount } from '../fixtures/wallet';
 import { jobs } from '../handlers/jobs';
@@ -13,14 +13,13 @@ import { settlements } from '../handlers/settlements';
 import { bills, serveFees } from '../handlers/wallet';
 import { postApi as post } from './stand_in_requests';
 
-const zoneAtStart = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = zoneAtStart;
+  vi.unstubAllEnvs();
   vi.useRealTimers();
 });
 
 /** A settlement stamp (eight hours behind UTC) as China time. */
-const inChina = (stamp: string): string => chinaStamp(new Date(Date.parse(`${stamp.replace(' ', 'T')}-08:00`)));
+const inChina = (stamp: string): string => chinaStamp(settlementInstant(stamp));
 /** "2027-03" of a China stamp, "2027年03月" of a month text. */
 const monthOf = (text: string): string => text.slice(0, 7).replace('年', '-');
 const nextMonth = (month: string): string => {
@@ -45,7 +44,7 @@ const instants: [string, string][] = [
 
 describe.each(instants)('the demo data seeded at %s, the stand-in in %s', (instant, zone) => {
   const seedAt = () => {
-    process.env.TZ = zone;
+    vi.stubEnv('TZ', zone);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(instant));
     resetDb();

@@ -6,6 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
+import { chinaStamp, settlementInstant } from '../china_time';
 import { openSession, users } from '../db';
 import { demoParks } from '../fixtures/licence_road';
 import { newsFixtures } from '../fixtures/news';
@@ -132,7 +133,7 @@ describe('the demo data', () => {
   });
 
   it('pays each confirmed settlement into its referee\'s wallet in the month of its confirmation, and none that still waits', () => {
-    const chinaMonth = (stamp: string) => new Date(new Date(`${stamp.replace(' ', 'T')}-08:00`).getTime() + 8 * 3_600_000).toISOString().slice(0, 7);
+    const chinaMonth = (stamp: string) => chinaStamp(settlementInstant(stamp)).slice(0, 7);
     const confirmed = settlements().filter((settlement) => Number(settlement.status) >= 4);
     expect(confirmed.length).toBeGreaterThan(1);
     for (const settlement of settlements()) {

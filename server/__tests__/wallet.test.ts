@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openSession, users } from '../db';
+import { now } from '../clock';
 import { monthTextBack } from '../fixtures/wallet';
 import { demoAccount } from '../fixtures/users';
 import { postApi as post, type Reply } from './stand_in_requests';
@@ -10,13 +11,13 @@ const page = (months: string, type = 0) => ({ account: demoAccount, page: 1, pag
 describe('wallet stand-in', () => {
   it('lists the bills of one month and type, every type in the demo data', async () => {
     const token = openSession(1001);
-    const now = monthTextBack(new Date(), 0);
-    const all = await post('user/getMoneyDetailOfIB', page(now), token);
+    const thisMonth = monthTextBack(now(), 0);
+    const all = await post('user/getMoneyDetailOfIB', page(thisMonth), token);
     expect(all).toMatchObject({ code: 1, total: 1 });
     expect((all.data as Reply[]).map((bill) => bill.type)).toEqual([21, 11, 13]);
-    const out = await post('user/getMoneyDetailOfIB', page(now, 2), token);
+    const out = await post('user/getMoneyDetailOfIB', page(thisMonth, 2), token);
     expect((out.data as Reply[]).map((bill) => bill.amount)).toEqual(['-1500.00']);
-    const months = [0, 1, 2, 3].map((back) => monthTextBack(new Date(), back));
+    const months = [0, 1, 2, 3].map((back) => monthTextBack(now(), back));
     const types = new Set<unknown>();
     for (const month of months) {
       const rows = (await post('user/getMoneyDetailOfIB', page(month), token)).data as Reply[];
@@ -24,14 +25,14 @@ describe('wallet stand-in', () => {
       rows.forEach((bill) => types.add(bill.type));
     }
     expect([...types].sort()).toEqual([11, 12, 13, 14, 21]);
-    expect(await post('user/getMoneyDetailOfIB', { ...page(now), account: '13700137000' }, token)).toMatchObject({ code: 400 });
+    expect(await post('user/getMoneyDetailOfIB', { ...page(thisMonth), account: '13700137000' }, token)).toMatchObject({ code: 400 });
   });
 
   it('takes a withdrawal off the balance and lists it as a bill', async () => {
     const token = openSession(1001);
     expect(await post('withdrawal/save', { money: '100.5', bankId: 501, account: demoAccount, createBy: '张伟' }, token)).toMatchObject({ code: 1 });
     expect(users()[0].info.money).toBe(18770.11);
-    const bills = (await post('user/getMoneyDetailOfIB', page(monthTextBack(new Date(), 0), 21), token)).data as Reply[];
+    const bills = (await post('user/getMoneyDetailOfIB', page(monthTextBack(now(), 0), 21), token)).data as Reply[];
     expect(bills[0]).toMatchObject({ type: 21, amount: '-100.50' });
   });
 
@@ -54,7 +55,7 @@ describe('wallet stand-in', () => {
     expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 1 });
     expect(await post('sfsreferee/save', confirm, token)).toMatchObject({ code: 0 });
     // Confirmed once, it is paid once: its total and the withheld tax coming back, on the balance too.
-    const paid = (await post('user/getMoneyDetailOfIB', page(monthTextBack(new Date(), 0)), token)).data as Reply[];
+    const paid = (await post('user/getMoneyDetailOfIB', page(monthTextBack(now(), 0)), token)).data as Reply[];
     expect(paid.slice(0, 2)).toMatchObject([
       { type: 12, title: '代理费', amount: '108.30', entityId: 9101 },
       { type: 14, title: '预扣税金返还(代理费)', amount: '3.25', entityId: 9101 },

@@ -8,7 +8,7 @@ import { openSession, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { standardRate } from '../fixtures/payments';
 import { type DemoUser, userInfoJson } from '../fixtures/users';
-import { isMobileNumber } from '../mobile_number';
+import { isMobileNumber } from '../../src/util/phone_pattern';
 import type { ApiContext, ApiHandler } from '../router';
 import { standinSettings } from '../settings';
 

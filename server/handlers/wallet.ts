@@ -5,6 +5,7 @@
  * once and add a bill for it. The recharge agreements are served as PDFs
  * under /assets/, and the wallet's account-opening QR code as a sample.
  */
+import { centsOf, yuan } from '../amounts';
 import { chinaStamp } from '../china_time';
 import { now } from '../clock';
 import { defineTable } from '../db';
@@ -76,8 +77,6 @@ const getServeFeeDetailOfIB: ApiHandler = (context) => {
   return ok(pageOf(rows, readPageRequest(body)));
 };
 
-const cents = (yuan: number): number => Math.round(yuan * 100);
-
 const saveWithdrawal: ApiHandler = (context) => {
   const { body, account } = ownAccount(context);
   const user = context.requireUser();
@@ -89,14 +88,14 @@ const saveWithdrawal: ApiHandler = (context) => {
   const refusal = cardRefusal(user, card);
   if (refusal !== undefined) return fail(refusal);
   if (card.headName !== merchantsBank) return fail('只能提现到招商银行一类借记卡~');
-  const amount = cents(Number(body.money));
-  const balance = cents(Number(user.info.money));
+  const amount = centsOf(body.money);
+  const balance = centsOf(user.info.money);
   if (amount <= 0) return fail('提现金额不能为 0 元~');
   if (amount > balance) return fail('您的余额不足~');
   user.info.money = (balance - amount) / 100;
   const list = bills()[account] ?? [];
   bills()[account] = list;
-  list.unshift({ type: 21, title: '提现', typeDesc: `提现至招商银行(${String(card.bankAccount)})`, handleTime: chinaStamp(now()), amount: `-${(amount / 100).toFixed(2)}`, entityId: 0 });
+  list.unshift({ type: 21, title: '提现', typeDesc: `提现至${merchantsBank}(${String(card.bankAccount)})`, handleTime: chinaStamp(now()), amount: `-${yuan(amount)}`, entityId: 0 });
   return ok();
 };
 
@@ -140,13 +139,13 @@ export function addBills(user: DemoUser, rows: readonly JsonObject[]): void {
   const list = bills()[user.account] ?? [];
   bills()[user.account] = list;
   list.unshift(...rows);
-  user.info.money = (cents(Number(user.info.money)) + rows.reduce((sum, row) => sum + cents(Number(row.amount)), 0)) / 100;
+  user.info.money = (centsOf(user.info.money) + rows.reduce((sum, row) => sum + centsOf(row.amount), 0)) / 100;
 }
 
 /** Takes an order's fee off the account's prepaid balance, when the balance covers it; true when it did. */
 export function deductServeFee(account: string, job: JobRecord): boolean {
   const records = serveFees()[account] ?? [];
-  if (cents(Number(prepaidBalance(records))) < cents(Number(job.serveFee))) return false;
+  if (centsOf(prepaidBalance(records)) < centsOf(job.serveFee)) return false;
   serveFees()[account] = records;
   records.unshift(feeDeduction(job, chinaStamp(now())));
   return true;
