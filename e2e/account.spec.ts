@@ -68,3 +68,44 @@ test('registration of a new number lands on home', async ({ page }) => {
   expect((await register).postData()).toBe('{"account":"13912345678","role":1}');
   await expectHome(page, '13912345678');
 });
+
+test.describe('WeChat sign-in through the demo WeChat', () => {
+  /** The sign-in screen's WeChat button, then the demo sheet's choice of WeChat user and "授权". */
+  async function authoriseWeChat(page: Page, user: string) {
+    await openSignIn(page);
+    await expect(page.getByText('第三方登陆')).toBeVisible();
+    await page.getByRole('button', { name: '微信登录' }).click();
+    const sheet = page.getByRole('dialog', { name: '演示微信登录' });
+    await sheet.getByRole('radio', { name: user }).check();
+    await screenshot(page, 'login-wechat-demo');
+    const exchange = page.waitForRequest((request) => request.url().endsWith('/api/weixin/wxLoginFromApp'));
+    await sheet.getByRole('button', { name: '授权' }).click();
+    return exchange;
+  }
+
+  test('a WeChat user bound to an account signs in', async ({ page }) => {
+    const exchange = await authoriseWeChat(page, '演示微信用户（已绑定账号）');
+    expect(JSON.parse((await exchange).postData() ?? '')).toEqual({ code: 'wx-demo-bound' });
+    await expectHome(page, demoAccount);
+  });
+
+  test('a new WeChat user binds a phone number, then lands on home', async ({ page }) => {
+    await authoriseWeChat(page, '新的微信用户（需绑定手机号）');
+    await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
+    // The sign-in screen stays beneath, hidden, until the binding screen has come in.
+    await page.getByRole('textbox', { name: '手机号' }).fill('13912340001');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: /重新获取$/ })).toBeVisible();
+    await page.getByRole('textbox', { name: '请输入验证码' }).fill(demoSmsCode);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expectHome(page, '13912340001');
+  });
+
+  test('"取消" tells the user the authorisation was cancelled', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await page.getByRole('dialog', { name: '演示微信登录' }).getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('您已取消授权')).toBeVisible();
+    await expect(page.getByText('密码登录', { exact: true })).toBeVisible();
+  });
+});

@@ -6,8 +6,7 @@
 import { parseDecimalText } from '@/app/model/json_reader';
 import type { PayMethod } from '@/app/model/membership';
 import { formatMoney } from '@/util/money';
-import { appNavigator, useRoute } from '@/util/navigator';
-import './demo_pay.css';
+import { DemoSheet, type DemoSheetButton, showDemoSheet } from './demo_sheet';
 
 /** How the person at the screen let the demo payment end. */
 export type DemoPayOutcome = 'success' | 'cancel' | 'failure';
@@ -21,35 +20,26 @@ export interface DemoPayment {
 
 const methodNames: Readonly<Record<DemoPayment['method'], string>> = { alipay: '支付宝', wxpay: '微信支付' };
 
-const buttons: readonly { readonly outcome: DemoPayOutcome; readonly text: string }[] = [
-  { outcome: 'success', text: '支付成功' },
-  { outcome: 'cancel', text: '取消支付' },
-  { outcome: 'failure', text: '支付失败' },
+const buttons: readonly DemoSheetButton<DemoPayOutcome>[] = [
+  { text: '支付成功', tone: 'primary', result: () => 'success' },
+  { text: '取消支付', tone: 'plain', result: () => 'cancel' },
+  { text: '支付失败', tone: 'warning', result: () => 'failure' },
 ];
 
 function DemoPaySheet({ payment }: { payment: DemoPayment }) {
-  const { id } = useRoute();
   return (
-    <div className="demo-pay" role="dialog" aria-label="演示支付">
-      <div className="demo-pay-title">演示支付</div>
-      <dl className="demo-pay-order">
-        <div className="demo-pay-line">
+    <DemoSheet title="演示支付" buttons={buttons}>
+      <dl className="demo-sheet-order">
+        <div className="demo-sheet-line">
           <dt>支付方式</dt>
           <dd>{methodNames[payment.method]}</dd>
         </div>
-        <div className="demo-pay-line">
+        <div className="demo-sheet-line">
           <dt>支付金额</dt>
-          <dd className="demo-pay-amount">{payment.amount === undefined ? '以订单为准' : `${formatMoney(payment.amount)} 元`}</dd>
+          <dd className="demo-sheet-amount">{payment.amount === undefined ? '以订单为准' : `${formatMoney(payment.amount)} 元`}</dd>
         </div>
       </dl>
-      <div className="demo-pay-buttons">
-        {buttons.map(({ outcome, text }) => (
-          <button key={outcome} type="button" className={`demo-pay-button demo-pay-${outcome}`} onClick={() => appNavigator.closeRoute(id, outcome)}>
-            {text}
-          </button>
-        ))}
-      </div>
-    </div>
+    </DemoSheet>
   );
 }
 
@@ -59,8 +49,7 @@ function DemoPaySheet({ payment }: { payment: DemoPayment }) {
  * leaving a payment app does.
  */
 export async function askDemoPayment(payment: DemoPayment): Promise<DemoPayOutcome> {
-  const outcome = await appNavigator.showSheet<DemoPayOutcome>(<DemoPaySheet payment={payment} />, { barrierDismissible: false });
-  return outcome ?? 'cancel';
+  return (await showDemoSheet<DemoPayOutcome>(<DemoPaySheet payment={payment} />)) ?? 'cancel';
 }
 
 /** A decimal text as a positive amount, undefined for anything else. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CredentialCipher } from '../../../src/util/credential_cipher';
 import { users } from '../../db';
 import { demoSmsCode } from '../account';
-import { demoBoundWeChatCode } from '../weixin_login';
+import { demoBoundWeChatCode } from '../../../src/platform/demo_wechat_codes';
 import { standardRate } from '../../fixtures/payments';
 import { demoAccount, demoPassword } from '../../fixtures/users';
 import { postApi as post } from '../../__tests__/stand_in_requests';

@@ -3,7 +3,8 @@ import { act, renderApp, screen, userEvent, within } from '@/testing/render';
 import { readSettings } from '@/util/build_settings';
 import { alipayOrderAmount, createAlipay } from '@/platform/alipay.web';
 import { appNavigator } from '@/util/navigator';
-import type { WeChatPayOrder, WeChatResponse } from '@/platform/wechat';
+import type { WeChat, WeChatPayOrder, WeChatResponse } from '@/platform/wechat';
+import { demoBoundWeChatCode } from '@/platform/demo_wechat_codes';
 import { createWeChat, demoPrepayAmount } from '@/platform/wechat.web';
 
 const order: WeChatPayOrder = { appId: 'wx1', partnerId: 'p1', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1767225600, sign: 's1', extData: 'S1' };
@@ -97,8 +98,62 @@ describe('demo payments in the browser', () => {
     await expect(alipay.isInstalled()).resolves.toBe(false);
     await expect(weChat.isInstalled()).resolves.toBe(false);
     await expect(weChat.pay(order)).resolves.toBe(false);
+    await expect(weChat.sendAuth({ scope: 'snsapi_userinfo', state: 'omvizhongbao_login' })).resolves.toBe(false);
     await expect(alipay.pay('app_id=2021')).rejects.toThrow('此设备不支持支付宝支付');
     expect(appNavigator.depth).toBe(1);
+  });
+});
+
+describe('demo WeChat sign-in in the browser', () => {
+  const loginSheet = () => screen.findByRole('dialog', { name: '演示微信登录' });
+
+  /** A demo WeChat in a rendered app, and the responses it sends. */
+  function demoWeChat() {
+    renderApp(<p>screen</p>);
+    const weChat = createWeChat({ demoPay: true });
+    const responses: WeChatResponse[] = [];
+    weChat.subscribe((response) => responses.push(response));
+    return { weChat, responses };
+  }
+
+  /** Asks for a sign-in; gives the sheet shown. */
+  async function requestAuth(weChat: WeChat) {
+    await act(async () => {
+      await expect(weChat.sendAuth({ scope: 'snsapi_userinfo', state: 'omvizhongbao_login' })).resolves.toBe(true);
+    });
+    return loginSheet();
+  }
+
+  it('authorises the WeChat user bound to an account by default, with the state sent', async () => {
+    const { weChat, responses } = demoWeChat();
+    const shown = await requestAuth(weChat);
+    expect(within(shown).getByRole('radio', { name: '演示微信用户（已绑定账号）' })).toBeChecked();
+    expect(responses).toEqual([]);
+    await userEvent.click(within(shown).getByRole('button', { name: '授权' }));
+    expect(responses).toEqual([{ kind: 'auth', errCode: 0, code: demoBoundWeChatCode, state: 'omvizhongbao_login' }]);
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it('authorises a WeChat user seen for the first time with a code of its own each time', async () => {
+    const { weChat, responses } = demoWeChat();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const shown = await requestAuth(weChat);
+      await userEvent.click(within(shown).getByRole('radio', { name: '新的微信用户（需绑定手机号）' }));
+      await userEvent.click(within(shown).getByRole('button', { name: '授权' }));
+    }
+    const codes = responses.map((response) => (response.kind === 'auth' ? response.code : undefined));
+    expect(responses).toEqual([0, 1].map(() => ({ kind: 'auth', errCode: 0, code: expect.stringMatching(/^wx-demo-new-./), state: 'omvizhongbao_login' })));
+    expect(codes[0]).not.toBe(codes[1]);
+  });
+
+  it.each([
+    ['"取消"', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['the back button', async () => act(() => void appNavigator.maybePop())],
+  ])('answers %s as a cancelled authorisation', async (_case, close) => {
+    const { weChat, responses } = demoWeChat();
+    await requestAuth(weChat);
+    await close();
+    expect(responses).toEqual([{ kind: 'auth', errCode: -2, state: 'omvizhongbao_login' }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoSmsCode } from '../../../../server/handlers/account';
-import { demoBoundWeChatCode } from '../../../../server/handlers/weixin_login';
+import { demoBoundWeChatCode } from '@/platform/demo_wechat_codes';
 import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
 import { CredentialCipher } from '@/util/credential_cipher';
