@@ -195,9 +195,11 @@ test('the membership price choice and contract', async ({ page }) => {
   await expectReadable(page, 'membership contract');
 });
 
-test('the invoice list and an application', async ({ page }) => {
+test('the invoice list, an application and its pick lists', async ({ page }) => {
   await page.goto('/');
-  await openAppSignedIn(page, demoAccount, demoPassword);
+  const token = await openAppSignedIn(page, demoAccount, demoPassword);
+  // One saved title and address, so that each pick list shows a card with its "选取".
+  await saveTitleAndAddress(page.request, token);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(button(page, '我是推荐人')).toBeVisible();
   await button(page, '发票管理').click();
@@ -206,6 +208,16 @@ test('the invoice list and an application', async ({ page }) => {
   await page.locator('.invoice-card').first().getByRole('button', { name: '申请开票' }).click();
   await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
   await expectReadable(page, 'invoice application');
+  for (const [pick, list] of [
+    ['>选取常用发票抬头<', 'invoice title pick list'],
+    ['>选取常用收件人<', 'address pick list'],
+  ] as const) {
+    await button(page, pick).click();
+    await expect(button(page, '选取')).toBeVisible();
+    await expectReadable(page, list);
+    await back(page);
+    await expect(page.getByRole('heading', { name: '开票申请' })).toBeVisible();
+  }
 });
 
 test('the wallet, its bills with the filter drawer, and the prepaid service fees', async ({ page }) => {

@@ -10,9 +10,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * The least hit area of a control with text, and of an icon-only or
- * picture-only one (CSS px). An icon-only control may stay below 44 px along
- * a line where a neighbouring control's hit area meets its own: they share
- * the room between them, but it never goes below 24 px.
+ * picture-only one (CSS px). Neighbours do not share it: two icons side by
+ * side stand far enough apart that each has its own.
  */
 const minimumSize = { text: 24, icon: 44 } as const;
 
@@ -36,29 +35,24 @@ export interface ProbedControl {
   readonly centre: { readonly across: number; readonly down: number };
 }
 
-/** The unbroken run of the control's own points through `centre`: its length, and whether a neighbour's hit area meets it at either end. */
-export function runThrough(hits: readonly Hit[], centre: number): { length: number; metNeighbour: boolean } {
-  if (hits[centre] !== 'self') return { length: 0, metNeighbour: false };
+/** The length of the unbroken run of the control's own points through `centre`. */
+export function runThrough(hits: readonly Hit[], centre: number): number {
+  if (hits[centre] !== 'self') return 0;
   let start = centre;
   while (start > 0 && hits[start - 1] === 'self') start -= 1;
   let end = centre;
   while (end < hits.length - 1 && hits[end + 1] === 'self') end += 1;
-  return { length: end - start + 1, metNeighbour: hits[start - 1] === 'neighbour' || hits[end + 1] === 'neighbour' };
-}
-
-/** The least length a control's run needs along one line. */
-function leastAlong(iconOnly: boolean, run: { metNeighbour: boolean }): number {
-  return iconOnly && !run.metNeighbour ? minimumSize.icon : minimumSize.text;
+  return end - start + 1;
 }
 
 /** A control whose hit area is smaller than it should be, as a failure message line. */
 export function offence(control: ProbedControl): string | undefined {
   const across = runThrough(control.across, control.centre.across);
   const down = runThrough(control.down, control.centre.down);
-  const least = { across: leastAlong(control.iconOnly, across), down: leastAlong(control.iconOnly, down) };
-  if (across.length >= least.across && down.length >= least.down) return undefined;
+  const least = control.iconOnly ? minimumSize.icon : minimumSize.text;
+  if (across >= least && down >= least) return undefined;
   const kind = control.iconOnly ? 'icon-only, ' : '';
-  return `"${control.name}" ${across.length}×${down.length} px (${kind}at least ${least.across}×${least.down})`;
+  return `"${control.name}" ${across}×${down} px (${kind}at least ${least}×${least})`;
 }
 
 /**

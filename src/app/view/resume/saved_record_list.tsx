@@ -79,7 +79,7 @@ export function SavedRecordList<R extends SavedRecord>({ kind, personalInfo, isP
         <ul className="saved-list">
           {records.map((record, at) => {
             const pickButton = isPickMode ? (
-              <button type="button" className="saved-card-pick" onClick={() => pick(record)}>
+              <button type="button" className="saved-card-pick omvi-hit-area" onClick={() => pick(record)}>
                 选取
               </button>
             ) : null;

@@ -38,7 +38,7 @@ export function UserInvoiceBaseView({ personalInfo, userInvoiceBase }: UserInvoi
           <span className="invoice-type-title">需要增值税专用发票</span>
           <span className="invoice-type-hint">请先与公司财务确认是否需要增值税发票</span>
         </span>
-        <Switch checked={special} onChange={(on) => setInvoiceType(on ? 0 : 1)} aria-label="需要增值税专用发票" />
+        <Switch className="omvi-hit-area" checked={special} onChange={(on) => setInvoiceType(on ? 0 : 1)} aria-label="需要增值税专用发票" />
       </label>
       {special && (
         <>
