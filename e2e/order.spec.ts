@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { faxImagePdf } from './fax_image_pdf';
 import { solidPng } from './solid_png';
 import { fingerStroke, holdRequest, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
@@ -255,6 +256,24 @@ test('the PDF view draws its document under the app\'s policy, its worker too, w
     return inked;
   }), { timeout: 15_000 }).toBeGreaterThan(100);
   expect(await Promise.all(workerPolicies)).toEqual([policy]);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  expect(await closed).toBe('undefined');
+});
+
+test('the PDF view draws a scanned page, whose fax image only pdf.js\'s WebAssembly decoders read', async ({ page, baseURL }) => {
+  const document = Buffer.from(await faxImagePdf());
+  await page.route('**/assets/scanned.pdf?*', (route) => route.fulfill({ contentType: 'application/pdf', body: document }));
+  await openApp(page, '/pdf-view-page/index.html');
+  const closed = page.evaluate((url) => window.pdfViewPage!.openPdf(url, false), `${baseURL}/assets/scanned.pdf`);
+  const canvas = page.locator('.omvi-pdf-pages[data-pages="1"] canvas');
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  // The page is black all over once the image is drawn.
+  await expect.poll(() => canvas.evaluate((target: HTMLCanvasElement) => {
+    const { data } = target.getContext('2d')!.getImageData(0, 0, target.width, target.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 64) dark += 1;
+    return dark / (data.length / 4);
+  }), { timeout: 15_000 }).toBeGreaterThan(0.9);
   await page.getByRole('button', { name: '返回' }).last().click();
   expect(await closed).toBe('undefined');
 });

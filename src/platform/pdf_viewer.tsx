@@ -18,12 +18,17 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../util/log';
 import { requestFailureOf, requestFailureText } from '../util/request_failure';
 import { HttpError } from './http_transport';
+import { pdfDecoderUrl } from './pdf_decoders';
 import { usePlatform } from './platform';
 import './pdf_viewer.css';
 
 const log = logger('pdf_viewer');
 
-type PdfJs = typeof PdfJsLibrary;
+/** pdf.js with its worker set up, and the folder of its WebAssembly decoders. */
+interface PdfJs {
+  readonly library: typeof PdfJsLibrary;
+  readonly wasmUrl: string;
+}
 
 let pdfJs: Promise<PdfJs> | undefined;
 
@@ -31,7 +36,7 @@ function loadPdfJs(): Promise<PdfJs> {
   pdfJs ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url')]).then(
     ([library, worker]) => {
       library.GlobalWorkerOptions.workerSrc = worker.default;
-      return library;
+      return { library, wasmUrl: pdfDecoderUrl(worker.default, document.baseURI) };
     },
     (error: unknown) => {
       pdfJs = undefined;
@@ -121,10 +126,10 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
     void (async () => {
       try {
         if (url === undefined) throw new NoDocumentError();
-        const [bytes, library] = await Promise.all([fileCache.get(url), loadPdfJs()]);
+        const [bytes, { library, wasmUrl }] = await Promise.all([fileCache.get(url), loadPdfJs()]);
         if (!current) return;
         // pdf.js takes the buffer over; the cache keeps its own copy.
-        loading = library.getDocument({ data: bytes.slice() });
+        loading = library.getDocument({ data: bytes.slice(), wasmUrl });
         const document = await loading.promise;
         if (current) setLoaded({ kind: 'ready', document });
       } catch (error) {

@@ -32,10 +32,10 @@ async function openViewer() {
 describe('PdfViewer', () => {
   beforeEach(() => pdfJs.getDocument.mockReset());
 
-  it('hands the cached bytes to the legacy build of pdf.js, with its own worker', async () => {
+  it('hands the cached bytes to the legacy build of pdf.js, with its worker and the decoders beside it', async () => {
     await openViewer();
-    expect(pdfJs.getDocument.mock.calls[0]![0]).toEqual({ data: bytes });
     expect(pdfJs.GlobalWorkerOptions.workerSrc).toBe('/static/pdf.worker.min-legacy.mjs');
+    expect(pdfJs.getDocument.mock.calls[0]![0]).toEqual({ data: bytes, wasmUrl: new URL('/static/pdfjs-wasm/', document.baseURI).href });
   });
 
   it.each([
