@@ -1,11 +1,13 @@
 /// <reference types="vitest/config" />
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { type Env, readSettings } from './src/util/build_settings.ts';
 import { contentSecurityPolicy, reachedOrigins } from './src/util/content_security_policy.ts';
+import { pdfDecoderFiles, pdfDecoderFolder } from './src/platform/pdf_decoders.ts';
 
 /**
  * Lets the browser fetch the module `source` (with the chunks and styles it
@@ -68,10 +70,28 @@ export function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** Where the build writes its own files; "/assets/" belongs to the server's documents. */
+export const assetsDir = 'static';
+
+/** Ships pdf.js's WebAssembly decoders in their folder beside its worker (see pdf_decoders.ts). */
+export function pdfDecoders(): Plugin {
+  const source = fileURLToPath(new URL('./node_modules/pdfjs-dist/wasm/', import.meta.url));
+  return {
+    name: 'omvi-pdf-decoders',
+    apply: 'build',
+    generateBundle() {
+      for (const file of pdfDecoderFiles) {
+        this.emitFile({ type: 'asset', fileName: `${assetsDir}/${pdfDecoderFolder}/${file}`, source: readFileSync(join(source, file)) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    pdfDecoders(),
     // The home screen opens as soon as the splash screen's wait ends.
     preloadWithEntry('src/home.tsx'),
     // Brotli and gzip copies beside each file, for servers that send them by Accept-Encoding.
@@ -83,8 +103,7 @@ export default defineConfig({
     target: 'es2022',
     outDir: process.env.OMVI_OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    // "/assets/" belongs to the server's documents.
-    assetsDir: 'static',
+    assetsDir,
   },
   test: {
     environment: 'jsdom',

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { faxImagePdf } from './fax_image_pdf';
 import { solidPng } from './solid_png';
 import { fingerStroke, holdRequest, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
@@ -224,4 +225,55 @@ test('the PDF view shows a document turned for landscape reading, and its error 
   await page.getByRole('button', { name: '确认' }).click();
   expect(await missing).toBe('undefined');
   await expect(page.getByRole('heading', { name: '签字' })).toHaveCount(0);
+});
+
+test('the PDF view draws its document under the app\'s policy, its worker too, where the page has no iterator helpers', async ({ page, baseURL }) => {
+  // The web views of older phones have neither `Iterator` nor the helper methods of iterators (`map`, `some`, ...).
+  // The page here loses them; the worker keeps the browser's own.
+  await page.addInitScript(() => {
+    const iteratorPrototype = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]())) as Record<string, unknown>;
+    for (const helper of ['map', 'filter', 'take', 'drop', 'flatMap', 'reduce', 'toArray', 'forEach', 'some', 'every', 'find']) delete iteratorPrototype[helper];
+    delete (globalThis as { Iterator?: unknown }).Iterator;
+  });
+  const workerPolicies: Promise<string | null>[] = [];
+  page.on('response', (response) => {
+    if (/\/pdf\.worker[^/]*\.mjs$/.test(new URL(response.url()).pathname)) workerPolicies.push(response.headerValue('content-security-policy'));
+  });
+  const token = await storeSignedInUser(page, demo.account, demo.password);
+  const order = await jobRecord(page.request, token, 2997);
+  await openApp(page, '/pdf-view-page/index.html');
+  expect(await page.evaluate(() => typeof (globalThis as { Iterator?: unknown }).Iterator)).toBe('undefined');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+
+  const closed = page.evaluate((url) => window.pdfViewPage!.openPdf(url, false), `${baseURL}/assets/${String(order.orderId)}.pdf`);
+  await expect(page.locator('.omvi-pdf-pages[data-pages="2"] canvas').first()).toBeVisible({ timeout: 15_000 });
+  // A drawn page has ink on it, not only the white of an empty canvas.
+  await expect.poll(() => page.locator('.omvi-pdf-canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) inked += 1;
+    return inked;
+  }), { timeout: 15_000 }).toBeGreaterThan(100);
+  expect(await Promise.all(workerPolicies)).toEqual([policy]);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  expect(await closed).toBe('undefined');
+});
+
+test('the PDF view draws a scanned page, whose fax image only pdf.js\'s WebAssembly decoders read', async ({ page, baseURL }) => {
+  const document = Buffer.from(await faxImagePdf());
+  await page.route('**/assets/scanned.pdf?*', (route) => route.fulfill({ contentType: 'application/pdf', body: document }));
+  await openApp(page, '/pdf-view-page/index.html');
+  const closed = page.evaluate((url) => window.pdfViewPage!.openPdf(url, false), `${baseURL}/assets/scanned.pdf`);
+  const canvas = page.locator('.omvi-pdf-pages[data-pages="1"] canvas');
+  await expect(canvas).toBeVisible({ timeout: 15_000 });
+  // The page is black all over once the image is drawn.
+  await expect.poll(() => canvas.evaluate((target: HTMLCanvasElement) => {
+    const { data } = target.getContext('2d')!.getImageData(0, 0, target.width, target.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! < 64) dark += 1;
+    return dark / (data.length / 4);
+  }), { timeout: 15_000 }).toBeGreaterThan(0.9);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  expect(await closed).toBe('undefined');
 });

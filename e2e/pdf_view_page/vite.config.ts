@@ -2,13 +2,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { contentSecurityPolicyMeta } from '../../vite.config.ts';
+import { assetsDir, contentSecurityPolicyMeta, pdfDecoders } from '../../vite.config.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [react(), contentSecurityPolicyMeta(), pdfDecoders()],
   root: here,
   envDir: projectRoot,
   base: './',
@@ -16,6 +16,6 @@ export default defineConfig({
     target: 'es2022',
     outDir: `${projectRoot}dist-e2e/pdf-view-page`,
     emptyOutDir: true,
-    assetsDir: 'static',
+    assetsDir,
   },
 });

@@ -6,27 +6,37 @@
  * its failure in its place (a failed download in the words of the request
  * failures, a file pdf.js cannot read as an unreadable reply), or what the
  * caller draws for it.
+ *
+ * pdf.js comes in its legacy build: the modern one needs the iterator
+ * helpers (`Iterator`), which the older web views of the app's phones lack.
+ * pdf.js compiles no JavaScript from a document (its PostScript functions
+ * run as WebAssembly or interpreted).
  */
-import type * as PdfJsLibrary from 'pdfjs-dist';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type * as PdfJsLibrary from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../util/log';
 import { requestFailureOf, requestFailureText } from '../util/request_failure';
 import { HttpError } from './http_transport';
+import { pdfDecoderUrl } from './pdf_decoders';
 import { usePlatform } from './platform';
 import './pdf_viewer.css';
 
 const log = logger('pdf_viewer');
 
-type PdfJs = typeof PdfJsLibrary;
+/** pdf.js with its worker set up, and the folder of its WebAssembly decoders. */
+interface PdfJs {
+  readonly library: typeof PdfJsLibrary;
+  readonly wasmUrl: string;
+}
 
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+  pdfJs ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url')]).then(
     ([library, worker]) => {
       library.GlobalWorkerOptions.workerSrc = worker.default;
-      return library;
+      return { library, wasmUrl: pdfDecoderUrl(worker.default, document.baseURI) };
     },
     (error: unknown) => {
       pdfJs = undefined;
@@ -111,18 +121,17 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
 
   useEffect(() => {
     let current = true;
-    let opened: PDFDocumentProxy | undefined;
+    let loading: PDFDocumentLoadingTask | undefined;
     setLoaded({ kind: 'loading' });
     void (async () => {
       try {
         if (url === undefined) throw new NoDocumentError();
-        const [bytes, library] = await Promise.all([fileCache.get(url), loadPdfJs()]);
-        // pdf.js takes the buffer over; the cache keeps its own copy. No code
-        // is compiled from a document's functions.
-        const document = await library.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
-        opened = document;
+        const [bytes, { library, wasmUrl }] = await Promise.all([fileCache.get(url), loadPdfJs()]);
+        if (!current) return;
+        // pdf.js takes the buffer over; the cache keeps its own copy.
+        loading = library.getDocument({ data: bytes.slice(), wasmUrl });
+        const document = await loading.promise;
         if (current) setLoaded({ kind: 'ready', document });
-        else void document.destroy();
       } catch (error) {
         if (!current) return;
         const failure = error instanceof Error ? error : new Error(String(error));
@@ -131,9 +140,10 @@ export function PdfViewer({ url, renderError, onError, className }: PdfViewerPro
         setLoaded({ kind: 'failed', error: failure });
       }
     })();
+    // Ends the document's load, or frees the document and its worker.
     return () => {
       current = false;
-      void opened?.destroy();
+      void loading?.destroy();
     };
   }, [fileCache, url]);
 

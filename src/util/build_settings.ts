@@ -80,12 +80,6 @@ export function readSettings(env: Env, pageOrigin = ''): Settings {
     if (value !== '' && !/^https?:\/\/[^/?#\s]+$/.test(value)) problems.push(`${key} must be a scheme and host with no path or trailing slash`);
     return value;
   };
-  /** The service origin; a production build sends the session and the user's documents only over https. */
-  const serviceOrigin = (): string => {
-    const value = origin('VITE_SERVICE_ORIGIN');
-    if (env.PROD === true && value.startsWith('http:')) problems.push('VITE_SERVICE_ORIGIN must be an https: address in a production build');
-    return value;
-  };
   const url = (key: string): string => {
     const value = text(key);
     if (value !== '' && !/^https?:\/\/\S+$/.test(value)) problems.push(`${key} must be an http(s) address`);
@@ -96,6 +90,17 @@ export function readSettings(env: Env, pageOrigin = ''): Settings {
     if (value !== '' && value !== 'true' && value !== 'false') problems.push(`${key} must be true or false`);
     return value === 'true';
   };
+  /**
+   * A service address, read by `read`, that a production build takes only
+   * as https: the session, the documents, the ID-card and face photos, the
+   * ID number and the name never travel in clear, nor does the address the
+   * payments are made from.
+   */
+  const secure = (key: string, read: (key: string) => string): string => {
+    const value = read(key);
+    if (env.PROD === true && value.startsWith('http:')) problems.push(`${key} must be an https: address in a production build`);
+    return value;
+  };
   /** A flag that may be left out (then false). */
   const optionalFlag = (key: string): boolean => (env[key] === undefined || env[key] === '' ? false : flag(key));
   const fromPage = env.MODE === 'standin';
@@ -104,17 +109,17 @@ export function readSettings(env: Env, pageOrigin = ''): Settings {
   if (cipherKey !== '' && !/^[\x20-\x7e]{16}$/.test(cipherKey)) problems.push('VITE_CIPHER_KEY must have 16 printable ASCII characters');
 
   const settings: Settings = {
-    serviceOrigin: fromPage ? pageOrigin : serviceOrigin(),
+    serviceOrigin: fromPage ? pageOrigin : secure('VITE_SERVICE_ORIGIN', origin),
     isProd: flag('VITE_IS_PROD'),
     weChatAppId: text('VITE_WECHAT_APP_ID'),
     weChatUniversalLink: url('VITE_WECHAT_UNIVERSAL_LINK'),
-    ocrHost: fromPage ? `${pageOrigin}${standinOcrPath}` : url('VITE_OCR_HOST'),
+    ocrHost: fromPage ? `${pageOrigin}${standinOcrPath}` : secure('VITE_OCR_HOST', url),
     ocrClientId: text('VITE_OCR_CLIENT_ID'),
     ocrClientSecret: typeof env.VITE_OCR_CLIENT_SECRET === 'string' ? env.VITE_OCR_CLIENT_SECRET : '',
     cipherKey,
     servicePhone: text('VITE_SERVICE_PHONE'),
     appStoreUrl: url('VITE_APP_STORE_URL'),
-    ipLookupUrl: fromPage ? `${pageOrigin}${standinIpLookupPath}` : url('VITE_IP_LOOKUP_URL'),
+    ipLookupUrl: fromPage ? `${pageOrigin}${standinIpLookupPath}` : secure('VITE_IP_LOOKUP_URL', url),
     demoPay: optionalFlag('VITE_DEMO_PAY'),
     isReleaseBuild: env.PROD === true,
     operatorName: text('VITE_OPERATOR_NAME'),

@@ -1,20 +1,54 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderApp, waitFor } from '@/testing/render';
 import { appNavigator } from '@/util/navigator';
 import { PdfViewer } from '../pdf_viewer';
 
-const getDocument = vi.hoisted(() => vi.fn((_source: unknown) => ({ promise: new Promise<never>(() => {}) })));
-vi.mock('pdfjs-dist', () => ({ getDocument, GlobalWorkerOptions: {} }));
-vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/static/pdf.worker.mjs' }));
+/** pdf.js's loading task, opened by the test when it chooses. */
+function loadingTask() {
+  let open: (document: unknown) => void = () => {};
+  const promise = new Promise((resolve) => (open = resolve));
+  return { promise, destroy: vi.fn(() => Promise.resolve()), open: (document: unknown) => open(document) };
+}
+
+const pdfJs = vi.hoisted(() => ({ getDocument: vi.fn(), GlobalWorkerOptions: { workerSrc: '' } }));
+// The legacy build: the modern one cannot even be imported where the iterator helpers are missing (Node 20 here).
+vi.mock('pdfjs-dist/legacy/build/pdf.mjs', () => pdfJs);
+vi.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url', () => ({ default: '/static/pdf.worker.min-legacy.mjs' }));
+
+const url = 'https://omvi.test/assets/9.pdf';
+const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+
+/** Opens a viewer of `url` over a first screen, once pdf.js has been asked for the document. */
+async function openViewer() {
+  const task = loadingTask();
+  pdfJs.getDocument.mockReturnValue(task);
+  const harness = renderApp(<p />);
+  harness.platform.fileCache.documents.set(url, bytes);
+  act(() => void appNavigator.push(<PdfViewer url={url} />, { transition: 'none' }));
+  await waitFor(() => expect(pdfJs.getDocument).toHaveBeenCalledTimes(1));
+  return { ...harness, task };
+}
 
 describe('PdfViewer', () => {
-  it('opens the document with no code compiled from it', async () => {
-    const url = 'https://omvi.test/assets/9.pdf';
-    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
-    const { platform } = renderApp(<p />);
-    platform.fileCache.documents.set(url, bytes);
-    act(() => void appNavigator.push(<PdfViewer url={url} />, { transition: 'none' }));
-    await waitFor(() => expect(getDocument).toHaveBeenCalledTimes(1));
-    expect(getDocument.mock.calls[0]![0]).toEqual({ data: bytes, isEvalSupported: false });
+  beforeEach(() => pdfJs.getDocument.mockReset());
+
+  it('hands the cached bytes to the legacy build of pdf.js, with its worker and the decoders beside it', async () => {
+    await openViewer();
+    expect(pdfJs.GlobalWorkerOptions.workerSrc).toBe('/static/pdf.worker.min-legacy.mjs');
+    expect(pdfJs.getDocument.mock.calls[0]![0]).toEqual({ data: bytes, wasmUrl: new URL('/static/pdfjs-wasm/', document.baseURI).href });
+  });
+
+  it.each([
+    ['ends its load when it closes before the document has come', false],
+    ['frees the document and its worker when it closes', true],
+  ])('%s', async (_case, shown) => {
+    const { container, task } = await openViewer();
+    if (shown) {
+      act(() => task.open({ numPages: 0, getPage: () => new Promise(() => {}) }));
+      await waitFor(() => expect(container.querySelector('.omvi-pdf-pages')).not.toBeNull());
+    }
+    expect(task.destroy).not.toHaveBeenCalled();
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(task.destroy).toHaveBeenCalledTimes(1));
   });
 });

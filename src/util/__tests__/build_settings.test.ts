@@ -70,18 +70,34 @@ describe('readSettings', () => {
       });
     });
 
-    it('refuse a plain-http service origin in a production build, naming the setting', () => {
-      expect(() => readSettings({ ...env, MODE: 'production', PROD: true, VITE_SERVICE_ORIGIN: 'http://api.example.com' }, page)).toThrow(
-        'VITE_SERVICE_ORIGIN must be an https: address in a production build',
+    /** Each service address, a plain-http value of it, and where the settings hold it. */
+    const plainHttp = [
+      ['VITE_SERVICE_ORIGIN', 'http://api.example.com', 'serviceOrigin'],
+      ['VITE_OCR_HOST', 'http://relay.example.com/ocr', 'ocrHost'],
+      ['VITE_IP_LOOKUP_URL', 'http://ip.example.com/lookup', 'ipLookupUrl'],
+    ] as const;
+
+    it.each(plainHttp)('refuse a plain-http %s in a production build, naming the setting', (key, address) => {
+      expect(() => readSettings({ ...env, MODE: 'production', PROD: true, [key]: address }, page)).toThrow(
+        `Bad build settings: ${key} must be an https: address in a production build`,
       );
     });
 
+    it('name every plain-http address of a production build at once', () => {
+      const build = { ...env, MODE: 'production', PROD: true, ...Object.fromEntries(plainHttp.map(([key, address]) => [key, address])) };
+      expect(() => readSettings(build, page)).toThrow(plainHttp.map(([key]) => `${key} must be an https: address in a production build`).join('; '));
+    });
+
     it.each([
-      ['a development build', { MODE: 'development', PROD: false, VITE_SERVICE_ORIGIN: 'http://127.0.0.1:8080' }, 'http://127.0.0.1:8080'],
-      ['a test build', { MODE: 'test', PROD: false, VITE_SERVICE_ORIGIN: 'http://omvi.test' }, 'http://omvi.test'],
-      ['a stand-in build served over http', { MODE: 'standin', PROD: true, VITE_SERVICE_ORIGIN: undefined }, page],
-    ])('keep a plain-http service origin in %s', (_case, build, serviceOrigin) => {
-      expect(readSettings({ ...env, ...build }, page).serviceOrigin).toBe(serviceOrigin);
+      ['a development build', { MODE: 'development', PROD: false }],
+      ['a test build', { MODE: 'test', PROD: false }],
+    ])('keep plain-http addresses in %s', (_case, build) => {
+      for (const [key, address, setting] of plainHttp) expect(readSettings({ ...env, ...build, [key]: address }, page)[setting]).toBe(address);
+    });
+
+    it('keep a stand-in build on the page that serves it over http', () => {
+      const standin = { ...env, MODE: 'standin', PROD: true, VITE_SERVICE_ORIGIN: undefined, VITE_OCR_HOST: undefined, VITE_IP_LOOKUP_URL: undefined };
+      expect(readSettings(standin, page)).toMatchObject({ serviceOrigin: page, ocrHost: `${page}/ocr`, ipLookupUrl: `${page}/ip/lookup` });
     });
 
     it('are still required outside the stand-in', () => {
