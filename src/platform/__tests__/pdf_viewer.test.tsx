@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, renderApp, waitFor } from '@/testing/render';
+import { act, renderApp, screen, waitFor } from '@/testing/render';
 import { appNavigator } from '@/util/navigator';
+import { NoReplyError } from '@/util/time_limit';
+import { HttpError } from '../http_transport';
 import { PdfViewer } from '../pdf_viewer';
 
 const getDocument = vi.hoisted(() => vi.fn((_source: unknown) => ({ promise: new Promise<never>(() => {}) })));
@@ -16,5 +18,16 @@ describe('PdfViewer', () => {
     act(() => void appNavigator.push(<PdfViewer url={url} />, { transition: 'none' }));
     await waitFor(() => expect(getDocument).toHaveBeenCalledTimes(1));
     expect(getDocument.mock.calls[0]![0]).toEqual({ data: bytes, isEvalSupported: false });
+  });
+
+  it.each([
+    ['outlived its time limit', new NoReplyError(60_000), '网络请求超时，请重试'],
+    ['found no connection', new HttpError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    ['was refused', new HttpError('HTTP 404 from /assets/9.pdf', 404), '服务器繁忙（状态码 404），请稍后重试'],
+  ])('shows the text of a download that %s in place of the document', async (_case, failure, text) => {
+    const { platform } = renderApp(<p />);
+    vi.spyOn(platform.fileCache, 'get').mockRejectedValue(failure);
+    act(() => void appNavigator.push(<PdfViewer url="https://omvi.test/assets/9.pdf" />, { transition: 'none' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
   });
 });
