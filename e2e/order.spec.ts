@@ -204,6 +204,71 @@ test('a contract that cannot be downloaded shows the viewer\'s error, and "返�
   await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
 });
 
+/** The files the browser's document cache holds (its index among them). */
+function cachedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('omvi-file-cache', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+test('sign-out ends a contract download that hangs: no document of the account is left, and none is written when it comes after all', async ({ page }) => {
+  const token = await storeSignedInUser(page, demo.account, demo.password);
+  const finished = await jobRecord(page.request, token, 2996);
+  await openApp(page);
+  await page.getByRole('tab', { name: '订单' }).click();
+  await openJob(page, String(finished.title));
+  await page.getByRole('button', { name: '查看合同' }).click();
+  await expect(page.locator('.omvi-pdf-pages canvas').first()).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
+  expect((await cachedFiles(page)).length).toBeGreaterThan(1);
+
+  let arrive!: () => void;
+  const reached = new Promise<void>((resolve) => (arrive = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/assets/${String(finished.orderId)}.pdf?*`, async (route) => {
+    arrive();
+    await held;
+    // The app has dropped the connection by then.
+    await route.continue().catch(() => undefined);
+  });
+  await settle(page);
+  await page.getByRole('button', { name: '查看合同' }).click();
+  await reached;
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await settle(page);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await settle(page);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('个人设置', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+  await settle(page);
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('tab', { name: '大厅' })).toBeVisible({ timeout: 10_000 });
+  expect(await cachedFiles(page)).toEqual([]);
+
+  release();
+  await page.waitForTimeout(500);
+  expect(await cachedFiles(page)).toEqual([]);
+});
+
 // None of the app's screens opens the PDF view yet, so it is reached through its own page.
 test('the PDF view shows a document turned for landscape reading, and its error text for a missing one', async ({ page, baseURL }) => {
   const token = await storeSignedInUser(page, demo.account, demo.password);

@@ -1,6 +1,6 @@
 /** The phone's cache storage: files under the app's cache directory. */
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { type CacheFileStore, createFileCache, type FileCache, httpDownloader, loadSqlInBrowser } from './file_cache';
+import { type CacheFileStore, createDocumentCache, type FileCache } from './file_cache';
 import type { HttpTransport } from './http_transport';
 import { base64ToBytes, bytesToBase64 } from '../util/base64';
 
@@ -38,5 +38,5 @@ export function createCapacitorFileStore(): CacheFileStore {
 }
 
 export function createPdfFileCache(http: HttpTransport): FileCache {
-  return createFileCache({ store: createCapacitorFileStore(), download: httpDownloader(http), loadSql: loadSqlInBrowser });
+  return createDocumentCache(createCapacitorFileStore(), http);
 }

@@ -5,10 +5,16 @@
  * storage. A file stays valid for 10 days; beyond 100 files the least
  * recently used go. An index that is missing or cannot be read is rebuilt
  * empty, and files it no longer knows are removed.
+ *
+ * A clear belongs to the end of a session: the documents asked for before it
+ * are the old account's, so their downloads end at once and nothing of them
+ * is written after it.
  */
 import type { Database, SqlJsStatic } from 'sql.js';
+import { settings } from '../util/app_config';
 import { inTurns } from '../util/in_turns';
 import { logger } from '../util/log';
+import { sendWithin } from '../util/time_limit';
 import { HttpError, type HttpTransport } from './http_transport';
 
 const log = logger('file_cache');
@@ -20,8 +26,21 @@ export const indexFileName = 'cache_index.sqlite';
 export interface FileCache {
   /** The bytes at `url`: the cached copy while it is valid, else a fresh download (which is kept). */
   get(url: string): Promise<Uint8Array>;
-  /** Removes every cached file and the index, after any download under way. */
+  /**
+   * Removes every cached file and the index. A download under way ends at
+   * once instead of holding the clear up: every `get` asked for before the
+   * clear that has not ended fails with a `CacheClearedError` and writes
+   * nothing more.
+   */
   clear(): Promise<void>;
+}
+
+/** The cache was cleared before the document asked for was there; nothing of it was kept. */
+export class CacheClearedError extends Error {
+  constructor() {
+    super('the file cache was cleared');
+    this.name = 'CacheClearedError';
+  }
 }
 
 /** Byte files by relative path, in the platform's storage. */
@@ -37,8 +56,12 @@ export interface Download {
   readonly etag: string | undefined;
 }
 
-/** Fetches `url`; with `etag` it may answer "unchanged" for a copy that is still current. */
-export type Downloader = (url: string, etag: string | undefined) => Promise<Download | 'unchanged'>;
+/**
+ * Fetches `url`; with `etag` it may answer "unchanged" for a copy that is
+ * still current. `signal` aborts when the cache is cleared: the download may
+ * then drop its connection (the cache no longer waits for it).
+ */
+export type Downloader = (url: string, etag: string | undefined, signal: AbortSignal) => Promise<Download | 'unchanged'>;
 
 export interface FileCacheOptions {
   readonly store: CacheFileStore;
@@ -109,6 +132,24 @@ function openIndex(sql: SqlJsStatic, bytes: Uint8Array | undefined): { db: Datab
   return { db, rebuilt: true };
 }
 
+/** `pending`'s outcome, or a `CacheClearedError` as soon as `signal` aborts: a clear does not wait for it. */
+function unlessCleared<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cleared = () => reject(new CacheClearedError());
+    if (signal.aborted) {
+      cleared();
+      return;
+    }
+    signal.addEventListener('abort', cleared, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', cleared));
+  });
+}
+
+/** Stops work whose documents a clear has removed before it writes anything more. */
+function stillCurrent(signal: AbortSignal): void {
+  if (signal.aborted) throw new CacheClearedError();
+}
+
 export function createFileCache({ store, download, loadSql, now = Date.now }: FileCacheOptions): FileCache & {
   /** The index rows, most recently used first (for tests and diagnostics). */
   entries(): Promise<CacheEntry[]>;
@@ -116,26 +157,34 @@ export function createFileCache({ store, download, loadSql, now = Date.now }: Fi
   let opened: Promise<Database> | undefined;
   // One operation at a time: the index and the files change together.
   const serial = inTurns();
+  // Aborted by the next clear: what was asked for until then is of the documents it removes.
+  let session = new AbortController();
 
-  async function open(): Promise<Database> {
-    const sql = await loadSql();
+  async function open(signal: AbortSignal): Promise<Database> {
+    const sql = await unlessCleared(loadSql(), signal);
     const { db, rebuilt } = openIndex(sql, await store.read(indexFileName));
     if (rebuilt) {
-      for (const path of await store.list()) if (path !== indexFileName) await store.remove(path);
-      await persist(db);
+      for (const path of await store.list()) if (path !== indexFileName) await remove(path, signal);
+      await persist(db, signal);
     }
     return db;
   }
 
-  function database(): Promise<Database> {
-    opened ??= open().catch((error: unknown) => {
-      opened = undefined;
+  function database(signal: AbortSignal): Promise<Database> {
+    const opening = (opened ??= open(signal).catch((error: unknown) => {
+      if (opened === opening) opened = undefined;
       throw error;
-    });
-    return opened;
+    }));
+    return opening;
   }
 
-  async function persist(db: Database): Promise<void> {
+  async function remove(path: string, signal: AbortSignal): Promise<void> {
+    stillCurrent(signal);
+    await store.remove(path);
+  }
+
+  async function persist(db: Database, signal: AbortSignal): Promise<void> {
+    stillCurrent(signal);
     await store.write(indexFileName, db.export());
   }
 
@@ -162,80 +211,96 @@ export function createFileCache({ store, download, loadSql, now = Date.now }: Fi
     }
   }
 
-  async function drop(db: Database, entry: CacheEntry): Promise<void> {
+  async function drop(db: Database, entry: CacheEntry, signal: AbortSignal): Promise<void> {
     db.run('DELETE FROM cacheObject WHERE url = ?', [entry.url]);
-    await store.remove(entry.relativePath);
+    await remove(entry.relativePath, signal);
   }
 
-  async function evict(db: Database): Promise<void> {
+  async function evict(db: Database, signal: AbortSignal): Promise<void> {
     const surplus = rows(db, 'ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?', [cacheMaxFiles]);
-    for (const entry of surplus) await drop(db, entry);
+    for (const entry of surplus) await drop(db, entry, signal);
   }
 
-  async function fetchAndKeep(db: Database, url: string, stale: CacheEntry | undefined): Promise<Uint8Array> {
+  async function fetchAndKeep(db: Database, url: string, stale: CacheEntry | undefined, signal: AbortSignal): Promise<Uint8Array> {
     const time = now();
-    const fetched = await download(url, stale?.eTag);
+    const fetched = await unlessCleared(download(url, stale?.eTag, signal), signal);
     if (fetched === 'unchanged' && stale !== undefined) {
       const bytes = await store.read(stale.relativePath);
       if (bytes !== undefined) {
         db.run('UPDATE cacheObject SET validTill = ?, touched = ? WHERE url = ?', [time + cacheValidityMs, time, url]);
-        await persist(db);
+        await persist(db, signal);
         return bytes;
       }
-      return fetchAndKeep(db, url, undefined);
+      return fetchAndKeep(db, url, undefined, signal);
     }
     if (fetched === 'unchanged') throw new Error(`no copy of ${url} to revalidate`);
     const key = stale?.key ?? cacheKey(url);
     const relativePath = stale?.relativePath ?? `${key}${extensionOf(url)}`;
+    stillCurrent(signal);
     await store.write(relativePath, fetched.bytes);
     db.run(
       `INSERT INTO cacheObject (${columns}) VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(url) DO UPDATE SET validTill = excluded.validTill, eTag = excluded.eTag, touched = excluded.touched, length = excluded.length`,
       [url, key, relativePath, time + cacheValidityMs, fetched.etag ?? null, time, fetched.bytes.byteLength],
     );
-    await evict(db);
-    await persist(db);
+    await evict(db, signal);
+    await persist(db, signal);
     return fetched.bytes;
+  }
+
+  /** Runs `task` in its turn, unless a clear has come since it was asked for. */
+  function inSession<T>(task: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const { signal } = session;
+    return serial(async () => {
+      stillCurrent(signal);
+      return task(signal);
+    });
   }
 
   return {
     get: (url) =>
-      serial(async () => {
-        const db = await database();
+      inSession(async (signal) => {
+        const db = await database(signal);
         const [entry] = rows(db, 'WHERE url = ?', [url]);
         if (entry !== undefined && entry.validTill > now()) {
           const bytes = await store.read(entry.relativePath);
           if (bytes !== undefined) {
             db.run('UPDATE cacheObject SET touched = ? WHERE url = ?', [now(), url]);
-            await persist(db);
+            await persist(db, signal);
             return bytes;
           }
-          await drop(db, entry);
-          return fetchAndKeep(db, url, undefined);
+          await drop(db, entry, signal);
+          return fetchAndKeep(db, url, undefined, signal);
         }
-        return fetchAndKeep(db, url, entry);
+        return fetchAndKeep(db, url, entry, signal);
       }),
-    clear: () =>
-      serial(async () => {
+    clear: () => {
+      session.abort();
+      session = new AbortController();
+      return serial(async () => {
         const db = opened;
         opened = undefined;
         (await db?.catch(() => undefined))?.close();
         for (const path of await store.list()) await store.remove(path);
-      }),
-    entries: () => serial(async () => rows(await database(), 'ORDER BY touched DESC, id DESC', [])),
+      });
+    },
+    entries: () => inSession(async (signal) => rows(await database(signal), 'ORDER BY touched DESC, id DESC', [])),
   };
 }
 
-/** Downloads through the app's HTTP transport; a 304 answers "unchanged". */
-export function httpDownloader(http: HttpTransport): Downloader {
-  return async (url, etag) => {
+/**
+ * Downloads through the app's HTTP transport; a 304 answers "unchanged". A
+ * download that has not brought its bytes within `timeLimitMs` fails with a
+ * `NoReplyError`; one whose signal aborts drops its connection.
+ */
+export function httpDownloader(http: HttpTransport, timeLimitMs: number): Downloader {
+  return async (url, etag, signal) => {
     try {
-      const reply = await http.send({
-        method: 'GET',
-        url,
-        headers: etag === undefined ? undefined : { 'if-none-match': etag },
-        responseType: 'bytes',
-      });
+      const reply = await sendWithin(
+        http,
+        { method: 'GET', url, headers: etag === undefined ? undefined : { 'if-none-match': etag }, responseType: 'bytes', signal },
+        timeLimitMs,
+      );
       if (!(reply.data instanceof Uint8Array)) throw new Error('download gave no bytes');
       return { bytes: reply.data, etag: reply.headers.etag };
     } catch (error) {
@@ -243,6 +308,11 @@ export function httpDownloader(http: HttpTransport): Downloader {
       throw error;
     }
   };
+}
+
+/** The cache of the app's documents over `store`: downloads through `http`, each within the document time limit. */
+export function createDocumentCache(store: CacheFileStore, http: HttpTransport): FileCache {
+  return createFileCache({ store, download: httpDownloader(http, settings.documentTimeLimitMs), loadSql: loadSqlInBrowser });
 }
 
 /** sql.js, loaded when the cache first opens. */

@@ -1,5 +1,5 @@
 /** The browser's cache storage: one IndexedDB object store of byte files. */
-import { type CacheFileStore, createFileCache, type FileCache, httpDownloader, loadSqlInBrowser } from './file_cache';
+import { type CacheFileStore, createDocumentCache, type FileCache } from './file_cache';
 import type { HttpTransport } from './http_transport';
 
 const dbName = 'omvi-file-cache';
@@ -43,5 +43,5 @@ export function createIndexedDbFileStore(): CacheFileStore {
 }
 
 export function createPdfFileCache(http: HttpTransport): FileCache {
-  return createFileCache({ store: createIndexedDbFileStore(), download: httpDownloader(http), loadSql: loadSqlInBrowser });
+  return createDocumentCache(createIndexedDbFileStore(), http);
 }

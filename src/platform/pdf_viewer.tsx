@@ -3,9 +3,9 @@
  * the file cache and drawn by pdf.js (loaded only when a viewer first opens),
  * one page per screen width, swiped horizontally with page snapping; the
  * first page comes first. A document that cannot be loaded shows the text of
- * its failure in its place (a failed download in the words of the request
- * failures, a file pdf.js cannot read as an unreadable reply), or what the
- * caller draws for it.
+ * its failure in its place (a failed download, one that outlived its time
+ * limit among them, in the words of the request failures, a file pdf.js
+ * cannot read as an unreadable reply), or what the caller draws for it.
  *
  * pdf.js comes in its legacy build: the modern one needs the iterator
  * helpers (`Iterator`), which the older web views of the app's phones lack.
@@ -17,6 +17,7 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../util/log';
 import { requestFailureOf, requestFailureText } from '../util/request_failure';
+import { NoReplyError } from '../util/time_limit';
 import { HttpError } from './http_transport';
 import { pdfDecoderUrl } from './pdf_decoders';
 import { usePlatform } from './platform';
@@ -67,7 +68,8 @@ class NoDocumentError extends Error {
 /** The text shown in place of a document that cannot be loaded. */
 function failureTextOf(error: Error): string {
   if (error instanceof NoDocumentError) return error.message;
-  return requestFailureText(error instanceof HttpError ? requestFailureOf(error) : { kind: 'unreadable' });
+  const failedDownload = error instanceof HttpError || error instanceof NoReplyError;
+  return requestFailureText(failedDownload ? requestFailureOf(error) : { kind: 'unreadable' });
 }
 
 type Loaded = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly document: PDFDocumentProxy } | { readonly kind: 'failed'; readonly error: Error };

@@ -37,6 +37,8 @@ export interface Settings {
   readonly photoTimeLimitMs: number;
   /** The same for requests that change something on the server, uploads included. */
   readonly changingTimeLimitMs: number;
+  /** The same for a document that the file cache downloads (the PDF viewer's): the whole download, bytes included. */
+  readonly documentTimeLimitMs: number;
   /**
    * How long a payment handed to Alipay or WeChat Pay may go without an
    * outcome before its outcome counts as unknown, in milliseconds. Fixed
@@ -45,10 +47,11 @@ export interface Settings {
   readonly paymentOutcomeLimitMs: number;
 }
 
-/** Reading requests give up after 30 s, the cloud calls with a photo after 60 s, changing requests after 120 s. */
+/** Reading requests give up after 30 s, the cloud calls with a photo after 60 s, changing requests after 120 s, document downloads after 60 s. */
 const readingTimeLimitMs = 30_000;
 const photoTimeLimitMs = 60_000;
 const changingTimeLimitMs = 120_000;
+const documentTimeLimitMs = 60_000;
 /** A payment without an outcome 15 minutes after its hand-over may or may not have been made. */
 const paymentOutcomeLimitMs = 15 * 60_000;
 
@@ -126,6 +129,7 @@ export function readSettings(env: Env, pageOrigin = ''): Settings {
     readingTimeLimitMs,
     photoTimeLimitMs,
     changingTimeLimitMs,
+    documentTimeLimitMs,
     paymentOutcomeLimitMs,
   };
   if (problems.length > 0) throw new Error(`Bad build settings: ${problems.join('; ')}`);

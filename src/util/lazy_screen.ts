@@ -21,28 +21,33 @@ appNavigator.onReset(() => loadingFrom.clear());
  * Loads a module with `load` (an `import()` of it) and hands it to `run`;
  * gives what `run` gives.
  *
- * While one module that the topmost screen asked for is loading, a further
- * call from that screen does nothing and gives undefined, so that a quick
- * second tap cannot start a second run; a call from another screen goes on.
- * When the module cannot be loaded, nothing runs and the user is told. When
- * the navigator was reset meanwhile, nothing runs either.
+ * The module belongs to the topmost screen, the one that asked for it: it
+ * runs only while that screen is still open (screens opened over it
+ * meanwhile do not matter). Once that screen has closed, or the navigator
+ * was reset, nothing runs and nothing is said. While one module that a
+ * screen asked for is loading, a further call from that screen does nothing
+ * and gives undefined, so that a quick second tap cannot start a second run;
+ * a call from another screen goes on. When the module cannot be loaded,
+ * nothing runs and the user is told.
  */
 export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => R | Promise<R>): Promise<R | undefined> {
   const screen = appNavigator.topId;
   if (loadingFrom.has(screen)) return undefined;
   loadingFrom.add(screen);
   const stackStands = appNavigator.untilReset();
+  // With no screen open, none can close: only a reset ends the wait.
+  const askerOpen = () => stackStands() && (screen === undefined || appNavigator.isOpen(screen));
   let module: M;
   try {
     module = await load();
   } catch (error) {
     log.error('module load error: ', error);
-    if (stackStands()) void OmviUtil.getInstance().showMsg('网络错误，请重试~');
+    if (askerOpen()) void OmviUtil.getInstance().showMsg('网络错误，请重试~');
     return undefined;
   } finally {
     if (stackStands()) loadingFrom.delete(screen);
   }
-  return stackStands() ? run(module) : undefined;
+  return askerOpen() ? run(module) : undefined;
 }
 
 /**
@@ -50,10 +55,13 @@ export async function runLazy<M, R>(load: () => Promise<M>, run: (module: M) => 
  * of it), and opens it with `open` (the standard push unless given); gives
  * what the opened screen hands back.
  *
- * While one screen that the topmost screen asked for is loading, a further
- * call from it opens nothing and gives undefined: a screen pushed at once
- * would have covered the second tap.
- * When the module cannot be loaded, nothing opens and the user is told.
+ * The screen opens only while the screen that asked for it (the topmost
+ * one) is still open; a screen asked for from one that has closed meanwhile
+ * (its back button, a replaced stack) is dropped quietly and gives
+ * undefined. While one screen that the topmost screen asked for is loading,
+ * a further call from it opens nothing and gives undefined: a screen pushed
+ * at once would have covered the second tap. When the module cannot be
+ * loaded, nothing opens and the user is told.
  */
 export function pushLazy<T = unknown>(screen: () => Promise<ReactNode>, open: ScreenOpener<T> = pushPage): Promise<T | undefined> {
   return runLazy(screen, open);

@@ -78,7 +78,8 @@ const operationKinds = {
   'industry/saveInvoiceOfIBApply': 'changing',
   'referee/query': 'reading',
   'referee/getReferedList': 'reading',
-  'referee/getRefereeHtml': 'reading',
+  // Writes the referee record (the card, a new registration code) before it hands back the agreement.
+  'referee/getRefereeHtml': 'changing',
   'referee/save': 'changing',
   'sfsreferee/query': 'reading',
   'sfsreferee/save': 'changing',

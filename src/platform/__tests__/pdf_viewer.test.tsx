@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, renderApp, waitFor } from '@/testing/render';
+import { act, renderApp, screen, waitFor } from '@/testing/render';
 import { appNavigator } from '@/util/navigator';
+import { NoReplyError } from '@/util/time_limit';
+import { HttpError } from '../http_transport';
 import { PdfViewer } from '../pdf_viewer';
 
 /** pdf.js's loading task, opened by the test when it chooses. */
@@ -50,5 +52,16 @@ describe('PdfViewer', () => {
     expect(task.destroy).not.toHaveBeenCalled();
     act(() => appNavigator.pop());
     await waitFor(() => expect(task.destroy).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['outlived its time limit', new NoReplyError(60_000), '网络请求超时，请重试'],
+    ['found no connection', new HttpError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    ['was refused', new HttpError('HTTP 404 from /assets/9.pdf', 404), '服务器繁忙（状态码 404），请稍后重试'],
+  ])('shows the text of a download that %s in place of the document', async (_case, failure, text) => {
+    const { platform } = renderApp(<p />);
+    vi.spyOn(platform.fileCache, 'get').mockRejectedValue(failure);
+    act(() => void appNavigator.push(<PdfViewer url="https://omvi.test/assets/9.pdf" />, { transition: 'none' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
   });
 });

@@ -57,16 +57,46 @@ describe('pushLazy', () => {
     expect(await screen.findByText('third')).toBeInTheDocument();
   });
 
-  it('a module that one screen waits for holds up no other screen\'s', async () => {
+  it('a module that one screen waits for holds up no other screen\'s, and opens over them while its screen stays open', async () => {
     renderApp(<p>list</p>);
     const slow = deferredScreen('detail');
     act(() => void pushLazy(slow.load));
     act(() => void appNavigator.push(<p>contract</p>));
-    act(() => void pushLazy(async () => <p>payment</p>, removeAllRoutes));
+    act(() => void pushLazy(async () => <p>payment</p>));
     expect(await screen.findByText('payment')).toBeInTheDocument();
-    expect(appNavigator.depth).toBe(1);
+    expect(appNavigator.depth).toBe(3);
     await act(async () => slow.finish());
     expect(await screen.findByText('detail')).toBeInTheDocument();
+    expect(appNavigator.depth).toBe(4);
+  });
+
+  it.each<[string, () => void]>([
+    ['went back', () => appNavigator.pop()],
+    ['gave way to a replaced stack', () => void removeAllRoutes(<p>payment</p>)],
+  ])('opens nothing, and says nothing, once the screen that asked %s', async (_case, leave) => {
+    renderApp(<p>list</p>);
+    act(() => void appNavigator.push(<p>job</p>));
+    const contract = deferredScreen('contract');
+    const failing = deferredScreen('never');
+    let results: Promise<unknown>[] = [];
+    act(() => {
+      results = [pushLazy(contract.load), pushLazy(async () => <p>second tap</p>)];
+    });
+    act(() => void appNavigator.push(<p>notice</p>));
+    act(() => {
+      results.push(pushLazy(() => failing.load().then(() => Promise.reject(new Error('chunk missing')))));
+    });
+    act(() => appNavigator.pop());
+    act(leave);
+    const depth = appNavigator.depth;
+    await act(async () => {
+      contract.finish();
+      failing.finish();
+    });
+    for (const result of results) await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('contract')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(depth);
   });
 
   it('tells the user when the module does not load, and opens nothing', async () => {

@@ -67,6 +67,35 @@ describe('sendWithin', () => {
     expect(held.sent[0]?.signal?.aborted).toBe(false);
   });
 
+  it('gives up at once when the signal of the caller aborts, with its reason, and tells the transport', async () => {
+    const held = heldTransport();
+    const caller = new AbortController();
+    const outcome = watch(sendWithin(held.transport, { ...request, signal: caller.signal }, 60_000));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(held.sent[0]?.signal?.aborted).toBe(false);
+
+    const reason = new Error('cleared');
+    caller.abort(reason);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome).toEqual({ state: 'rejected', value: reason });
+    expect(held.sent[0]?.signal?.aborted).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+
+    held.answer(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome.value).toBe(reason);
+  });
+
+  it('sends nothing for a caller whose signal has aborted already', async () => {
+    const held = heldTransport();
+    const caller = new AbortController();
+    const reason = new Error('cleared');
+    caller.abort(reason);
+    await expect(sendWithin(held.transport, { ...request, signal: caller.signal }, 60_000)).rejects.toBe(reason);
+    expect(held.sent).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('sends the request as it is, with the signal and the limit for a transport that cannot be aborted', async () => {
     const held = heldTransport();
     const sent = sendWithin(held.transport, request, 120_000);

@@ -330,7 +330,7 @@ describe('time limits', () => {
     'servicefee/getPayInfo': 'changing', 'weixin/unifiedorder': 'changing', 'userRecharge/getRechargeHtml': 'reading',
     'userRecharge/genAndSignRechargeAgreement': 'changing', 'userRecharge/save': 'changing', 'withdrawal/save': 'changing',
     'user/getMoneyDetailOfIB': 'reading', 'user/getServeFeeDetailOfIB': 'reading', 'industry/saveInvoiceOfIBApply': 'changing',
-    'referee/query': 'reading', 'referee/getReferedList': 'reading', 'referee/getRefereeHtml': 'reading', 'referee/save': 'changing',
+    'referee/query': 'reading', 'referee/getReferedList': 'reading', 'referee/getRefereeHtml': 'changing', 'referee/save': 'changing',
     'sfsreferee/query': 'reading', 'sfsreferee/save': 'changing', 'company/saveCompanyByReferee': 'changing', 'user/query': 'reading',
   };
   const calls: [string, Call, string][] = [

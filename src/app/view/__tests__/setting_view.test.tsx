@@ -10,7 +10,8 @@ import { mockServer } from '@/testing/setup';
 import { DioUtil } from '@/util/dio';
 import { Api } from '@/app/api/api';
 import { Resume } from '@/app/model/resume';
-import { createFileCache } from '@/platform/file_cache';
+import { CacheClearedError, createFileCache, httpDownloader } from '@/platform/file_cache';
+import type { HttpRequest, HttpTransport } from '@/platform/http_transport';
 import { createMemoryFileStore } from '@/platform/file_cache.fake';
 import { paymentLedgerKey } from '@/platform/payment_ledger';
 import type { FakePlatform } from '@/platform/platform.fake';
@@ -51,24 +52,27 @@ const heldDocument = 'https://omvi.test/assets/news/held.pdf';
 
 /**
  * The app's file cache clears through a real one over memory, which keeps
- * one document and has the download of another under way until `release`.
+ * one document and downloads another over a connection that hangs until
+ * `release` answers it.
  */
 async function downloadUnderWay(platform: FakePlatform) {
+  const sent: HttpRequest[] = [];
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  const store = createMemoryFileStore();
-  const cache = createFileCache({
-    store,
-    loadSql: () => initSqlJs(),
-    async download(url) {
-      if (url === heldDocument) await held;
-      return { bytes: new TextEncoder().encode(url), etag: undefined };
+  const transport: HttpTransport = {
+    async send(request) {
+      sent.push(request);
+      if (request.url === heldDocument) await held;
+      return { status: 200, headers: {}, data: Uint8Array.from(new TextEncoder().encode(request.url)) };
     },
-  });
+  };
+  const store = createMemoryFileStore();
+  const cache = createFileCache({ store, loadSql: () => initSqlJs(), download: httpDownloader(transport, 60_000) });
   const clear = vi.spyOn(platform.fileCache, 'clear').mockImplementation(() => cache.clear());
   await cache.get(keptDocument);
   const pending = cache.get(heldDocument);
-  return { files: store.files, clear, pending, release };
+  await waitFor(() => expect(sent.map((request) => request.url)).toEqual([keptDocument, heldDocument]));
+  return { files: store.files, clear, pending, release, connection: () => sent[1]?.signal };
 }
 
 registerSplashRoute(() => <div>splash</div>);
@@ -188,18 +192,20 @@ describe('SettingView', () => {
     await expectSignedOut(app);
   });
 
-  it.each(['退出登录', '账号删除'])('%s ends the session during a document download, and the documents go once it has ended', async (row) => {
+  it.each(['退出登录', '账号删除'])('%s ends a hung document download: no document is left once the session has ended, and none is written after', async (row) => {
     watchDeletion();
     const app = signedIn();
     const download = await downloadUnderWay(app.platform);
     await confirm(row);
     await expectSessionEnded(app);
     expect(download.clear).toHaveBeenCalledTimes(1);
-    expect(download.files.size).toBeGreaterThan(0);
+    expect([...download.files.keys()]).toEqual([]);
+    expect(download.connection()?.aborted).toBe(true);
+    await expect(download.pending).rejects.toBeInstanceOf(CacheClearedError);
 
     download.release();
-    expect(new TextDecoder().decode(await download.pending)).toBe(heldDocument);
-    await waitFor(() => expect([...download.files.keys()]).toEqual([]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...download.files.keys()]).toEqual([]);
   });
 
   it.each(['退出登录', '账号删除'])('%s ends the session when the file cache refuses to clear, and logs the refusal', async (row) => {

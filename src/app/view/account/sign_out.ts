@@ -3,9 +3,9 @@
  * become "", every other stored key of the session goes (payments the server
  * has yet to record stay with the account), the token leaves the shared
  * client's headers and the store holds no user any more; the downloaded
- * documents go after that, without holding the sign-out up. Sign-out and
- * account deletion then start the app again from a new splash screen, which
- * registers its builder here.
+ * documents go once the stored session has ended, a download under way with
+ * them. Sign-out and account deletion then start the app again from a new
+ * splash screen, which registers its builder here.
  */
 import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
@@ -18,14 +18,15 @@ import { removeAllRoutes } from '@/util/routes';
 const log = logger('sign_out');
 
 /**
- * Ends the stored session, then starts clearing the downloaded documents.
- * The clear waits for any download under way, which may take long, so
- * nothing waits for it, and a cache that refuses is only logged: the session
- * has ended either way. Rejects when the session store refuses.
+ * Ends the stored session, then clears the downloaded documents: a download
+ * under way ends at once rather than holding the clear up, so no document of
+ * the old account is left or written once this has ended. A cache that
+ * refuses is only logged: the session has ended either way. Rejects when the
+ * session store refuses.
  */
 export async function forgetStoredSession(platform: Platform): Promise<void> {
   await platform.session.end();
-  platform.fileCache.clear().catch((error: unknown) => log.error('file cache clear error: ', error));
+  await platform.fileCache.clear().catch((error: unknown) => log.error('file cache clear error: ', error));
 }
 
 /** Clears the session of this run: the token header and the user record. */
