@@ -15,11 +15,10 @@ import { Api } from '../app/api/api';
 import { parseRest } from '../app/api/prepaid_balance';
 import { isSuccess } from '../app/api/reply';
 import type { PaymentLedger } from '../platform/payment_ledger';
-import type { AppStore } from '../reducers/store';
 import { joinedRuns } from '../util/joined_runs';
 import { logger } from '../util/log';
 import { appNavigator } from '../util/navigator';
-import { SetResumeAction } from './actions';
+import { type AppStore, SetResumeAction } from './actions';
 
 const log = logger('membership');
 

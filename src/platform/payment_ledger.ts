@@ -17,33 +17,14 @@
  * membership recharges under keys of their own) are read into it once, when
  * the account's records are first asked for.
  */
-import { isPayMethod, type PayMethod } from '@/app/model/membership';
+import { isPayMethod } from '@/app/model/membership';
 import { settings } from '@/util/app_config';
 import { inTurns } from '@/util/in_turns';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from './key_value_store';
 import { filled, keepJson, readKeptJson } from './kept_json';
 import { earlierFeeKey, earlierRechargesKey, isEarlierPaymentKey, readEarlierFee, readEarlierRecharges } from './payment_ledger_earlier';
-
-/** What a payment pays for: a park's opening fee, or a membership of an amount at its rate. */
-export type PaymentTarget =
-  | { readonly kind: 'openingFee'; readonly parkId: string }
-  | { readonly kind: 'membership'; readonly amount: number; readonly rate: string };
-
-export type PaymentState = 'pending' | 'paid' | 'unknown';
-
-export interface PaymentRecord {
-  readonly serial: string;
-  readonly account: string;
-  readonly payMethod: PayMethod;
-  readonly target: PaymentTarget;
-  readonly state: PaymentState;
-  /** When it was handed over, in milliseconds since the epoch; 0 for one kept by an earlier version. */
-  readonly handedAt: number;
-}
-
-/** A payment as it is handed over. */
-export type HandedPayment = Omit<PaymentRecord, 'state' | 'handedAt'>;
+import type { HandedPayment, PaymentRecord, PaymentState, PaymentTarget } from './payment_record';
 
 export interface PaymentLedger {
   /** Writes the payment down as pending, in place of a record under the same serial. */

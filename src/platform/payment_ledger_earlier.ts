@@ -7,7 +7,7 @@
 import { isPayMethod } from '@/app/model/membership';
 import type { KeyValueStore } from './key_value_store';
 import { filled, readKeptJson } from './kept_json';
-import type { PaymentRecord } from './payment_ledger';
+import type { PaymentRecord } from './payment_record';
 
 const feePrefix = 'unreportedFee.';
 const rechargesPrefix = 'unrecordedRecharges.';

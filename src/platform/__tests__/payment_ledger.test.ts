@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../key_value_store.fake';
-import { type HandedPayment, isPaymentLedgerKey, type LedgerClock, paymentLedgerKey, paymentLedgerOver } from '../payment_ledger';
+import { isPaymentLedgerKey, type LedgerClock, paymentLedgerKey, paymentLedgerOver } from '../payment_ledger';
+import type { HandedPayment } from '../payment_record';
 
 const account = '13400134000';
 const handedAt = 1798934400000;

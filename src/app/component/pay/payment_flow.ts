@@ -23,7 +23,7 @@
  */
 import { Api } from '@/app/api/api';
 import type { Platform } from '@/platform/platform';
-import type { HandedPayment, PaymentTarget } from '@/platform/payment_ledger';
+import type { HandedPayment, PaymentTarget } from '@/platform/payment_record';
 import { registerWeChatApp, type WeChatResponse } from '@/platform/wechat';
 import { RequestError } from '@/util/dio';
 import { logger } from '@/util/log';
