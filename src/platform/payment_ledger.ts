@@ -36,6 +36,8 @@ export interface PaymentLedger {
    */
   settle(payment: HandedPayment, outcome: 'paid' | 'unknown'): Promise<void>;
   drop(serial: string): Promise<void>;
+  /** The record under `serial`, whichever account's it is, in its state as of now. */
+  find(serial: string): Promise<PaymentRecord | undefined>;
   /** The account's records in the order they were written down, each in its state as of now. */
   list(account: string): Promise<readonly PaymentRecord[]>;
   /** The account's records for `target`, in the same order. */
@@ -168,6 +170,11 @@ export function paymentLedgerOver(store: KeyValueStore, clock: Partial<LedgerClo
         return records.map((record) => (record.serial === payment.serial && (outcome === 'paid' || record.state === 'pending') ? { ...record, state: outcome } : record));
       }),
     drop: (serial) => change((records) => without(records, serial)),
+    find: (serial) =>
+      inTurn(async () => {
+        const found = (await readAll()).find((record) => record.serial === serial);
+        return found === undefined ? undefined : shown(found);
+      }),
     list: (account) => recordsOf(account),
     listFor: recordsOf,
     note: (serial, note) => void notes.add(noteKey(serial, note)),

@@ -53,7 +53,7 @@ export function usePayment(plan: PaymentPlan): Payment {
 
   useEffect(() => {
     const { amount, target } = latest.current.plan;
-    const created = new PaymentFlow(
+    flow.current = new PaymentFlow(
       platform,
       { amount, target },
       {
@@ -65,8 +65,6 @@ export function usePayment(plan: PaymentPlan): Payment {
         },
       },
     );
-    flow.current = created;
-    return () => created.release();
   }, [platform]);
 
   return {

@@ -186,7 +186,6 @@ describe('PayVIPView left while the SDK pays', () => {
     expect(sent.map((request) => request.path).slice(-2)).toEqual(['userRecharge/save', 'servicefee/getSumMoney']);
     expect(appNavigator.openRouteNames()).not.toContain('/mine');
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(platform.weChat.subscribers).toBe(0);
   });
 });
 

@@ -94,6 +94,20 @@ describe('the park grid and the payment ledger', () => {
     expect(await feesOf(platform)).toEqual([]);
   });
 
+  it('a WeChat payment that WeChat reports paid while no payment screen is open is settled, and the next tap reports it', async () => {
+    const { platform } = await openJiangsu();
+    const serial = `${applicant}-1200.0-1798934400000-13`;
+    await leftByAnEarlierRun(platform, [{ ...feePayment(serial), payMethod: 'wxpay' }, 'pending']);
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0, extData: serial }));
+    await waitFor(async () => expect(await feesOf(platform)).toMatchObject([{ serial, state: 'paid' }]));
+    const bodies = sentBodies('industry/uploadFeeInfo');
+    await userEvent.click(button('江苏徐州物流园'));
+    expect(await screen.findByRole('heading', { name: '操作流程' })).toBeInTheDocument();
+    expect(bodies.map((body) => JSON.parse(body) as Record<string, unknown>)).toMatchObject([{ payMethod: 'wxpay', serial }]);
+    expect(payHeading()).not.toBeInTheDocument();
+    expect(await feesOf(platform)).toEqual([]);
+  });
+
   it('a payment left pending by an earlier run asks before it charges again: "取消" starts nothing, "继续支付" opens the payment', async () => {
     const { platform } = await openJiangsu();
     await leftByAnEarlierRun(platform, [feePayment('AP1'), 'pending']);

@@ -13,6 +13,7 @@ import { userInfoJson } from '../../../../../server/fixtures/users';
 import { SetResumeAction } from '@/actions/actions';
 import { Resume } from '@/app/model/resume';
 import { mockServer } from '@/testing/setup';
+import { paymentLedgerOver } from '@/platform/payment_ledger';
 import { MineTab } from '../../mine_view';
 
 const paid = rechargeBody(29800.0, { payMethod: 'alipay', serial: 'AP1767225600123abcdef' }, memberToBeAccount);
@@ -59,6 +60,21 @@ describe('"我的" and the paid memberships not yet recorded', () => {
     expect(await screen.findByText('陈晨')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(store.getState().resume?.personalInfo.service_fee_rate).toBe('3');
+  });
+
+  it('records at the next "我的" a WeChat membership that WeChat reported paid while no payment screen was open', async () => {
+    const serial = `${memberToBeAccount}-29800.0-1767225600123-vip`;
+    const { platform, store } = openMineTab(memberToBeAccount, <p>first screen</p>);
+    // Handed to WeChat by an earlier run of the app, which WeChat started again for its answer.
+    await paymentLedgerOver(platform.keyValueStore, { run: 'an earlier run' }).handOver({ serial, account: memberToBeAccount, payMethod: 'wxpay', target: { kind: 'membership', amount: 29800, rate: '1.2' } });
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0, extData: serial }));
+    await waitFor(async () => expect(await kept(platform)).toEqual([rechargeBody(29800.0, { payMethod: 'wxpay', serial }, memberToBeAccount)]));
+    const saves = sentBodies('userRecharge/save');
+    act(() => void appNavigator.push(<MineTab />));
+    await waitFor(() => expect(store.getState().resume?.personalInfo).toMatchObject({ service_fee_rate: '1.2', rest: 29800 }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '我是会员' })).toBeInTheDocument());
+    expect(saves).toEqual([savedBody.replace('"alipay"', '"wxpay"').replace('AP1767225600123abcdef', serial)]);
+    expect(await kept(platform)).toEqual([]);
   });
 
   it('sends a kept recharge once when two loads run at once', async () => {
