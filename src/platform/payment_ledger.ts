@@ -23,7 +23,7 @@ import { inTurns } from '@/util/in_turns';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from './key_value_store';
 import { filled, keepJson, readKeptJson } from './kept_json';
-import { earlierFeeKey, earlierRechargesKey, isEarlierPaymentKey, readEarlierFee, readEarlierRecharges } from './payment_ledger_earlier';
+import { earlierFeeKey, earlierRechargesKey, isEarlierPaymentKey, isEarlierPaymentKeyOf, readEarlierFee, readEarlierRecharges } from './payment_ledger_earlier';
 import type { HandedPayment, PaymentRecord, PaymentState, PaymentTarget } from './payment_record';
 
 export interface PaymentLedger {
@@ -36,6 +36,12 @@ export interface PaymentLedger {
    */
   settle(payment: HandedPayment, outcome: 'paid' | 'unknown'): Promise<void>;
   drop(serial: string): Promise<void>;
+  /**
+   * Takes every record of the account out, those an earlier version kept
+   * for it included: the account is gone, and a new one under the same
+   * number has paid nothing.
+   */
+  forgetAccount(account: string): Promise<void>;
   /** The record under `serial`, whichever account's it is, in its state as of now. */
   find(serial: string): Promise<PaymentRecord | undefined>;
   /** The account's records in the order they were written down, each in its state as of now. */
@@ -170,6 +176,11 @@ export function paymentLedgerOver(store: KeyValueStore, clock: Partial<LedgerClo
         return records.map((record) => (record.serial === payment.serial && (outcome === 'paid' || record.state === 'pending') ? { ...record, state: outcome } : record));
       }),
     drop: (serial) => change((records) => without(records, serial)),
+    forgetAccount: (account) =>
+      inTurn(async () => {
+        await writeAll((await readAll()).filter((record) => record.account !== account));
+        for (const key of await store.keys()) if (isEarlierPaymentKeyOf(key, account)) await store.remove(key);
+      }),
     find: (serial) =>
       inTurn(async () => {
         const found = (await readAll()).find((record) => record.serial === serial);

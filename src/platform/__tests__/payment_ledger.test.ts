@@ -120,6 +120,27 @@ describe('the payments an earlier version kept', () => {
     ]);
   });
 
+  it('forgets a deleted account\'s records, those an earlier version kept included, and keeps every other account\'s', async () => {
+    const other = '13400134001';
+    const values = createFakeKeyValueStore({
+      [`unreportedFee.${account}.13`]: JSON.stringify(earlierFee),
+      [`unrecordedRecharges.${account}`]: JSON.stringify([earlierRecharge]),
+      [`unreportedFee.${other}.13`]: JSON.stringify({ ...earlierFee, account: other }),
+      token: 'kept',
+    });
+    const ledger = ledgerAt(values, handedAt);
+    await ledger.handOver(fee('AP1'));
+    await ledger.handOver({ ...fee('AP2'), account: other });
+    await ledger.forgetAccount(account);
+    expect(await ledger.list(account)).toEqual([]);
+    expect(await ledger.listFor(account, park('13'))).toEqual([]);
+    expect((await ledger.listFor(other, park('13'))).map(({ serial, state }) => [serial, state])).toEqual([
+      ['AP2', 'pending'],
+      [earlierFee.serial, 'paid'],
+    ]);
+    expect(values.values.get('token')).toBe('kept');
+  });
+
   it('leaves a kept value it cannot read where it is', async () => {
     const key = `unreportedFee.${account}.13`;
     const values = createFakeKeyValueStore({ [key]: '{"payMethod":"","serial":"S1"}' });
