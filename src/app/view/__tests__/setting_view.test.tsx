@@ -194,6 +194,17 @@ describe('SettingView', () => {
     await expectSignedOut(app);
   });
 
+  it.each<EndingRow>(['退出登录', '账号删除'])('%s ends what the session kept beside the screens: a WeChat payment waits for its response no longer', async (row) => {
+    watchDeletion();
+    const app = signedIn();
+    const wait = app.platform.weChatPayments.wait({ serial: 'W1', account, payMethod: 'wxpay', target: { kind: 'openingFee', parkId: '7' } });
+    let outcome: string | undefined;
+    void wait.outcome.then((ended) => (outcome = ended));
+    await confirm(row);
+    await expectSessionEnded(app, row);
+    expect(outcome).toBe('noResponse');
+  });
+
   it.each<EndingRow>(['退出登录', '账号删除'])('%s ends the session during a document download, and the documents go once it has ended', async (row) => {
     watchDeletion();
     const app = signedIn();
