@@ -5,7 +5,8 @@
  * record takes the new rate and balance, while that record is still the
  * account's own (a reply that comes once another account has signed in
  * changes nothing of it). The payment screen records its payment this way,
- * and the "我的" tab later the paid ones that could not be recorded.
+ * the "我的" tab later the paid ones that could not be recorded, and a new
+ * membership purchase those first.
  *
  * A read of the user record or the balance that was asked for before a
  * recording ended is older than what the recording wrote: `userRecordMark`
@@ -109,3 +110,15 @@ export async function recordKeptRecharges(account: string, books: MembershipBook
   await recordEach(kept.filter(({ serial }) => !books.payments.noted(serial, 'refused')), books);
 }
 
+/**
+ * Before a new membership purchase: records every paid membership of the
+ * account that the server has not recorded yet, also one it refused before.
+ * Says whether there was none, whether all of them are recorded now (the
+ * ledger holds none), or whether one still is not.
+ */
+export async function recordEarlierMemberships(account: string, books: MembershipBooks): Promise<'none' | 'recorded' | 'unrecorded'> {
+  const earlier = await paidRecharges(account, books.payments);
+  if (earlier.length === 0) return 'none';
+  await recordEach(earlier, books);
+  return (await paidRecharges(account, books.payments)).length === 0 ? 'recorded' : 'unrecorded';
+}

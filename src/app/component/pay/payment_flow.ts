@@ -3,8 +3,9 @@
  * mounted screen: the set-up (the account, the screen's serial number and
  * the WeChat registration), both payment flows and the busy flag.
  *
- * A tap first looks at the payment ledger's earlier payments for the same
- * thing (`mayPayAgain`). Every payment is written down in the ledger as
+ * A tap first settles what the screen's plan has the account's earlier,
+ * unrecorded payments settled (`settleEarlier`), then looks at the payment
+ * ledger's earlier payments for the same thing (`mayPayAgain`). Every payment is written down in the ledger as
  * pending after the server gave its order and before it goes to the SDK;
  * the SDK's outcome then settles it: paid, unknown (it may still be a
  * payment) or dropped (it definitely was none). WeChat's outcome arrives on
@@ -40,11 +41,25 @@ const weChatFailed = '微信支付失败';
 /** What a failed step tells the user: never the error's own, technical text. */
 const failureText = (error: unknown, sdkFailure: string): string => (error instanceof RequestError ? networkError : sdkFailure);
 
+/**
+ * What became of the payments that the account made earlier for the same
+ * thing and the server has yet to record: there were none; they are
+ * recorded now; or one still is not.
+ */
+export type EarlierPayments = 'none' | 'recorded' | 'unrecorded';
+
 export interface PaymentOrderPlan {
   /** The amount charged, in yuan. */
   readonly amount: number;
   /** What is paid for, as the payment ledger writes it down. */
   readonly target: PaymentTarget;
+  /**
+   * Runs first at every tap, to settle the account's earlier payments with
+   * the server. Recorded, one stands for this screen's payment, which then
+   * takes none any more; unrecorded, the tap ends here. Without it, a tap
+   * goes on at once.
+   */
+  readonly settleEarlier?: (account: string) => Promise<EarlierPayments>;
 }
 
 /** The serial number's last part and the Alipay order's "userIndustryId": the park id, or "vip". */
@@ -57,6 +72,8 @@ export interface PaymentScreenLink {
   setBusy(busy: boolean): void;
   /** The first successful payment, whether or not the screen is still open. */
   onPaid(paid: PaidOrder, account: string): void;
+  /** A payment made earlier stands for this screen's: it takes none any more. */
+  markPaid(): void;
 }
 
 interface SetUp {
@@ -139,6 +156,7 @@ export class PaymentFlow {
 
   /**
    * The checks of a tap before the busy flag: the set-up, the earlier
+   * payments the server has yet to record (`settleEarlier`), the earlier
    * payments for the same thing, and the method's own `check` (which says
    * whether to go on). Gives the set-up, or undefined when the tap ends here.
    */
@@ -147,7 +165,14 @@ export class PaymentFlow {
     try {
       const ready = await this.setUp;
       const isOpen = () => this.screen.isOpen();
-      if (!isOpen() || (await mayPayAgain(this.platform.payments, ready.account, this.plan.target, isOpen)) === undefined) return undefined;
+      if (!isOpen()) return undefined;
+      const earlier = (await this.plan.settleEarlier?.(ready.account)) ?? 'none';
+      if (earlier === 'recorded') {
+        this.paid = true;
+        this.screen.markPaid();
+      }
+      if (earlier !== 'none' || !isOpen()) return undefined;
+      if ((await mayPayAgain(this.platform.payments, ready.account, this.plan.target, isOpen)) === undefined) return undefined;
       if (!(await check()) || !isOpen()) return undefined;
       this.setBusy(true);
       return ready;

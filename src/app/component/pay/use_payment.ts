@@ -55,7 +55,7 @@ export function usePayment(plan: PaymentPlan): Payment {
     const { amount, target } = latest.current.plan;
     flow.current = new PaymentFlow(
       platform,
-      { amount, target },
+      { amount, target, settleEarlier: (account) => latest.current.plan.settleEarlier?.(account) ?? Promise.resolve('none') },
       {
         isOpen: () => latest.current.isOpen(),
         setBusy: (busy) => dispatch({ type: 'busy', busy }),
@@ -63,6 +63,7 @@ export function usePayment(plan: PaymentPlan): Payment {
           dispatch({ type: 'paid' });
           latest.current.plan.onPaid(paid, account);
         },
+        markPaid: () => dispatch({ type: 'paid' }),
       },
     );
   }, [platform]);
