@@ -3,9 +3,10 @@
  * mounted screen: the set-up (the account, the screen's serial number and
  * the WeChat registration), both payment flows and the busy flag.
  *
- * A tap first settles what the screen's plan has the account's earlier,
- * unrecorded payments settled (`settleEarlier`), then looks at the payment
- * ledger's earlier payments for the same thing (`mayPayAgain`). Every payment is written down in the ledger as
+ * A tap first has the plan settle the account's earlier payments that the
+ * server has yet to record (`settleEarlier`), then looks at the payment
+ * ledger's earlier payments for the same thing (`mayPayAgain`). Every
+ * payment is written down in the ledger as
  * pending after the server gave its order and before it goes to the SDK;
  * the SDK's outcome then settles it: paid, unknown (it may still be a
  * payment) or dropped (it definitely was none). WeChat's outcome arrives on
