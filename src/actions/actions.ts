@@ -3,7 +3,8 @@
  * may be called or used with `new`; either way it gives a plain object, as
  * redux requires.
  */
-import { type UnknownAction } from 'redux';
+import { type Store, type UnknownAction } from 'redux';
+import { type AppState } from '../app/model/app';
 import { type Company } from '../app/model/company';
 import { type Job } from '../app/model/job';
 import { type Referee } from '../app/model/referee';
@@ -46,3 +47,6 @@ export type AppAction = SetResumeAction | AddUserNameAction | DeleteUserNameActi
 
 /** Any action the store may see, its own or redux's. */
 export type AnyAction = UnknownAction;
+
+/** The application store, as the actions and the screens hold it. */
+export type AppStore = Store<AppState, AnyAction>;

@@ -2,9 +2,11 @@
  * Recording a paid membership: its recharge goes to the server
  * (userRecharge/save) and, once accepted, its record leaves the payment
  * ledger; then the user's prepaid balance is read back and the store's user
- * record takes the new rate and balance. The payment screen records its
- * payment this way, and the "我的" tab later the paid ones that could not be
- * recorded.
+ * record takes the new rate and balance, while that record is still the
+ * account's own (a reply that comes once another account has signed in
+ * changes nothing of it). The payment screen records its payment this way,
+ * the "我的" tab later the paid ones that could not be recorded, and a new
+ * membership purchase those first.
  *
  * A read of the user record or the balance that was asked for before a
  * recording ended is older than what the recording wrote: `userRecordMark`
@@ -15,11 +17,10 @@ import { Api } from '../app/api/api';
 import { parseRest } from '../app/api/prepaid_balance';
 import { isSuccess } from '../app/api/reply';
 import type { PaymentLedger } from '../platform/payment_ledger';
-import type { AppStore } from '../reducers/store';
 import { joinedRuns } from '../util/joined_runs';
 import { logger } from '../util/log';
-import { appNavigator } from '../util/navigator';
-import { SetResumeAction } from './actions';
+import { onSessionEnd } from '../util/session_end';
+import { type AppStore, SetResumeAction } from './actions';
 
 const log = logger('membership');
 
@@ -29,9 +30,9 @@ export interface MembershipBooks {
   readonly payments: PaymentLedger;
 }
 
-/** The recordings under way, by serial; a reset of the stack forgets them. */
+/** The recordings under way, by serial; the end of the session forgets them. */
 const recordOnce = joinedRuns<boolean>();
-appNavigator.onReset(() => recordOnce.forget());
+onSessionEnd(() => recordOnce.forget());
 
 /** How many recordings have written the store's user record in this run of the app. */
 let recordingsDone = 0;
@@ -59,6 +60,10 @@ async function record(recharge: RechargeBody, { store, payments }: MembershipBoo
   const rest = parseRest(sum);
   const resume = store.getState().resume;
   if (resume === undefined) throw new Error('no signed-in user in the store');
+  if (resume.personalInfo.account !== recharge.account) {
+    log.info('membership recorded after its account signed out: the store keeps the signed-in user\'s record');
+    return true;
+  }
   // The store's record is shared by every screen: it changes in place.
   resume.personalInfo.service_fee_rate = recharge.service_fee_rate;
   resume.personalInfo.rest = rest;
@@ -76,19 +81,44 @@ export function recordMembership(recharge: RechargeBody, books: MembershipBooks)
   return recordOnce(recharge.serial, () => record(recharge, books));
 }
 
-/**
- * Records the account's paid memberships of the payment ledger, one after
- * another; one that fails stays, and is only logged. One the server refused
- * in this run of the app is not sent again before the next run.
- */
-export async function recordKeptRecharges(account: string, books: MembershipBooks): Promise<void> {
-  for (const { serial, payMethod, target, state } of await books.payments.list(account)) {
-    if (target.kind !== 'membership' || state !== 'paid' || books.payments.noted(serial, 'refused')) continue;
+/** The account's paid memberships in the payment ledger, as the recharges they stand for, in the order they were written down. */
+export async function paidRecharges(account: string, payments: PaymentLedger): Promise<RechargeBody[]> {
+  return (await payments.list(account)).flatMap(({ target, payMethod, serial, state }) =>
+    target.kind === 'membership' && state === 'paid' ? [rechargeBody(target.amount, { payMethod, serial }, account, target.rate)] : [],
+  );
+}
+
+/** Records the recharges one after another; one that fails stays in the ledger, and is only logged. */
+async function recordEach(recharges: readonly RechargeBody[], books: MembershipBooks): Promise<void> {
+  for (const recharge of recharges) {
     try {
-      const recorded = await recordMembership(rechargeBody(target.amount, { payMethod, serial }, account, target.rate), books);
+      const recorded = await recordMembership(recharge, books);
       if (!recorded) log.warn('kept recharge refused');
     } catch (error) {
       log.error('kept recharge error: ', error);
     }
   }
+}
+
+/**
+ * Records the account's paid memberships of the payment ledger. One the
+ * server refused in this run of the app is not sent again before the next
+ * run.
+ */
+export async function recordKeptRecharges(account: string, books: MembershipBooks): Promise<void> {
+  const kept = await paidRecharges(account, books.payments);
+  await recordEach(kept.filter(({ serial }) => !books.payments.noted(serial, 'refused')), books);
+}
+
+/**
+ * Before a new membership purchase: records every paid membership of the
+ * account that the server has not recorded yet, also one it refused before.
+ * Says whether there was none, whether all of them are recorded now (the
+ * ledger holds none), or whether one still is not.
+ */
+export async function recordEarlierMemberships(account: string, books: MembershipBooks): Promise<'none' | 'recorded' | 'unrecorded'> {
+  const earlier = await paidRecharges(account, books.payments);
+  if (earlier.length === 0) return 'none';
+  await recordEach(earlier, books);
+  return (await paidRecharges(account, books.payments)).length === 0 ? 'recorded' : 'unrecorded';
 }

@@ -17,33 +17,14 @@
  * membership recharges under keys of their own) are read into it once, when
  * the account's records are first asked for.
  */
-import { isPayMethod, type PayMethod } from '@/app/model/membership';
+import { isPayMethod } from '@/app/model/membership';
 import { settings } from '@/util/app_config';
 import { inTurns } from '@/util/in_turns';
 import { logger } from '@/util/log';
 import type { KeyValueStore } from './key_value_store';
 import { filled, keepJson, readKeptJson } from './kept_json';
-import { earlierFeeKey, earlierRechargesKey, isEarlierPaymentKey, readEarlierFee, readEarlierRecharges } from './payment_ledger_earlier';
-
-/** What a payment pays for: a park's opening fee, or a membership of an amount at its rate. */
-export type PaymentTarget =
-  | { readonly kind: 'openingFee'; readonly parkId: string }
-  | { readonly kind: 'membership'; readonly amount: number; readonly rate: string };
-
-export type PaymentState = 'pending' | 'paid' | 'unknown';
-
-export interface PaymentRecord {
-  readonly serial: string;
-  readonly account: string;
-  readonly payMethod: PayMethod;
-  readonly target: PaymentTarget;
-  readonly state: PaymentState;
-  /** When it was handed over, in milliseconds since the epoch; 0 for one kept by an earlier version. */
-  readonly handedAt: number;
-}
-
-/** A payment as it is handed over. */
-export type HandedPayment = Omit<PaymentRecord, 'state' | 'handedAt'>;
+import { earlierFeeKey, earlierRechargesKey, isEarlierPaymentKey, isEarlierPaymentKeyOf, readEarlierFee, readEarlierRecharges } from './payment_ledger_earlier';
+import type { HandedPayment, PaymentRecord, PaymentState, PaymentTarget } from './payment_record';
 
 export interface PaymentLedger {
   /** Writes the payment down as pending, in place of a record under the same serial. */
@@ -55,6 +36,14 @@ export interface PaymentLedger {
    */
   settle(payment: HandedPayment, outcome: 'paid' | 'unknown'): Promise<void>;
   drop(serial: string): Promise<void>;
+  /**
+   * Takes every record of the account out, those an earlier version kept
+   * for it included: the account is gone, and a new one under the same
+   * number has paid nothing.
+   */
+  forgetAccount(account: string): Promise<void>;
+  /** The record under `serial`, whichever account's it is, in its state as of now. */
+  find(serial: string): Promise<PaymentRecord | undefined>;
   /** The account's records in the order they were written down, each in its state as of now. */
   list(account: string): Promise<readonly PaymentRecord[]>;
   /** The account's records for `target`, in the same order. */
@@ -187,6 +176,16 @@ export function paymentLedgerOver(store: KeyValueStore, clock: Partial<LedgerClo
         return records.map((record) => (record.serial === payment.serial && (outcome === 'paid' || record.state === 'pending') ? { ...record, state: outcome } : record));
       }),
     drop: (serial) => change((records) => without(records, serial)),
+    forgetAccount: (account) =>
+      inTurn(async () => {
+        await writeAll((await readAll()).filter((record) => record.account !== account));
+        for (const key of await store.keys()) if (isEarlierPaymentKeyOf(key, account)) await store.remove(key);
+      }),
+    find: (serial) =>
+      inTurn(async () => {
+        const found = (await readAll()).find((record) => record.serial === serial);
+        return found === undefined ? undefined : shown(found);
+      }),
     list: (account) => recordsOf(account),
     listFor: recordsOf,
     note: (serial, note) => void notes.add(noteKey(serial, note)),

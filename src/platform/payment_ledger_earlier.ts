@@ -7,7 +7,7 @@
 import { isPayMethod } from '@/app/model/membership';
 import type { KeyValueStore } from './key_value_store';
 import { filled, readKeptJson } from './kept_json';
-import type { PaymentRecord } from './payment_ledger';
+import type { PaymentRecord } from './payment_record';
 
 const feePrefix = 'unreportedFee.';
 const rechargesPrefix = 'unrecordedRecharges.';
@@ -17,6 +17,9 @@ export const earlierRechargesKey = (account: string): string => `${rechargesPref
 
 /** Whether a stored key is one under which an earlier version kept payments. */
 export const isEarlierPaymentKey = (key: string): boolean => key.startsWith(feePrefix) || key.startsWith(rechargesPrefix);
+
+/** Whether a stored key is one under which an earlier version kept payments of `account`. */
+export const isEarlierPaymentKeyOf = (key: string, account: string): boolean => key === earlierRechargesKey(account) || key.startsWith(earlierFeeKey(account, ''));
 
 /** Earlier records carry no time of hand-over. */
 const noHandOverTime = 0;

@@ -14,6 +14,7 @@ import { createFakeQrCode, type FakeQrCode } from './qr_code.fake';
 import { createFakePlatformInfo, type FakePlatformInfoOptions } from './platform_info.fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher.fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat.fake';
+import { weChatPaymentsOver } from './wechat_payments';
 
 export interface FakePlatform extends Platform {
   readonly keyValueStore: FakeKeyValueStore;
@@ -40,16 +41,19 @@ export interface FakePlatformOptions {
 /** Fakes of every service; HTTP is the browser's, which msw answers in tests. */
 export function createFakePlatform({ stored, info, download, weChatInstalled }: FakePlatformOptions = {}): FakePlatform {
   const keyValueStore = createFakeKeyValueStore(stored);
+  const payments = paymentLedgerOver(keyValueStore);
+  const weChat = createFakeWeChat({ installed: weChatInstalled });
   return {
     keyValueStore,
     session: sessionStoreOver(keyValueStore),
-    payments: paymentLedgerOver(keyValueStore),
+    payments,
     clipboard: createFakeClipboard(),
     urlLauncher: createFakeUrlLauncher(),
     platformInfo: createFakePlatformInfo(info),
     http: createHttpTransport(),
     downloadService: createFakeDownloadService(download),
-    weChat: createFakeWeChat({ installed: weChatInstalled }),
+    weChat,
+    weChatPayments: weChatPaymentsOver(weChat, payments),
     alipay: createFakeAlipay(),
     ipLookup: createFakeIpLookup(),
     qrCode: createFakeQrCode(),

@@ -45,6 +45,7 @@ import type { UrlLauncher } from './url_launcher';
 import type { WeChat } from './wechat';
 import * as weChatNative from './wechat.native';
 import * as weChatWeb from './wechat.web';
+import { type WeChatPayments, weChatPaymentsOver } from './wechat_payments';
 
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
@@ -58,6 +59,8 @@ export interface Platform {
   readonly http: HttpTransport;
   readonly downloadService: DownloadService;
   readonly weChat: WeChat;
+  /** Settles the payment ledger's WeChat payments by WeChat's responses, for the whole app. */
+  readonly weChatPayments: WeChatPayments;
   readonly alipay: Alipay;
   /** The phone's public address (WeChat Pay orders). */
   readonly ipLookup: IpLookup;
@@ -77,16 +80,19 @@ export function createPlatform(): Platform {
   const native = isNativePlatform();
   const http = native ? httpNative.createHttpTransport() : httpWeb.createHttpTransport();
   const keyValueStore = native ? keyValueNative.createKeyValueStore() : keyValueWeb.createKeyValueStore();
+  const payments = paymentLedgerOver(keyValueStore);
+  const weChat = native ? weChatNative.createWeChat() : weChatWeb.createWeChat();
   return {
     keyValueStore,
     session: sessionStoreOver(keyValueStore),
-    payments: paymentLedgerOver(keyValueStore),
+    payments,
     clipboard: native ? clipboardNative.createClipboard() : clipboardWeb.createClipboard(),
     urlLauncher: native ? launcherNative.createUrlLauncher() : launcherWeb.createUrlLauncher(),
     platformInfo: native ? infoNative.createPlatformInfo() : infoWeb.createPlatformInfo(),
     http,
     downloadService: native ? downloadNative.createDownloadService() : downloadWeb.createDownloadService(),
-    weChat: native ? weChatNative.createWeChat() : weChatWeb.createWeChat(),
+    weChat,
+    weChatPayments: weChatPaymentsOver(weChat, payments),
     alipay: native ? alipayNative.createAlipay() : alipayWeb.createAlipay(),
     ipLookup: createIpLookup(http),
     qrCode: native ? qrCodeNative.createQrCode() : qrCodeWeb.createQrCode(),

@@ -3,8 +3,8 @@
  * slice changed: screens edit the shared user record in place and dispatch
  * to have everything that shows it rebuild.
  */
-import { legacy_createStore as createStore, type Store } from 'redux';
-import { type AnyAction } from '../actions/actions';
+import { legacy_createStore as createStore } from 'redux';
+import { type AnyAction, type AppStore } from '../actions/actions';
 import { AppState } from '../app/model/app';
 import { companyReducer } from './company_reducer';
 import { jobReducer } from './job_reducer';
@@ -20,8 +20,6 @@ export function appReducer(state: AppState = new AppState(), action: AnyAction):
   const referee = refereeReducer(state.referee, action);
   return new AppState(userName, resume, company, jobs, referee);
 }
-
-export type AppStore = Store<AppState, AnyAction>;
 
 /** The application store: plain redux, no middleware, so the shared user record stays editable. */
 export function createAppStore(initial: AppState = new AppState()): AppStore {

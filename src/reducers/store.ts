@@ -2,7 +2,8 @@
 import { useSelector } from 'react-redux';
 import { type AppState } from '../app/model/app';
 
-export { type AppStore, createAppStore } from './app_state_reducer';
+export { type AppStore } from '../actions/actions';
+export { createAppStore } from './app_state_reducer';
 
 /** The whole current state; screens read `resume` and its `personalInfo` from it. */
 export function selectWholeState(state: AppState): AppState {

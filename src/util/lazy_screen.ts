@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { logger } from './log';
 import { appNavigator } from './navigator';
 import { pushPage } from './routes';
+import { onSessionEnd } from './session_end';
 import { OmviUtil } from './util';
 
 const log = logger('lazy_screen');
@@ -13,9 +14,9 @@ const log = logger('lazy_screen');
 /** Shows a built screen: a push with some transition, or a stack replacement. */
 export type ScreenOpener<T> = (page: ReactNode) => Promise<T | undefined>;
 
-/** The screens (by route id) from which a screen's (or a flow's) module is on its way; a reset of the stack forgets them. */
+/** The screens (by route id) from which a screen's (or a flow's) module is on its way; the end of the session forgets them. */
 const loadingFrom = new Set<number | undefined>();
-appNavigator.onReset(() => loadingFrom.clear());
+onSessionEnd(() => loadingFrom.clear());
 
 /**
  * Loads a module with `load` (an `import()` of it) and hands it to `run`;

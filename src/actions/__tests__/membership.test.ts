@@ -5,19 +5,23 @@ import { createAppStore } from '@/reducers/store';
 import { holdNextReply } from '@/testing/held_reply';
 import { sentBodies } from '@/testing/sent_requests';
 import { appNavigator } from '@/util/navigator';
+import { endSession } from '@/util/session_end';
 import { recordMembership } from '../membership';
 
 const recharge = rechargeBody(19800, { payMethod: 'alipay', serial: 'AP1' }, '13500135000');
 
 describe('recordMembership', () => {
-  it('joins a recording of the same serial under way, until a reset of the stack forgets it', async () => {
+  it.each([
+    ['the end of the session', endSession],
+    ['a reset of the stack', () => appNavigator.reset()],
+  ])('joins a recording of the same serial under way, until %s forgets it', async (_case, forget) => {
     const books = { store: createAppStore(), payments: createFakePlatform().payments };
     const saves = sentBodies('userRecharge/save');
     const releaseFirst = holdNextReply('userRecharge/save');
     const first = recordMembership(recharge, books);
     expect(recordMembership(recharge, books)).toBe(first);
     await expect.poll(() => saves.length).toBe(1);
-    appNavigator.reset();
+    forget();
     const releaseSecond = holdNextReply('userRecharge/save');
     const afterReset = recordMembership(recharge, books);
     expect(afterReset).not.toBe(first);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../key_value_store.fake';
-import { type HandedPayment, isPaymentLedgerKey, type LedgerClock, paymentLedgerKey, paymentLedgerOver } from '../payment_ledger';
+import { isPaymentLedgerKey, type LedgerClock, paymentLedgerKey, paymentLedgerOver } from '../payment_ledger';
+import type { HandedPayment } from '../payment_record';
 
 const account = '13400134000';
 const handedAt = 1798934400000;
@@ -117,6 +118,27 @@ describe('the payments an earlier version kept', () => {
       [earlierRecharge.serial, 'paid'],
       [earlierFee.serial, 'paid'],
     ]);
+  });
+
+  it('forgets a deleted account\'s records, those an earlier version kept included, and keeps every other account\'s', async () => {
+    const other = '13400134001';
+    const values = createFakeKeyValueStore({
+      [`unreportedFee.${account}.13`]: JSON.stringify(earlierFee),
+      [`unrecordedRecharges.${account}`]: JSON.stringify([earlierRecharge]),
+      [`unreportedFee.${other}.13`]: JSON.stringify({ ...earlierFee, account: other }),
+      token: 'kept',
+    });
+    const ledger = ledgerAt(values, handedAt);
+    await ledger.handOver(fee('AP1'));
+    await ledger.handOver({ ...fee('AP2'), account: other });
+    await ledger.forgetAccount(account);
+    expect(await ledger.list(account)).toEqual([]);
+    expect(await ledger.listFor(account, park('13'))).toEqual([]);
+    expect((await ledger.listFor(other, park('13'))).map(({ serial, state }) => [serial, state])).toEqual([
+      ['AP2', 'pending'],
+      [earlierFee.serial, 'paid'],
+    ]);
+    expect(values.values.get('token')).toBe('kept');
   });
 
   it('leaves a kept value it cannot read where it is', async () => {

@@ -5,7 +5,8 @@
  * the earlier record (the question is not asked again for it in this run of
  * the app, unless the one who asked takes the answer back).
  */
-import type { PaymentLedger, PaymentTarget } from '@/platform/payment_ledger';
+import type { PaymentLedger } from '@/platform/payment_ledger';
+import type { PaymentTarget } from '@/platform/payment_record';
 import { OmviUtil } from '@/util/util';
 import { confirmDialog } from '@/app/component/choice_dialog';
 

@@ -1,33 +1,33 @@
 /**
  * One payment screen's payments by Alipay or WeChat Pay, kept apart from the
- * mounted screen: the set-up (the account, the screen's serial number, the
- * WeChat registration and the subscription to WeChat's responses), both
- * payment flows and the busy flag.
+ * mounted screen: the set-up (the account, the screen's serial number and
+ * the WeChat registration), both payment flows and the busy flag.
  *
- * A tap first looks at the payment ledger's earlier payments for the same
- * thing (`mayPayAgain`). Every payment is written down in the ledger as
+ * A tap first has the plan settle the account's earlier payments that the
+ * server has yet to record (`settleEarlier`), then looks at the payment
+ * ledger's earlier payments for the same thing (`mayPayAgain`). Every
+ * payment is written down in the ledger as
  * pending after the server gave its order and before it goes to the SDK;
  * the SDK's outcome then settles it: paid, unknown (it may still be a
- * payment) or dropped (it definitely was none).
+ * payment) or dropped (it definitely was none). WeChat's outcome arrives on
+ * its response stream, which the app's one listener (`WeChatPayments`)
+ * settles in the ledger, whatever became of the screen; the flow waits
+ * there for it and keeps only its notice and `onPaid`.
  *
  * After every wait before a payment is handed to an SDK, a flow stops
  * quietly when its screen has closed. A payment that was handed over is seen
  * through whatever became of the screen: its outcome is still taken, and a
  * success still reaches `onPaid`; only the notices need the screen.
  *
- * A payment succeeds at most once per screen. WeChat's outcome arrives on the
- * response stream that every subscriber sees: a response that carries a
- * serial in its extra data belongs to the pay request of that serial; one
- * without goes to the newest pay request that waits, on any screen, and the
- * older ones then wait no longer.
+ * A payment succeeds at most once per screen.
  */
 import { Api } from '@/app/api/api';
 import type { Platform } from '@/platform/platform';
-import type { HandedPayment, PaymentTarget } from '@/platform/payment_ledger';
-import { registerWeChatApp, type WeChatResponse } from '@/platform/wechat';
+import type { HandedPayment, PaymentTarget } from '@/platform/payment_record';
+import { registerWeChatApp } from '@/platform/wechat';
+import type { WeChatPayOutcome } from '@/platform/wechat_payments';
 import { RequestError } from '@/util/dio';
 import { logger } from '@/util/log';
-import { appNavigator } from '@/util/navigator';
 import { OmviUtil } from '@/util/util';
 import type { PayMethod } from '@/app/model/membership';
 import { mayPayAgain } from './earlier_payments';
@@ -42,11 +42,25 @@ const weChatFailed = '微信支付失败';
 /** What a failed step tells the user: never the error's own, technical text. */
 const failureText = (error: unknown, sdkFailure: string): string => (error instanceof RequestError ? networkError : sdkFailure);
 
+/**
+ * What became of the payments that the account made earlier for the same
+ * thing and the server has yet to record: there were none; they are
+ * recorded now; or one still is not.
+ */
+export type EarlierPayments = 'none' | 'recorded' | 'unrecorded';
+
 export interface PaymentOrderPlan {
   /** The amount charged, in yuan. */
   readonly amount: number;
   /** What is paid for, as the payment ledger writes it down. */
   readonly target: PaymentTarget;
+  /**
+   * Runs first at every tap, to settle the account's earlier payments with
+   * the server. Recorded, one stands for this screen's payment, which then
+   * takes none any more; unrecorded, the tap ends here. Without it, a tap
+   * goes on at once.
+   */
+  readonly settleEarlier?: (account: string) => Promise<EarlierPayments>;
 }
 
 /** The serial number's last part and the Alipay order's "userIndustryId": the park id, or "vip". */
@@ -59,6 +73,8 @@ export interface PaymentScreenLink {
   setBusy(busy: boolean): void;
   /** The first successful payment, whether or not the screen is still open. */
   onPaid(paid: PaidOrder, account: string): void;
+  /** A payment made earlier stands for this screen's: it takes none any more. */
+  markPaid(): void;
 }
 
 interface SetUp {
@@ -70,16 +86,6 @@ interface SetUp {
   readonly serialAt: (millis: number) => string;
 }
 
-/**
- * The WeChat pay requests that wait for their responses, on whichever
- * screen, newest last, one object per request; a reset of the stack forgets
- * them.
- */
-let waits: readonly HandedPayment[] = [];
-appNavigator.onReset(() => {
-  waits = [];
-});
-
 export class PaymentFlow {
   private busy = false;
   /** A tap is past its first checks but has not set busy yet. */
@@ -87,21 +93,15 @@ export class PaymentFlow {
   private paid = false;
   /** The time in the serial of the last WeChat payment this screen handed over. */
   private weChatSerialMillis: number | undefined;
-  /** The WeChat payment handed over, until its response. */
-  private pending: HandedPayment | undefined;
-  /** The screen has gone: stop listening once no payment waits. */
-  private released = false;
   private readonly setUp: Promise<SetUp>;
   /** Whether WeChat took the app's registration; a failure is only logged. */
   private readonly registered: Promise<boolean>;
-  private readonly stopListening: () => void;
 
   constructor(
     private readonly platform: Platform,
     private readonly plan: PaymentOrderPlan,
     private readonly screen: PaymentScreenLink,
   ) {
-    this.stopListening = platform.weChat.subscribe((response) => this.onResponse(response));
     this.setUp = platform.session.getUserName().then((stored) => {
       const serialAt = (millis: number) => paymentSerial(stored, plan.amount, millis, orderTag(plan.target));
       return { account: stored ?? '', millis: Date.now(), serialAt };
@@ -118,12 +118,6 @@ export class PaymentFlow {
         ),
       () => false,
     );
-  }
-
-  /** The screen has gone; a WeChat payment that waits for its response keeps listening until it comes. */
-  release(): void {
-    this.released = true;
-    if (this.pending === undefined) this.stopListening();
   }
 
   private blocked(): boolean {
@@ -150,7 +144,6 @@ export class PaymentFlow {
   private succeed(paid: PaidOrder, account: string): void {
     if (this.paid) return;
     this.paid = true;
-    this.stopListening();
     this.screen.onPaid(paid, account);
   }
 
@@ -164,6 +157,7 @@ export class PaymentFlow {
 
   /**
    * The checks of a tap before the busy flag: the set-up, the earlier
+   * payments the server has yet to record (`settleEarlier`), the earlier
    * payments for the same thing, and the method's own `check` (which says
    * whether to go on). Gives the set-up, or undefined when the tap ends here.
    */
@@ -172,7 +166,14 @@ export class PaymentFlow {
     try {
       const ready = await this.setUp;
       const isOpen = () => this.screen.isOpen();
-      if (!isOpen() || (await mayPayAgain(this.platform.payments, ready.account, this.plan.target, isOpen)) === undefined) return undefined;
+      if (!isOpen()) return undefined;
+      const earlier = (await this.plan.settleEarlier?.(ready.account)) ?? 'none';
+      if (earlier === 'recorded') {
+        this.paid = true;
+        this.screen.markPaid();
+      }
+      if (earlier !== 'none' || !isOpen()) return undefined;
+      if ((await mayPayAgain(this.platform.payments, ready.account, this.plan.target, isOpen)) === undefined) return undefined;
       if (!(await check()) || !isOpen()) return undefined;
       this.setBusy(true);
       return ready;
@@ -282,24 +283,22 @@ export class PaymentFlow {
         this.notify(networkError);
         return;
       }
-      // One object per pay request: a late answer of an earlier request ends nothing.
-      const waiting: HandedPayment | undefined = await this.handOver(serial, 'wxpay', account);
+      const waiting = await this.handOver(serial, 'wxpay', account);
       if (waiting === undefined) return;
       this.weChatSerialMillis = millis;
-      this.awaitResponse(waiting);
+      const wait = this.platform.weChatPayments.wait(waiting);
+      void wait.outcome.then((outcome) => this.weChatOutcome(waiting, outcome));
       let handed: boolean;
       try {
         handed = await weChat.pay(order);
       } catch (error) {
         log.error('wechat pay error: ', error);
         await this.settle(waiting, 'unknown');
-        if (this.pending === waiting) this.endWait();
-        this.notify(weChatFailed);
+        if (wait.cancel()) this.notify(weChatFailed);
         return;
       }
-      if (!handed && this.pending === waiting) {
+      if (!handed && wait.cancel()) {
         // WeChat did not take the request: no payment, and no response will come.
-        this.endWait();
         await this.settle(waiting, 'notPaid');
         this.notify(weChatFailed);
       }
@@ -310,32 +309,10 @@ export class PaymentFlow {
     }
   }
 
-  private awaitResponse(order: HandedPayment): void {
-    waits = [...waits, order];
-    this.pending = order;
-  }
-
-  /** No response will come for this flow's pay request any more. */
-  private endWait(): void {
-    waits = waits.filter((wait) => wait !== this.pending);
-    this.pending = undefined;
+  /** The end of a WeChat payment's wait: its outcome is in the ledger already. */
+  private weChatOutcome(payment: HandedPayment, outcome: WeChatPayOutcome): void {
     this.setBusy(false);
-    if (this.released) this.stopListening();
-  }
-
-  private onResponse(response: WeChatResponse): void {
-    const pending = this.pending;
-    if (pending === undefined || response.kind !== 'pay') return;
-    if (response.extData !== undefined ? response.extData !== pending.serial : waits.at(-1) !== pending) {
-      // Another payment's response; when it names none, the newest request took it and this one's will not come.
-      if (response.extData === undefined) this.endWait();
-      return;
-    }
-    this.endWait();
-    const paid = response.errCode === 0;
-    void this.settle(pending, paid ? 'paid' : 'notPaid').then(() => {
-      if (paid) this.succeed({ payMethod: 'wxpay', serial: pending.serial }, pending.account);
-      else this.notify(weChatFailed);
-    });
+    if (outcome === 'paid') this.succeed({ payMethod: 'wxpay', serial: payment.serial }, payment.account);
+    else if (outcome === 'failed') this.notify(weChatFailed);
   }
 }

@@ -53,9 +53,9 @@ export function usePayment(plan: PaymentPlan): Payment {
 
   useEffect(() => {
     const { amount, target } = latest.current.plan;
-    const created = new PaymentFlow(
+    flow.current = new PaymentFlow(
       platform,
-      { amount, target },
+      { amount, target, settleEarlier: (account) => latest.current.plan.settleEarlier?.(account) ?? Promise.resolve('none') },
       {
         isOpen: () => latest.current.isOpen(),
         setBusy: (busy) => dispatch({ type: 'busy', busy }),
@@ -63,10 +63,9 @@ export function usePayment(plan: PaymentPlan): Payment {
           dispatch({ type: 'paid' });
           latest.current.plan.onPaid(paid, account);
         },
+        markPaid: () => dispatch({ type: 'paid' }),
       },
     );
-    flow.current = created;
-    return () => created.release();
   }, [platform]);
 
   return {

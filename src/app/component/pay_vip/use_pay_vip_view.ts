@@ -11,11 +11,14 @@
  * need the screen to be open. The payment ledger holds the paid membership
  * until the server has accepted its recharge, so that one the screen could
  * not record (it failed after the screen had gone, or the app was closed
- * first) is sent again when the "我的" tab loads.
+ * first) is sent again when the "我的" tab loads, and before any new
+ * membership is ordered: a tap on a payment option sends it first, and
+ * once it is recorded the screen goes on as after its own payment; while it
+ * is not, the tap orders nothing.
  */
 import { useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { recordMembership } from '@/actions/membership';
+import { recordEarlierMemberships, recordMembership } from '@/actions/membership';
 import { usePlatform } from '@/platform/platform';
 import type { AppStore } from '@/reducers/store';
 import { appNavigator, useRouteOpen } from '@/util/navigator';
@@ -26,6 +29,8 @@ import { membershipRate, type RechargeBody, rechargeBody } from '@/app/model/mem
 import { networkError, type Payment, usePayment } from '@/app/component/pay';
 
 const log = logger('pay_vip');
+
+const earlierUnrecordedText = '您上次支付的会员费用正在确认中，请稍后再试~';
 
 /** Where the membership completion stands. */
 export type Completion = 'none' | 'running' | 'failed' | 'done';
@@ -66,6 +71,11 @@ export function usePayVipView(amount: number): PayVipViewState {
       else log.warn('membership completion failed after its screen closed; the paid membership stays in the payment ledger');
       return;
     }
+    done();
+  };
+
+  /** The membership is recorded: the "我的" tab opens over the screen. */
+  const done = (): void => {
     setCompletion('done');
     if (isOpen()) void appNavigator.pushNamed('/mine');
   };
@@ -76,6 +86,13 @@ export function usePayVipView(amount: number): PayVipViewState {
     onPaid: (paid, account) => {
       body.current = rechargeBody(amount, paid, account);
       void complete();
+    },
+    // A membership paid earlier that the server has yet to record goes first; until it is recorded no new one is ordered.
+    settleEarlier: async (account) => {
+      const earlier = await recordEarlierMemberships(account, { store, payments });
+      if (earlier === 'recorded') done();
+      else if (earlier === 'unrecorded' && isOpen()) void OmviUtil.getInstance().showMsg(earlierUnrecordedText);
+      return earlier;
     },
   });
 

@@ -249,7 +249,8 @@ describe('WeChat sign-in', () => {
     expect(platform.keyValueStore.values.get('userName')).toBe(demo);
     expect(header()).toBe(token);
     expect(store.getState().resume.personalInfo.account).toBe(demo);
-    expect(platform.weChat.subscribers).toBe(0);
+    // The sign-in screen's subscription has ended; the app's own listener for pay responses stays.
+    expect(platform.weChat.subscribers).toBe(1);
   });
 
   it('opens phone binding for a new WeChat user, with the id as text and nothing stored', async () => {

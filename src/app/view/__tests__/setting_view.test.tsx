@@ -20,11 +20,17 @@ import { SettingView } from '../setting_view';
 import { captureLog } from '@/testing/capture_log';
 import { demoAccount as account } from '@/testing/demo_account';
 
-/** A payment the server has yet to record: it stays with the account. */
-const keptFee = {
-  key: paymentLedgerKey,
-  value: JSON.stringify([{ serial: 's1', account, payMethod: 'alipay', target: { kind: 'openingFee', parkId: '7' }, state: 'paid', handedAt: 0, run: 'earlier' }]),
-};
+/** A paid fee the server has yet to record, of `owner`, as the payment ledger stores it. */
+const paidFee = (serial: string, owner: string) => ({ serial, account: owner, payMethod: 'alipay', target: { kind: 'openingFee', parkId: '7' }, state: 'paid', handedAt: 0, run: 'earlier' });
+const otherAccount = '13900139000';
+/** Payments of the signed-in account and of another one, in the ledger and under an earlier version's keys. */
+const paymentsOf = (...owners: string[]): Record<string, string> => ({
+  [paymentLedgerKey]: JSON.stringify(owners.map((owner) => paidFee(`AP-${owner}`, owner))),
+  ...Object.fromEntries(owners.map((owner) => [`unreportedFee.${owner}.8`, JSON.stringify({ payMethod: 'wxpay', serial: `fee-${owner}` })])),
+});
+/** Sign-out keeps every payment the server has yet to record; a deletion takes the deleted account's out. */
+const paymentsAfter = { 退出登录: paymentsOf(account, otherAccount), 账号删除: paymentsOf(otherAccount) };
+type EndingRow = keyof typeof paymentsAfter;
 
 function signedIn() {
   const token = openSession(1001);
@@ -32,7 +38,7 @@ function signedIn() {
   const store = createAppStore();
   const demo = users()[0];
   store.dispatch(SetResumeAction(Resume.fromMap({ ...demo.info, id: demo.id, account: demo.account, name: demo.name, role: demo.role })));
-  const app = renderApp(<SettingView />, { stored: { token, userName: account, userId: '1001', role: '1', [keptFee.key]: keptFee.value }, store });
+  const app = renderApp(<SettingView />, { stored: { token, userName: account, userId: '1001', role: '1', ...paymentsOf(account, otherAccount) }, store });
   return { ...app, token };
 }
 
@@ -84,11 +90,11 @@ async function confirm(row: string) {
   await userEvent.click(await screen.findByRole('button', { name: '确定' }));
 }
 
-/** Only the splash screen, stored keys "" or gone, no user, no header. */
-async function expectSessionEnded(app: ReturnType<typeof signedIn>) {
+/** Only the splash screen, stored keys "" or gone (but for the payments the row keeps), no user, no header. */
+async function expectSessionEnded(app: ReturnType<typeof signedIn>, row: EndingRow) {
   expect(await screen.findByText('splash')).toBeInTheDocument();
   expect(appNavigator.depth).toBe(1);
-  expect(Object.fromEntries(app.platform.keyValueStore.values)).toEqual({ token: '', userName: '', [keptFee.key]: keptFee.value });
+  expect(Object.fromEntries(app.platform.keyValueStore.values)).toEqual({ token: '', userName: '', ...paymentsAfter[row] });
   expect(app.store.getState().resume).toBeUndefined();
   const seen = vi.fn();
   mockServer.use(http.post('https://omvi.test/api/weixin/checkBind', ({ request }) => (seen(request.headers.get('x-token')), HttpResponse.json({ code: 1 }))));
@@ -96,8 +102,8 @@ async function expectSessionEnded(app: ReturnType<typeof signedIn>) {
   expect(seen).toHaveBeenCalledWith(null);
 }
 
-async function expectSignedOut(app: ReturnType<typeof signedIn>) {
-  await expectSessionEnded(app);
+async function expectSignedOut(app: ReturnType<typeof signedIn>, row: EndingRow = '退出登录') {
+  await expectSessionEnded(app, row);
   expect(app.platform.fileCache.clears).toBeGreaterThan(0);
 }
 
@@ -153,7 +159,7 @@ describe('SettingView', () => {
     await confirm('账号删除');
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     release();
-    await expectSignedOut(app);
+    await expectSignedOut(app, '账号删除');
     expect(bodies).toEqual([`{"account":"${account}"}`]);
     expect(users().some((user) => user.account === account)).toBe(false);
   });
@@ -192,12 +198,23 @@ describe('SettingView', () => {
     await expectSignedOut(app);
   });
 
-  it.each(['退出登录', '账号删除'])('%s ends a hung document download: no document is left once the session has ended, and none is written after', async (row) => {
+  it.each<EndingRow>(['退出登录', '账号删除'])('%s ends what the session kept beside the screens: a WeChat payment waits for its response no longer', async (row) => {
+    watchDeletion();
+    const app = signedIn();
+    const wait = app.platform.weChatPayments.wait({ serial: 'W1', account, payMethod: 'wxpay', target: { kind: 'openingFee', parkId: '7' } });
+    let outcome: string | undefined;
+    void wait.outcome.then((ended) => (outcome = ended));
+    await confirm(row);
+    await expectSessionEnded(app, row);
+    expect(outcome).toBe('noResponse');
+  });
+
+  it.each<EndingRow>(['退出登录', '账号删除'])('%s ends a hung document download: no document is left once the session has ended, and none is written after', async (row) => {
     watchDeletion();
     const app = signedIn();
     const download = await downloadUnderWay(app.platform);
     await confirm(row);
-    await expectSessionEnded(app);
+    await expectSessionEnded(app, row);
     expect(download.clear).toHaveBeenCalledTimes(1);
     expect([...download.files.keys()]).toEqual([]);
     expect(download.connection()?.aborted).toBe(true);
@@ -208,13 +225,13 @@ describe('SettingView', () => {
     expect([...download.files.keys()]).toEqual([]);
   });
 
-  it.each(['退出登录', '账号删除'])('%s ends the session when the file cache refuses to clear, and logs the refusal', async (row) => {
+  it.each<EndingRow>(['退出登录', '账号删除'])('%s ends the session when the file cache refuses to clear, and logs the refusal', async (row) => {
     watchDeletion();
     const app = signedIn();
     const lines = captureLog();
     vi.spyOn(app.platform.fileCache, 'clear').mockRejectedValue(new Error('QuotaExceededError'));
     await confirm(row);
-    await expectSessionEnded(app);
+    await expectSessionEnded(app, row);
     await waitFor(() => expect(lines).toContainEqual(['error', '[sign_out] file cache clear error: QuotaExceededError']));
   });
 

@@ -2,10 +2,11 @@
  * Ending the signed-in state on the phone: the stored token and account
  * become "", every other stored key of the session goes (payments the server
  * has yet to record stay with the account), the token leaves the shared
- * client's headers and the store holds no user any more; the downloaded
- * documents go once the stored session has ended, a download under way with
- * them. Sign-out and account deletion then start the app again from a new
- * splash screen, which registers its builder here.
+ * client's headers, the store holds no user any more and what flows kept
+ * for the session beside the screens ends; the downloaded documents go once
+ * the stored session has ended, a download under way with them. Sign-out and
+ * account deletion then start the app again from a new splash screen, which
+ * registers its builder here.
  */
 import type { ReactNode } from 'react';
 import type { Dispatch } from 'redux';
@@ -14,6 +15,7 @@ import type { Platform } from '@/platform/platform';
 import { DioUtil } from '@/util/dio';
 import { logger } from '@/util/log';
 import { removeAllRoutes } from '@/util/routes';
+import { endSession } from '@/util/session_end';
 
 const log = logger('sign_out');
 
@@ -29,10 +31,14 @@ export async function forgetStoredSession(platform: Platform): Promise<void> {
   await platform.fileCache.clear().catch((error: unknown) => log.error('file cache clear error: ', error));
 }
 
-/** Clears the session of this run: the token header and the user record. */
+/**
+ * Clears the session of this run: the token header, the user record, and
+ * what the app keeps beside the screens for the session (`endSession`).
+ */
 export function forgetSessionInMemory(dispatch: Dispatch): void {
   DioUtil.getInstance().removeHeader('x-token');
   dispatch(SetResumeAction(undefined));
+  endSession();
 }
 
 /** Clears the stored session, then the one in memory; a refused write leaves the memory as it was. */

@@ -1,6 +1,8 @@
 /**
  * The settings screen's state: the stored account, and sign-out and account
- * deletion with the one busy flag that guards both. A store that refuses to
+ * deletion with the one busy flag that guards both. Sign-out keeps the
+ * account's payments in the payment ledger; a deletion the server accepted
+ * takes them out. A store that refuses to
  * forget the session never leaves the flag set: a sign-out then keeps the
  * user signed in, while a deletion the server accepted still ends the
  * signed-in state of this run.
@@ -92,6 +94,8 @@ export function useSettingView(): SettingViewModel {
       await OmviUtil.getInstance().showMsg(replyMessage(reply) ?? networkError);
       return;
     }
+    // Its payments went with it: a new account under the same number is asked about none of them.
+    await platform.payments.forgetAccount(stored).catch((error: unknown) => log.error('deleteUser payment ledger error: ', error));
     try {
       await forgetStoredSession(platform);
     } catch (error) {

@@ -21,7 +21,7 @@ import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
 import { isReplyObject, isSuccess } from '@/app/api/reply';
 import type { Industry } from '@/app/model/industry';
-import type { PaymentTarget } from '@/platform/payment_ledger';
+import type { PaymentTarget } from '@/platform/payment_record';
 import { joinedRuns } from '@/util/joined_runs';
 import { mayPayAgain } from '@/app/component/pay/earlier_payments';
 import { applySavedRecord, feeReportBody, isPaid, type Payment, savedRecordOf, takenPayment } from './fee_report';

@@ -126,7 +126,8 @@ describe('PayView by WeChat Pay', () => {
     expect(overlay()).toBeInTheDocument();
     act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
     await expect(closed).resolves.toEqual({ payMethod: 'wxpay', serial: clientSerial('12') });
-    expect(platform.weChat.subscribers).toBe(0);
+    // No screen listens to WeChat itself: the one listener is the app's.
+    expect(platform.weChat.subscribers).toBe(1);
   });
 
   it('sends a null address when the lookup learns none, and the same serial on every attempt', async () => {
@@ -171,7 +172,7 @@ describe('PayView by WeChat Pay', () => {
     act(() => {
       upper = appNavigator.push(<PayView amount={1200.0} title="开户缴费" parkId="13" />);
     });
-    await waitFor(() => expect(platform.weChat.subscribers).toBe(2));
+    await waitFor(() => expect(platform.weChat.calls.filter((call) => call.op === 'register')).toHaveLength(2));
     await userEvent.click(screen.getAllByRole('button', { name: '微信支付' }).at(-1) as HTMLElement);
     await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
     act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
@@ -181,7 +182,6 @@ describe('PayView by WeChat Pay', () => {
     act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
     await waitFor(() => expect(appNavigator.depth).toBe(2));
     expect(lowerClosed).toBe(false);
-    expect(platform.weChat.subscribers).toBe(1);
   });
 
   it('after a reset of the stack, a payment handed to WeChat before it no longer takes a response that names no serial', async () => {
@@ -190,8 +190,7 @@ describe('PayView by WeChat Pay', () => {
     await waitFor(() => expect(weChatPays(platform)).toHaveLength(1));
     act(() => appNavigator.reset());
     act(() => platform.weChat.emit({ kind: 'pay', errCode: 0 }));
-    await waitFor(() => expect(platform.weChat.subscribers).toBe(0));
-    expect((await paymentsOf(platform, '12')).map((record) => record.state)).not.toContain('paid');
+    expect((await paymentsOf(platform, '12')).map((record) => record.state)).toEqual(['pending']);
   });
 
   it.each([
@@ -329,7 +328,6 @@ describe('PayView left while the SDK pays', () => {
     expect(await paymentsOf(platform, '12')).toEqual([
       { serial: serial(platform), account: memberToBeAccount, payMethod, target: { kind: 'openingFee', parkId: '12' }, state: 'paid', handedAt: setUpMillis },
     ]);
-    expect(platform.weChat.subscribers).toBe(0);
     expect(appNavigator.depth).toBe(1);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
@@ -349,7 +347,6 @@ describe('PayView left while the SDK pays', () => {
     await expect(newer).resolves.toEqual({ payMethod: 'wxpay', serial: clientSerial('13') });
     await waitFor(async () => expect(await paymentsOf(platform, '13')).toMatchObject([{ state: 'paid' }]));
     expect(await paymentsOf(platform, '12')).toMatchObject([{ serial: clientSerial('12'), state: 'pending' }]);
-    expect(platform.weChat.subscribers).toBe(0);
   });
 
   it('a WeChat response that names its serial goes to its own payment, also an older one that still waits', async () => {

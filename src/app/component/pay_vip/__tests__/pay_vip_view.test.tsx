@@ -163,6 +163,63 @@ describe('PayVIPView over an earlier membership payment', () => {
   });
 });
 
+describe('PayVIPView over a paid membership the server has not recorded', () => {
+  const earlier = { serial: 'AP1798934400000', account: memberToBeAccount, payMethod: 'alipay', target: { kind: 'membership', amount: 19800, rate: '1.6' } } as const;
+  const earlierBody = saveBody('19800.0', 'alipay', earlier.serial, '1.6');
+  /** The payment screen of a second purchase, over the earlier membership paid and kept in the ledger. */
+  async function openOverEarlier(amount = 29800.0) {
+    const opened = openPayVip(amount);
+    await opened.platform.payments.handOver(earlier);
+    await opened.platform.payments.settle(earlier, 'paid');
+    return opened;
+  }
+  const orders = (sent: { path: string }[]) => sent.filter((request) => /getPayInfo|unifiedorder/.test(request.path));
+
+  it.each([
+    ['Alipay', alipayOption],
+    ['WeChat Pay', weChatOption],
+  ])('a tap on %s sends it again first; recorded, the screen goes on as after its own payment and orders nothing', async (_method, option) => {
+    const sent = recordRequests();
+    const { platform, store } = await openOverEarlier();
+    await userEvent.click(option());
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(sent.map((request) => [request.path, request.body])).toEqual([
+      ['userRecharge/save', earlierBody],
+      ['servicefee/getSumMoney', `{"account":"${memberToBeAccount}"}`],
+    ]);
+    expect(store.getState().resume?.personalInfo).toMatchObject({ service_fee_rate: '1.6', rest: 19800 });
+    expect(await keptRecharges(platform)).toEqual([]);
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.queryByText('mine tab')).not.toBeInTheDocument());
+    await userEvent.click(alipayOption());
+    await userEvent.click(weChatOption());
+    expect(orders(sent)).toEqual([]);
+    expect([...platform.alipay.calls, ...platform.weChat.calls].filter((call) => call.op === 'pay')).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '系统繁忙' })],
+    ['failed', () => new HttpResponse(null, { status: 500 })],
+    ['answered unreadably', () => HttpResponse.text('系统维护中')],
+  ])('its recording %s: "您上次支付的会员费用正在确认中，请稍后再试~" and no new order, until a later tap records it', async (_case, reply) => {
+    mockServer.use(http.post('https://omvi.test/api/userRecharge/save', reply, { once: true }));
+    const sent = recordRequests();
+    const { platform, store } = await openOverEarlier();
+    await userEvent.click(alipayOption());
+    expect(await notice()).toHaveTextContent(/^提示您上次支付的会员费用正在确认中，请稍后再试~确定$/);
+    await closeNotice();
+    expect(orders(sent)).toEqual([]);
+    expect(platform.alipay.calls).toEqual([]);
+    expect(await keptRecharges(platform)).toEqual([JSON.parse(earlierBody)]);
+    expect(store.getState().resume?.personalInfo.service_fee_rate).toBe('3');
+
+    await userEvent.click(alipayOption());
+    expect(await screen.findByText('mine tab')).toBeInTheDocument();
+    expect(sent.filter((request) => request.path === 'userRecharge/save').map((request) => request.body)).toEqual([earlierBody, earlierBody]);
+    expect(orders(sent)).toEqual([]);
+  });
+});
+
 describe('PayVIPView left while the SDK pays', () => {
   it.each<[string, () => HTMLElement, (platform: FakePlatform, wait: Gate) => void, string, (platform: FakePlatform) => string | undefined]>([
     ['Alipay', alipayOption, (platform, wait) => void (platform.alipay.payOutcome = () => wait.pass({ resultStatus: '9000' })), 'alipay', alipaySerial],
@@ -186,7 +243,6 @@ describe('PayVIPView left while the SDK pays', () => {
     expect(sent.map((request) => request.path).slice(-2)).toEqual(['userRecharge/save', 'servicefee/getSumMoney']);
     expect(appNavigator.openRouteNames()).not.toContain('/mine');
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-    expect(platform.weChat.subscribers).toBe(0);
   });
 });
 

@@ -4,7 +4,8 @@ import { gate } from '@/testing/gate';
 import { recordRequests, sentBodies } from '@/testing/sent_requests';
 import { appNavigator } from '@/util/navigator';
 import type { FakePlatform } from '@/platform/platform.fake';
-import { type HandedPayment, paymentLedgerOver } from '@/platform/payment_ledger';
+import { paymentLedgerOver } from '@/platform/payment_ledger';
+import type { HandedPayment } from '@/platform/payment_record';
 import { Industry } from '@/app/model/industry';
 import { CertificationView } from '@/app/view/certification';
 import { applicant, licenceHolder, openSignedIn } from '@/app/view/__tests__/licence_support';
@@ -89,6 +90,20 @@ describe('the park grid and the payment ledger', () => {
     await userEvent.click(button('江苏徐州物流园'));
     expect(await screen.findByRole('heading', { name: '操作流程' })).toBeInTheDocument();
     expect(bodies.map((body) => (JSON.parse(body) as { serial: string }).serial)).toEqual(['AP1', 'AP2']);
+    expect(payHeading()).not.toBeInTheDocument();
+    expect(await feesOf(platform)).toEqual([]);
+  });
+
+  it('a WeChat payment that WeChat reports paid while no payment screen is open is settled, and the next tap reports it', async () => {
+    const { platform } = await openJiangsu();
+    const serial = `${applicant}-1200.0-1798934400000-13`;
+    await leftByAnEarlierRun(platform, [{ ...feePayment(serial), payMethod: 'wxpay' }, 'pending']);
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0, extData: serial }));
+    await waitFor(async () => expect(await feesOf(platform)).toMatchObject([{ serial, state: 'paid' }]));
+    const bodies = sentBodies('industry/uploadFeeInfo');
+    await userEvent.click(button('江苏徐州物流园'));
+    expect(await screen.findByRole('heading', { name: '操作流程' })).toBeInTheDocument();
+    expect(bodies.map((body) => JSON.parse(body) as Record<string, unknown>)).toMatchObject([{ payMethod: 'wxpay', serial }]);
     expect(payHeading()).not.toBeInTheDocument();
     expect(await feesOf(platform)).toEqual([]);
   });

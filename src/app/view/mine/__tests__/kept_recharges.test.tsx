@@ -13,6 +13,11 @@ import { userInfoJson } from '../../../../../server/fixtures/users';
 import { SetResumeAction } from '@/actions/actions';
 import { Resume } from '@/app/model/resume';
 import { mockServer } from '@/testing/setup';
+import { holdNextReply } from '@/testing/held_reply';
+import { DioUtil } from '@/util/dio';
+import { forgetSession } from '@/app/view/account/sign_out';
+import { openSession } from '../../../../../server/db';
+import { paymentLedgerOver } from '@/platform/payment_ledger';
 import { MineTab } from '../../mine_view';
 
 const paid = rechargeBody(29800.0, { payMethod: 'alipay', serial: 'AP1767225600123abcdef' }, memberToBeAccount);
@@ -59,6 +64,21 @@ describe('"我的" and the paid memberships not yet recorded', () => {
     expect(await screen.findByText('陈晨')).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(store.getState().resume?.personalInfo.service_fee_rate).toBe('3');
+  });
+
+  it('records at the next "我的" a WeChat membership that WeChat reported paid while no payment screen was open', async () => {
+    const serial = `${memberToBeAccount}-29800.0-1767225600123-vip`;
+    const { platform, store } = openMineTab(memberToBeAccount, <p>first screen</p>);
+    // Handed to WeChat by an earlier run of the app, which WeChat started again for its answer.
+    await paymentLedgerOver(platform.keyValueStore, { run: 'an earlier run' }).handOver({ serial, account: memberToBeAccount, payMethod: 'wxpay', target: { kind: 'membership', amount: 29800, rate: '1.2' } });
+    act(() => platform.weChat.emit({ kind: 'pay', errCode: 0, extData: serial }));
+    await waitFor(async () => expect(await kept(platform)).toEqual([rechargeBody(29800.0, { payMethod: 'wxpay', serial }, memberToBeAccount)]));
+    const saves = sentBodies('userRecharge/save');
+    act(() => void appNavigator.push(<MineTab />));
+    await waitFor(() => expect(store.getState().resume?.personalInfo).toMatchObject({ service_fee_rate: '1.2', rest: 29800 }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '我是会员' })).toBeInTheDocument());
+    expect(saves).toEqual([savedBody.replace('"alipay"', '"wxpay"').replace('AP1767225600123abcdef', serial)]);
+    expect(await kept(platform)).toEqual([]);
   });
 
   it('sends a kept recharge once when two loads run at once', async () => {
@@ -133,5 +153,40 @@ describe('"我的" and the paid memberships not yet recorded', () => {
     expect(saves).toHaveLength(2);
     expect(await kept(restarted.platform)).toEqual([paid]);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('a kept recharge whose reply comes after its account signed out', () => {
+  it('changes nothing of the next account\'s record: it still reads "成为会员"', async () => {
+    const releaseSave = holdNextReply('userRecharge/save');
+    const sent = recordRequests();
+    const { platform, store } = openMineTab(memberToBeAccount, <MineTab />, keptFor(memberToBeAccount));
+    await waitFor(() => expect(sent.find((request) => request.path === 'referee/query')?.answered).toBe(true));
+    // The recording's balance read is sent while the member-to-be is still signed in; its reply comes late.
+    const releaseBalance = holdNextReply('servicefee/getSumMoney');
+    const balanceReads = () => sent.filter((request) => request.path === 'servicefee/getSumMoney');
+    releaseSave();
+    await waitFor(() => expect(balanceReads()).toHaveLength(2));
+
+    // The member-to-be signs out, and another account signs in and opens "我的".
+    await act(() => forgetSession(platform, store.dispatch));
+    act(() => void appNavigator.replaceAll(<p>splash</p>));
+    const next = demoUser('13900139000');
+    const token = openSession(next.id);
+    DioUtil.getInstance().setHeader('x-token', token);
+    await platform.session.setToken(token);
+    await platform.session.setUserName(next.account);
+    act(() => void appNavigator.push(<MineTab />));
+    await waitFor(() => expect(sent.filter((request) => request.path === 'referee/query').map((request) => request.answered)).toEqual([true, true]));
+    const nextInfo = store.getState().resume?.personalInfo;
+    expect(nextInfo).toMatchObject({ account: next.account, service_fee_rate: '3' });
+    const rest = nextInfo?.rest;
+
+    releaseBalance();
+    await waitFor(() => expect(balanceReads().every((request) => request.answered)).toBe(true));
+    expect(await kept(platform)).toEqual([]);
+    expect(store.getState().resume?.personalInfo).toBe(nextInfo);
+    expect(nextInfo).toMatchObject({ account: next.account, service_fee_rate: '3', rest });
+    expect(screen.getByRole('button', { name: '成为会员' })).toBeInTheDocument();
   });
 });
