@@ -7,23 +7,18 @@
  * change out, so a screen reads what the server kept before it offers the
  * change again.
  */
-import { RequestError } from '@/util/dio';
-import { isReplyObject, type ReplyObject } from './reply';
+import { isReplyObject } from './reply';
 
-export type ChangeOutcome =
-  | { readonly kind: 'done'; readonly reply: ReplyObject }
-  | { readonly kind: 'refused'; readonly reply: ReplyObject }
-  | { readonly kind: 'unknown'; readonly error: Error };
+export type ChangeOutcome = { readonly kind: 'done' } | { readonly kind: 'refused' } | { readonly kind: 'unknown'; readonly error: Error };
 
-/** The outcome of `request`; an error that is no failed request (a fault before anything was sent) is passed on. */
+/** The outcome of `request`; it never rejects: whatever kept the reply from the app leaves the outcome unknown. */
 export async function changeOutcome(request: Promise<unknown>): Promise<ChangeOutcome> {
   let reply: unknown;
   try {
     reply = await request;
   } catch (error) {
-    if (error instanceof RequestError) return { kind: 'unknown', error };
-    throw error;
+    return { kind: 'unknown', error: error instanceof Error ? error : new Error(String(error)) };
   }
   if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) return { kind: 'unknown', error: new Error('the reply carries no "code"') };
-  return reply.code === 1 ? { kind: 'done', reply } : { kind: 'refused', reply };
+  return { kind: reply.code === 1 ? 'done' : 'refused' };
 }

@@ -40,7 +40,7 @@ describe('changeOutcome', () => {
     }
   });
 
-  it('passes on a fault that is no failed request', async () => {
-    await expect(changeOutcome(Promise.reject(new TypeError('no body')))).rejects.toThrow('no body');
+  it('never rejects: a fault on the way leaves the outcome unknown too', async () => {
+    expect(await changeOutcome(Promise.reject(new TypeError('no transport')))).toMatchObject({ kind: 'unknown', error: { message: 'no transport' } });
   });
 });

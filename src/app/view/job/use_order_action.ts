@@ -14,7 +14,7 @@
 import { createElement, useCallback, useRef } from 'react';
 import { Api } from '@/app/api/api';
 import { errorText } from '@/app/api/error_text';
-import { type ChangeOutcome, changeOutcome } from '@/app/api/change_outcome';
+import { changeOutcome } from '@/app/api/change_outcome';
 import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
 import type { AppState } from '@/app/model/app';
 import { Job } from '@/app/model/job';
@@ -196,14 +196,7 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     }
     const context = { job: screen.job, ...screen.current() };
     const { operation, body } = orderRequest(context, card);
-    let outcome: ChangeOutcome;
-    try {
-      outcome = await withWaitingDialog(() => changeOutcome(api[operation](body)));
-    } catch (error) {
-      log.error(`${operation} error: `, error);
-      if (!gone()) showMsg(orderTexts.networkError);
-      return;
-    }
+    const outcome = await withWaitingDialog(() => changeOutcome(api[operation](body)));
     const take: UnsettledTake = { forReview: context.isMultiple === 1 };
     if (outcome.kind === 'unknown') log.error(`${operation} error: `, outcome.error);
     if (outcome.kind === 'unknown' && taking) {
