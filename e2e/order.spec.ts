@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { faxImagePdf } from './fax_image_pdf';
 import { solidPng } from './solid_png';
-import { fingerStroke, holdRequest, screenshot, signInOnServer, storeSignedInUser } from './support';
+import { fingerStroke, holdRequest, loseReply, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 
 const demo = { account: demoAccount, password: demoPassword };
@@ -130,6 +130,29 @@ test('a signed-in user takes an order from its card with the face check, signs t
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 4 });
   await expect.poll(() => listPages.slice(asked)).toEqual([1]);
   await expect(order.locator('.job-item-chip')).toHaveText('已完工');
+});
+
+test('a take whose reply is lost after the server took the order: the detail reads the order and shows it taken, with no second take', async ({ page }) => {
+  const token = await storeSignedInUser(page, demo.account, demo.password);
+  const takes: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/api/jobs/gen2BContract' || path === '/api/upload/uploadFile') takes.push(path);
+  });
+  await openApp(page);
+  await openJob(page, '年会活动现场执行');
+  await loseReply(page, 'jobs/gen2BContract');
+  await page.getByRole('button', { name: '我要接单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
+  await chooser;
+  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
+  await dialogButton(page, '接单成功，请先签订合同~');
+  await expect(page.getByRole('button', { name: '查看合同' })).toBeVisible();
+  expect(takes).toEqual(['/api/upload/uploadFile', '/api/jobs/gen2BContract']);
+  expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 1, account: demo.account, userIndustryId: 701 });
+  await page.getByRole('button', { name: '查看合同' }).click();
+  await expect(page.getByRole('heading', { name: '合同' })).toBeVisible();
 });
 
 test('the back key during the face verification closes the order, which stays open: nothing more is sent and the list reloads', async ({ page }) => {

@@ -110,6 +110,22 @@ export async function holdRequest(page: Page, path: string): Promise<{ reached: 
   return { reached, release };
 }
 
+/**
+ * The next request to the operation `path` (e.g. "withdrawal/save") reaches
+ * the stand-in, which carries it out, and its reply is lost: the connection
+ * drops before the app reads it.
+ */
+export async function loseReply(page: Page, path: string): Promise<void> {
+  await page.route(
+    `**/api/${path}`,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
 /** The value button of a form row, found by the row's label (its value changes). */
 export function optionRow(page: Page, label: string): Locator {
   return page.getByText(label, { exact: true }).locator('xpath=..').getByRole('button');

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { type Locator, type Page } from '@playwright/test';
 import { expect, runInstant, test } from './fixtures';
-import { openAppSignedIn, settledScreenshot, turnWheel, untilRoutesSettle } from './support';
+import { loseReply, openAppSignedIn, settledScreenshot, turnWheel, untilRoutesSettle } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { bankQrSampleText, monthTextBack } from '../server/fixtures/wallet';
 
@@ -74,6 +74,27 @@ test('"我的钱包": withdraw the balance to the China Merchants Bank card, and
   // Opened again, the wallet shows the balance the withdrawal left.
   await page.getByRole('button', { name: '我的钱包', exact: true }).click();
   await expect(page.locator('.money-card-balance')).toHaveText('￥0.00');
+});
+
+test('"我的钱包": a withdrawal whose reply is lost after the server took it ends as a success, with no second one', async ({ page }) => {
+  await signIn(page);
+  await openMineRow(page, '我的钱包');
+  await expect(page.getByLabel('提现金额')).not.toHaveValue('');
+  await page.getByRole('button', { name: '请选择招商银行一类借记卡账户' }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(page.getByRole('button', { name: '6225880212345673' })).toBeVisible();
+  const withdrawals: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/withdrawal/save') withdrawals.push(request.postData() ?? '');
+  });
+  await loseReply(page, 'withdrawal/save');
+  await page.getByRole('button', { name: '我要提现' }).click();
+  await expect(page.getByText('提现申请成功')).toBeVisible();
+  await expect(page.locator('.money-card-balance')).toHaveText('￥0.00');
+  expect(withdrawals).toHaveLength(1);
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByRole('heading', { name: '我的钱包' })).toHaveCount(0);
 });
 
 test('"账单明细": another month from the drawer, a profit-sharing bill\'s settlement, and the back key closes the drawer first', async ({ page }) => {

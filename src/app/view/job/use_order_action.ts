@@ -5,12 +5,19 @@
  * action: further taps are ignored until it has ended. The face check and
  * the card lookup run with nothing over the screen, so the screen can close
  * during any wait; the action then ends quietly, sending nothing more.
+ *
+ * A take whose outcome is unknown (no reply the app can read) may have been
+ * carried out: the detail reads the order again, and an order that is now
+ * the user's is shown as taken, as after the take's reply. Until a read has
+ * told, no second take starts: the next tap reads first.
  */
 import { createElement, useCallback, useRef } from 'react';
 import { Api } from '@/app/api/api';
 import { errorText } from '@/app/api/error_text';
+import { changeOutcome } from '@/app/api/change_outcome';
 import { isSuccess, replyMessage, replyObject } from '@/app/api/reply';
 import type { AppState } from '@/app/model/app';
+import { Job } from '@/app/model/job';
 import type { Bank } from '@/app/model/resume';
 import { LoadingDialog, withWaitingDialog } from '@/app/component/loading';
 import { confirmDialog } from '@/app/component/choice_dialog';
@@ -82,6 +89,32 @@ async function chooseCard(cmbCards: readonly string[], cards: readonly Bank[]): 
   return card === undefined ? { kind: 'missing' } : { kind: 'card', card };
 }
 
+/** A take sent without a readable reply, until the order's own record tells what became of it. */
+interface UnsettledTake {
+  /** A take without a licence, which goes to review. */
+  readonly forReview: boolean;
+}
+
+/** Who took the order, as its record holds it. */
+type Taker = Pick<Job, 'account' | 'bankId' | 'userIndustryId'>;
+
+/** What the order read again says of a take by `userName`. */
+type TakeCheck = { readonly kind: 'taken'; readonly taker: Taker } | { readonly kind: 'notTaken' } | { readonly kind: 'unread' };
+
+async function checkTake(api: Api, job: Job, userName: string): Promise<TakeCheck> {
+  // An order without an id was never the server's to take.
+  if (job.id === undefined) return { kind: 'notTaken' };
+  try {
+    const map = await api.getJobInfo(job.id);
+    if (map === undefined) return { kind: 'unread' };
+    const { account, bankId, userIndustryId } = Job.fromMap(map);
+    return account === userName ? { kind: 'taken', taker: { account, bankId, userIndustryId } } : { kind: 'notTaken' };
+  } catch (error) {
+    log.error('getJobInfo error: ', error);
+    return { kind: 'unread' };
+  }
+}
+
 /** The tap handler of the action button. */
 export function useOrderAction(detail: JobDetailController, appState: AppState): () => Promise<void> {
   const running = useRef(false);
@@ -89,6 +122,29 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
   state.current = appState;
   const latest = useRef(detail);
   latest.current = detail;
+  const unsettled = useRef<UnsettledTake | undefined>(undefined);
+
+  /** The take is on the server: the order becomes `taker`'s (the list's own record too), and the screen goes on to review or to the contract. */
+  const taken = useCallback(async (screen: JobDetailController, { forReview }: UnsettledTake, taker: Taker) => {
+    // A take for review leaves the order as it is: the screen closes and the list reloads.
+    if (!forReview) Object.assign(screen.job, taker);
+    if (!screen.isOpen()) return;
+    await OmviUtil.getInstance().showMsg(forReview ? orderTexts.takenForReview : orderTexts.takenSignNext);
+    if (forReview) screen.close('refresh');
+    else screen.setFields({ canTake: false });
+  }, []);
+
+  /** Reads the order to learn what became of `take` (under the waiting box while the screen is open), then goes on as it says. */
+  const settleTake = useCallback(
+    async (screen: JobDetailController, take: UnsettledTake) => {
+      const read = () => checkTake(new Api(), screen.job, screen.current().userName);
+      const check = screen.isOpen() ? await withWaitingDialog(read) : await read();
+      if (check.kind !== 'unread') unsettled.current = undefined;
+      if (check.kind === 'taken') await taken(screen, take, check.taker);
+      else if (screen.isOpen()) showMsg(orderTexts.networkError);
+    },
+    [taken],
+  );
 
   const orderAction = useCallback(async (taking: boolean) => {
     const screen = latest.current;
@@ -140,34 +196,21 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     }
     const context = { job: screen.job, ...screen.current() };
     const { operation, body } = orderRequest(context, card);
-    let reply: unknown;
-    try {
-      reply = await withWaitingDialog(() => api[operation](body));
-    } catch (error) {
-      log.error(`${operation} error: `, error);
+    const outcome = await withWaitingDialog(() => changeOutcome(api[operation](body)));
+    const take: UnsettledTake = { forReview: context.isMultiple === 1 };
+    if (outcome.kind === 'unknown') log.error(`${operation} error: `, outcome.error);
+    if (outcome.kind === 'unknown' && taking) {
+      unsettled.current = take;
+      await settleTake(screen, take);
+      return;
+    }
+    if (outcome.kind !== 'done') {
       if (!gone()) showMsg(orderTexts.networkError);
       return;
     }
-    if (!isSuccess(reply)) {
-      if (!gone()) showMsg(orderTexts.networkError);
-      return;
-    }
-    if (!taking) {
-      screen.close('refresh');
-      return;
-    }
-    const forReview = context.isMultiple === 1;
-    if (!forReview) {
-      // The order is now this user's (the list's own record too): the contract opens from the button.
-      screen.job.account = context.userName;
-      screen.job.bankId = card?.id;
-      screen.job.userIndustryId = context.licenceId;
-    }
-    if (gone()) return;
-    await OmviUtil.getInstance().showMsg(forReview ? orderTexts.takenForReview : orderTexts.takenSignNext);
-    if (forReview) screen.close('refresh');
-    else screen.setFields({ canTake: false });
-  }, []);
+    if (!taking) screen.close('refresh');
+    else await taken(screen, take, { account: context.userName, bankId: card?.id, userIndustryId: context.licenceId });
+  }, [settleTake, taken]);
 
   return useCallback(async () => {
     if (running.current) return;
@@ -175,6 +218,11 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     try {
       const screen = latest.current;
       if (!(await screen.checkLoginStatus()) || !screen.isOpen()) return;
+      const earlier = unsettled.current;
+      if (earlier !== undefined) {
+        await settleTake(screen, earlier);
+        return;
+      }
       const decision = decideTap({ job: screen.job, ...screen.current() }, new Date());
       switch (decision.kind) {
         case 'notice':
@@ -189,5 +237,5 @@ export function useOrderAction(detail: JobDetailController, appState: AppState):
     } finally {
       running.current = false;
     }
-  }, [orderAction]);
+  }, [orderAction, settleTake]);
 }

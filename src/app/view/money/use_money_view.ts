@@ -1,24 +1,31 @@
 /**
- * The wallet: the user's own record loaded once, the card check of a picked
- * China Merchants Bank card, and the withdrawal. The balance shown, the
- * balance test, the card sent and "createBy" come from the store's shared
- * record; the amount field is filled from the loaded record at first and
- * from the store's by "全部提现". After a withdrawal the new balance is
- * written into the store's record in place and a `Resume` holding it is
- * dispatched, so every field other screens keep on it stays.
+ * The wallet: the user's own record loaded when it opens, the card check of
+ * a picked China Merchants Bank card, and the withdrawal. The balance shown,
+ * the balance test, the card sent and "createBy" come from the store's
+ * shared record; the load writes the balance it read into that record, so
+ * the card, the amount field (filled from the load, and by "全部提现") and
+ * the balance test show one balance. Balances are written into the store's
+ * record in place and a `Resume` holding it is dispatched, so every field
+ * other screens keep on it stays.
+ *
+ * A withdrawal whose outcome is unknown (no reply the app can read) may have
+ * been carried out: the wallet loads the record again, and a balance cut by
+ * the amount is the withdrawal done. Until a load has told, no second
+ * withdrawal is sent: the next tap loads first.
  */
 import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { SetResumeAction } from '@/actions/actions';
-import { appNavigator, useRoute } from '@/util/navigator';
+import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
 import { usePlatform } from '@/platform/platform';
-import { useAppState } from '@/reducers/store';
+import { type AppStore, useAppState } from '@/reducers/store';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
-import { formatDecimal, subtractMoney } from '@/util/money';
+import { formatDecimal, subtractMoney, toCents } from '@/util/money';
 import { OmviUtil } from '@/util/util';
 import { Api } from '@/app/api/api';
-import { isReplyObject, isSuccess, replyObject } from '@/app/api/reply';
+import { changeOutcome } from '@/app/api/change_outcome';
+import { isReplyObject, replyObject } from '@/app/api/reply';
 import { showChoiceDialog } from '@/app/component/choice_dialog';
 import { showYCPicker } from '@/app/component/select';
 import { parseDecimalText } from '@/app/model/json_reader';
@@ -64,6 +71,11 @@ function walletReducer(state: WalletState, action: WalletAction): WalletState {
   }
 }
 
+/** A withdrawal sent without a readable reply: the balance it leaves when the server took it. */
+interface UnsettledWithdrawal {
+  readonly balanceAfter: number;
+}
+
 /** The bank name of a card lookup; "" when the reply names none. */
 function lookedUpBankName(reply: unknown): string {
   const name = isReplyObject(reply) ? reply.bankName : undefined;
@@ -73,8 +85,10 @@ function lookedUpBankName(reply: unknown): string {
 export function useMoneyView() {
   const storeInfo = useAppState().resume?.personalInfo;
   const dispatch = useDispatch();
+  const store = useStore() as AppStore;
   const { session } = usePlatform();
   const route = useRoute();
+  const isOpen = useRouteOpen();
   const [state, send] = useReducer(walletReducer, initialState);
   const mounted = useRef(true);
   // The busy flag as the taps see it, before the next render.
@@ -83,6 +97,34 @@ export function useMoneyView() {
   const picks = useRef(0);
   const latest = useRef(state);
   latest.current = state;
+  const unsettled = useRef<UnsettledWithdrawal | undefined>(undefined);
+
+  /**
+   * Writes `money` into the store's record in place and tells the store,
+   * when the record is `account`'s: one of another account (signed in since
+   * the request went out) is not this wallet's to change.
+   */
+  const recordBalance = useCallback(
+    (account: string | undefined, money: number) => {
+      const record = store.getState().resume?.personalInfo;
+      if (record === undefined || record.account !== account) return;
+      record.money = money;
+      dispatch(SetResumeAction(new Resume(record)));
+    },
+    [dispatch, store],
+  );
+
+  /** The wallet's load: the user's record read again, its balance written into the store's record, the field and the cards filled. */
+  const loadInfo = useCallback(
+    async (account: string): Promise<PersonalInfo> => {
+      const reply = await new Api().getUserInfoByAccount(account);
+      const info = Resume.fromMap(replyObject(reply).info).personalInfo;
+      recordBalance(info.account, info.money);
+      if (mounted.current) send({ type: 'loaded', info });
+      return info;
+    },
+    [recordBalance],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -90,15 +132,13 @@ export function useMoneyView() {
       const account = (await session.getUserName()) ?? '';
       if (!mounted.current) return;
       send({ type: 'account', account });
-      const reply = await new Api().getUserInfoByAccount(account);
-      const info = Resume.fromMap(replyObject(reply).info).personalInfo;
-      if (mounted.current) send({ type: 'loaded', info });
+      await loadInfo(account);
     };
     initInfo().catch((error: unknown) => log.error('getUserInfo error: ', error));
     return () => {
       mounted.current = false;
     };
-  }, [session]);
+  }, [loadInfo, session]);
 
   const fillWholeBalance = useCallback(() => {
     if (storeInfo !== undefined) send({ type: 'amount', text: formatDecimal(storeInfo.money) });
@@ -130,40 +170,80 @@ export function useMoneyView() {
     if (mounted.current) send({ type: 'busy', busy: value });
   };
 
+  const notify = useCallback(
+    (msg: string) => {
+      if (isOpen()) void OmviUtil.getInstance().showMsg(msg);
+    },
+    [isOpen],
+  );
+
+  /** The new balance is in the store's record: "提现申请成功", whose "知道了" closes the wallet. */
+  const withdrawn = useCallback(() => {
+    if (!isOpen()) return;
+    void showChoiceDialog({ text: '提现申请成功', actions: [{ text: '知道了', onPress: () => appNavigator.closeRoute(route.id) }] });
+  }, [isOpen, route.id]);
+
+  /**
+   * Loads the record to learn what became of `withdrawal`, then ends the
+   * busy time: the balance it leaves is the withdrawal done; any other is the
+   * balance there is, shown with the failure notice. A load that fails
+   * leaves it unsettled, for the next tap to load again.
+   */
+  const settle = useCallback(
+    async (withdrawal: UnsettledWithdrawal, account: string) => {
+      let balance: number | undefined;
+      try {
+        balance = (await loadInfo(account)).money;
+        unsettled.current = undefined;
+      } catch (error) {
+        log.error('getUserInfo error: ', error);
+      }
+      setBusy(false);
+      if (balance !== undefined && toCents(balance) === toCents(withdrawal.balanceAfter)) withdrawn();
+      else notify(networkErrorText);
+    },
+    [loadInfo, notify, withdrawn],
+  );
+
   const withdraw = useCallback(async () => {
     if (busy.current) return;
     const { amountText, chosenAccount, account } = latest.current;
+    const earlier = unsettled.current;
+    if (earlier !== undefined) {
+      setBusy(true);
+      await settle(earlier, account);
+      return;
+    }
     const text = amountText.trim();
-    const util = OmviUtil.getInstance();
     const notice = withdrawalNotice(text, storeInfo?.money ?? 0, chosenAccount);
     if (notice !== undefined) {
-      void util.showMsg(notice);
+      notify(notice);
       return;
     }
     const card = storeInfo?.bank.find((candidate) => candidate.bankAccount === chosenAccount);
     if (storeInfo === undefined || card === undefined) {
-      void util.showMsg(`选择银行卡出错（${chosenAccount}）`);
+      notify(`选择银行卡出错（${chosenAccount}）`);
       return;
     }
+    const amount = parseDecimalText(text) ?? 0;
+    const withdrawal: UnsettledWithdrawal = { balanceAfter: subtractMoney(storeInfo.money, amount) };
     setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await new Api().saveWithdrawal({ money: text, bankId: card.id, account, createBy: storeInfo.name });
-    } catch (error) {
-      setBusy(false);
-      log.error('saveWithdrawal error: ', error);
-      void util.showMsg(networkErrorText);
+    const outcome = await changeOutcome(new Api().saveWithdrawal({ money: text, bankId: card.id, account, createBy: storeInfo.name }));
+    if (outcome.kind === 'unknown') {
+      log.error('saveWithdrawal error: ', outcome.error);
+      unsettled.current = withdrawal;
+      // Still busy: nothing is offered again before the load has told what the server kept.
+      await settle(withdrawal, account);
       return;
     }
     setBusy(false);
-    if (!isSuccess(reply)) {
-      void util.showMsg('提现失败~');
+    if (outcome.kind === 'refused') {
+      notify('提现失败~');
       return;
     }
-    storeInfo.money = subtractMoney(storeInfo.money, parseDecimalText(text) ?? 0);
-    dispatch(SetResumeAction(new Resume(storeInfo)));
-    void showChoiceDialog({ text: '提现申请成功', actions: [{ text: '知道了', onPress: () => appNavigator.closeRoute(route.id) }] });
-  }, [dispatch, route.id, storeInfo]);
+    recordBalance(storeInfo.account, withdrawal.balanceAfter);
+    withdrawn();
+  }, [notify, recordBalance, settle, storeInfo, withdrawn]);
 
   const navMoneyDetailList = useCallback(() => {
     if (storeInfo === undefined) return;

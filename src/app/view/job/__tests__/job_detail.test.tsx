@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { type DemoUser, userInfoJson } from '../../../../../server/fixtures/users';
 import { addContract } from '../../../../../server/handlers/contract';
@@ -16,6 +16,7 @@ import { DioUtil } from '@/util/dio';
 import { captureLog } from '@/testing/capture_log';
 import { gate } from '@/testing/gate';
 import { holdNextReply } from '@/testing/held_reply';
+import { type LostReply, loseNextReply } from '@/testing/lost_reply';
 import { JobDetail } from '../job_detail';
 import { demoAccount as me } from '@/testing/demo_account';
 
@@ -368,5 +369,99 @@ describe('job detail closed during a wait of its action', () => {
     kept(job);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(appNavigator.depth).toBe(1);
+  });
+});
+
+describe('job detail after a take without a readable reply', () => {
+  const takePaths = ['upload/uploadFile', 'user/faceVerify', 'bank/getBankCardInfo', 'jobs/gen2BContract', 'jobs/save', 'jobs/query'];
+  const taking = () => pathsSent().filter((path) => takePaths.includes(path));
+  const faceCheckAndTake = ['upload/uploadFile', 'user/faceVerify', 'bank/getBankCardInfo', 'jobs/gen2BContract'];
+  const cmb = { id: 505, bank: '', bankAccount: '6225880299990000', headName: '招商银行', cardStartDate: '2022-01-01', account: lina, ownerName: '李娜' };
+
+  beforeEach(() => {
+    // The clock runs on its own; a test that waits for the time limit jumps to it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Taps "我要接单" and confirms, with the reply to `path` lost as `how` says once the server has carried the take out. */
+  async function takeLosingReply(path: string, how: LostReply = 'dropped') {
+    loseNextReply(path, how);
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    if (how !== 'never') return;
+    await waitFor(() => expect(pathsSent()).toContain(path));
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+  }
+
+  it.each<[string, LostReply]>([
+    ['a dropped connection', 'dropped'],
+    ['a reply that cannot be read', 'unreadable'],
+    ['no reply within the time limit', 'never'],
+  ])('under a licence, with %s, reads the order and shows it taken, with no second take', async (_case, how) => {
+    const { job } = await openDetail(open.id);
+    await waitForLoaded();
+    await takeLosingReply('jobs/gen2BContract', how);
+    await confirm('接单成功，请先签订合同~');
+    expect(await screen.findByRole('button', { name: '查看合同' })).toBeInTheDocument();
+    expect(taking()).toEqual([...faceCheckAndTake, 'jobs/query']);
+    // The order is the user's now: its contract opens from the button.
+    expect(job).toMatchObject({ account: me, userIndustryId: 701, bankId: 501 });
+  });
+
+  it('closed meanwhile, still reads the order and keeps it taken, with nothing over the list', async () => {
+    const { closed, job } = await openDetail(open.id);
+    await waitForLoaded();
+    loseNextReply('jobs/gen2BContract', 'never');
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await screen.findByText('请稍后…');
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    await expect(closed).resolves.toBeUndefined();
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    await waitFor(() => expect(sent.find((request) => request.path === 'jobs/query')?.answered).toBe(true));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(job).toMatchObject({ account: me, userIndustryId: 701 });
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(screen.queryByText('请稍后…')).not.toBeInTheDocument();
+    expect(appNavigator.depth).toBe(1);
+  });
+
+  it('for review, reads the order and closes with "refresh" as after the take\'s reply', async () => {
+    const { closed } = await openDetail(open.id, { account: lina, edit: (user) => void (user.info.bank as unknown[]).push(cmb) });
+    await waitForLoaded();
+    await takeLosingReply('jobs/save');
+    await confirm('接单成功，请等待管理人员审核~');
+    await expect(closed).resolves.toBe('refresh');
+    expect(pathsSent().filter((path) => path === 'jobs/save')).toHaveLength(1);
+    expect(jobs().find((row) => row.id === open.id)).toMatchObject({ account: lina, status: 2 });
+  });
+
+  it('that the server did not carry out, tells of it and offers the take again', async () => {
+    mockServer.use(http.post(api('jobs/gen2BContract'), () => HttpResponse.error(), { once: true }));
+    await openDetail(open.id);
+    await waitForLoaded();
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await confirm('网络错误，请重试~');
+    expect(taking()).toEqual([...faceCheckAndTake, 'jobs/query']);
+    await tapAction('我要接单');
+    await confirm('此订单的服务费将由接单人支付。确认要接单吗？');
+    await confirm('接单成功，请先签订合同~');
+    expect(await screen.findByRole('button', { name: '查看合同' })).toBeInTheDocument();
+    expect(taking()).toEqual([...faceCheckAndTake, 'jobs/query', ...faceCheckAndTake]);
+  });
+
+  it('whose order read fails too, keeps the button, and its next tap reads the order before anything else', async () => {
+    await openDetail(open.id);
+    await waitForLoaded();
+    mockServer.use(http.post(api('jobs/query'), () => HttpResponse.error(), { once: true }));
+    await takeLosingReply('jobs/gen2BContract');
+    await confirm('网络错误，请重试~');
+    await tapAction('我要接单');
+    await confirm('接单成功，请先签订合同~');
+    expect(await screen.findByRole('button', { name: '查看合同' })).toBeInTheDocument();
+    expect(taking()).toEqual([...faceCheckAndTake, 'jobs/query', 'jobs/query']);
   });
 });

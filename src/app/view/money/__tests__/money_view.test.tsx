@@ -1,12 +1,17 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { users } from '../../../../../server/db';
+import { userInfoJson } from '../../../../../server/fixtures/users';
+import { SetResumeAction } from '@/actions/actions';
+import { Resume } from '@/app/model/resume';
 import { appNavigator } from '@/util/navigator';
-import { recordRequests } from '@/testing/sent_requests';
+import { recordRequests, type SentRequest } from '@/testing/sent_requests';
 import { mockServer } from '@/testing/setup';
-import { screen, userEvent, waitFor } from '@/testing/render';
+import { act, screen, userEvent, waitFor } from '@/testing/render';
+import { holdNextReply } from '@/testing/held_reply';
+import { type LostReply, loseNextReply } from '@/testing/lost_reply';
 import { MoneyView } from '../money_view';
-import { openOverTab } from './wallet_support';
+import { confirmWaitingSettlement, openOverTab } from './wallet_support';
 import { demoAccount } from '@/testing/demo_account';
 
 const api = (path: string) => `https://omvi.test/api/${path}`;
@@ -138,5 +143,135 @@ describe('MoneyView', () => {
     release();
     expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
     expect(sent.filter((request) => request.path === 'withdrawal/save')).toHaveLength(1);
+  });
+});
+
+describe('MoneyView after a withdrawal without a readable reply', () => {
+  const withdraw = () => userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+  const pathsAfterLoad = (sent: SentRequest[]) => sent.map((request) => request.path).filter((path) => path !== 'bank/getBankCardInfo');
+
+  beforeEach(() => {
+    // The clock runs on its own; a test that waits for the time limit jumps to it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Taps "我要提现" with the withdrawal's reply lost as `how` says, once the server has carried it out. */
+  async function withdrawLosingReply(how: LostReply, sent: SentRequest[]) {
+    loseNextReply('withdrawal/save', how);
+    await withdraw();
+    if (how !== 'never') return;
+    await waitFor(() => expect(sent.map((request) => request.path)).toContain('withdrawal/save'));
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+  }
+
+  it.each<[string, LostReply]>([
+    ['a dropped connection', 'dropped'],
+    ['a reply that cannot be read', 'unreadable'],
+    ['no reply within the time limit', 'never'],
+  ])('that the server took, with %s, reads the balance and ends as a success, sending no second one', async (_case, how) => {
+    const { store, info } = await openWallet();
+    await pickCard();
+    const sent = recordRequests();
+    await withdrawLosingReply(how, sent);
+    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    expect(pathsAfterLoad(sent)).toEqual(['withdrawal/save', 'user/getUserInfo']);
+    expect(store.getState().resume?.personalInfo).toBe(info);
+    expect(info).toMatchObject({ money: 0, rest: 5000 });
+    expect(screen.getByText('￥0.00')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() => expect(appNavigator.depth).toBe(1));
+  });
+
+  it('that the server did not take, shows the balance read with the network notice, and the button sends again', async () => {
+    // A settlement is paid in meanwhile: the balance read is neither the old one nor the old one less the amount.
+    mockServer.use(
+      http.post(
+        api('withdrawal/save'),
+        async () => {
+          await confirmWaitingSettlement();
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const { info } = await openWallet();
+    await pickCard();
+    const sent = recordRequests();
+    await withdraw();
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('网络错误，请重试~');
+    expect(info.money).toBe(18982.16);
+    expect(field()).toHaveValue('18982.16');
+    expect(screen.getByText('￥18982.16')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await withdraw();
+    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    expect(pathsAfterLoad(sent)).toEqual(['withdrawal/save', 'user/getUserInfo', 'withdrawal/save']);
+    expect(sent.at(-1)?.body).toContain('"money":"18982.16"');
+    expect(info.money).toBe(0);
+  });
+
+  it('whose balance read fails too, keeps the button, and its next tap reads the balance before it sends anything', async () => {
+    const { info } = await openWallet();
+    await pickCard();
+    const sent = recordRequests();
+    mockServer.use(http.post(api('user/getUserInfo'), () => HttpResponse.error(), { once: true }));
+    await withdrawLosingReply('dropped', sent);
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('网络错误，请重试~');
+    expect(info.money).toBe(18870.61);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await withdraw();
+    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    expect(pathsAfterLoad(sent)).toEqual(['withdrawal/save', 'user/getUserInfo', 'user/getUserInfo']);
+    expect(info.money).toBe(0);
+  });
+
+  it('sends nothing while the balance is read', async () => {
+    await openWallet();
+    await pickCard();
+    const sent = recordRequests();
+    const release = holdNextReply('user/getUserInfo');
+    await withdrawLosingReply('dropped', sent);
+    await waitFor(() => expect(pathsAfterLoad(sent)).toEqual(['withdrawal/save', 'user/getUserInfo']));
+    await withdraw();
+    expect(notices()).toEqual([]);
+    release();
+    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    expect(pathsAfterLoad(sent)).toEqual(['withdrawal/save', 'user/getUserInfo']);
+  });
+
+  it('leaves alone the record of another account signed in before the balance read came', async () => {
+    const { store } = await openWallet();
+    await pickCard();
+    const sent = recordRequests();
+    const release = holdNextReply('user/getUserInfo');
+    await withdrawLosingReply('dropped', sent);
+    await waitFor(() => expect(pathsAfterLoad(sent)).toEqual(['withdrawal/save', 'user/getUserInfo']));
+    const other = Resume.fromMap(userInfoJson(users().find((user) => user.account === '13700137000')!));
+    other.personalInfo.money = 10;
+    act(() => {
+      store.dispatch(SetResumeAction(other));
+    });
+    release();
+    await waitFor(() => expect(sent.find((request) => request.path === 'user/getUserInfo')?.answered).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.getState().resume).toBe(other);
+    expect(other.personalInfo.money).toBe(10);
+  });
+});
+
+describe('MoneyView after settlements confirmed elsewhere', () => {
+  it('shows one balance, the loaded one, on the card, in the field and in the store, and withdraws the whole of it', async () => {
+    const harness = openOverTab(() => <MoneyView />);
+    await confirmWaitingSettlement();
+    await waitFor(() => expect(field()).toHaveValue('18982.16'));
+    expect(screen.getByText('￥18982.16')).toBeInTheDocument();
+    expect(harness.store.getState().resume?.personalInfo).toMatchObject({ money: 18982.16, rest: 5000 });
+    await pickCard();
+    const sent = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
+    expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
+    expect(sent.find((request) => request.path === 'withdrawal/save')?.body).toContain('"money":"18982.16"');
+    expect(harness.info.money).toBe(0);
   });
 });
