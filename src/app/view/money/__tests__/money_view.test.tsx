@@ -17,7 +17,7 @@ async function openWallet(money?: number) {
   if (money !== undefined) users()[0].info.money = money;
   const harness = openOverTab(() => <MoneyView />);
   if (money !== undefined) harness.info.money = money;
-  await waitFor(() => expect(field()).toHaveValue(money === undefined ? '18870.61' : String(money).includes('.') ? String(money) : `${money}.0`));
+  await waitFor(() => expect(field()).toHaveValue(money === undefined ? '38221.95' : String(money).includes('.') ? String(money) : `${money}.0`));
   return harness;
 }
 
@@ -32,7 +32,7 @@ describe('MoneyView', () => {
   it('shows the store\'s balance and fills the disabled field from the loaded record', async () => {
     await openWallet();
     expect(screen.getByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
-    expect(screen.getByText('￥18870.61')).toBeInTheDocument();
+    expect(screen.getByText('￥38221.95')).toBeInTheDocument();
     expect(field()).toBeDisabled();
   });
 
@@ -119,7 +119,7 @@ describe('MoneyView', () => {
     await pickCard();
     await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent(notice);
-    expect(info.money).toBe(18870.61);
+    expect(info.money).toBe(38221.95);
     expect(notices()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
