@@ -51,7 +51,8 @@ function namedFiles(): string[] {
     ...users().flatMap((user) => (typeof user.referee?.fileUrl === 'string' ? [`/assets/${user.referee.fileUrl}.pdf`] : [])),
     ...settlements().map((settlement) => `/assets/${String(settlement.fileUrl)}_Statement.pdf`),
     ...Object.values(serveFees()).flatMap((records) => records.flatMap((record) => (typeof record.rechargeFileUrl === 'string' ? [`/assets/${record.rechargeFileUrl}.pdf`] : []))),
-    ...jobs().flatMap((job) => (job.userIndustryId === null ? [] : [`/assets/${job.orderId}.pdf`])),
+    // The contract of every order taken, with a licence or without.
+    ...jobs().flatMap((job) => (job.account === null ? [] : [`/assets/${job.orderId}.pdf`])),
   ];
   return [...new Set(named)];
 }

@@ -30,7 +30,7 @@ function contractOf(job: Pick<JobRecord, 'id' | 'orderId' | 'userIndustryId' | '
 
 // An order's number carries the day it was taken, so its contract is served under the number it is seeded with.
 export const contracts = defineTable<ContractRow[]>('contracts', () => {
-  const taken = seedJobs(now()).filter((job) => job.userIndustryId !== null);
+  const taken = seedJobs(now()).filter((job) => job.account !== null);
   for (const job of taken) serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
   return taken.map((job, index) => contractOf(job, 9001 + index, job.status >= 3 ? `${job.startDate} 09:00:00` : null));
 });
