@@ -122,7 +122,8 @@ test('"账单明细": another month from the drawer, a profit-sharing bill\'s se
   await drawer(page).getByRole('button', { name: '确定' }).click();
   expect((await request).postData()).toBe(`{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"${previous.text}"}`);
   await expect(page.locator('.money-row-head .money-row-title')).toHaveText([previous.text]);
-  await expect(page.getByText('财务凭证整理录入')).toBeVisible();
+  // Last month's withdrawal (an order's bills follow its own days, which fall in either month by the day of the run).
+  await expect(page.getByText('-800.00')).toBeVisible();
   await settledScreenshot(page, 'wallet-bills');
 
   await page.getByText('代理费', { exact: true }).click();

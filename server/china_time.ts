@@ -108,3 +108,6 @@ export function demoDay(now: Date, written: string): string {
   const shifted = Date.parse(`${written}T00:00:00Z`) + Math.round((today - writtenAsOf) / dayMs) * dayMs;
   return new Date(shifted).toISOString().slice(0, 10);
 }
+
+/** The day ("yyyy-mm-dd") `days` days after `day` (before it, for a negative count). */
+export const daysAfter = (day: string, days: number): string => new Date(Date.parse(`${day}T00:00:00Z`) + days * dayMs).toISOString().slice(0, 10);

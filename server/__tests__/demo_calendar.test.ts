@@ -6,7 +6,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSession, resetDb, users } from '../db';
 import { chinaStamp, settlementInstant, settlementStamp } from '../china_time';
-import { referralAccount } from '../fixtures/referral';
 import { walletAccount } from '../fixtures/wallet';
 import { jobs } from '../handlers/jobs';
 import { settlements } from '../handlers/settlements';
@@ -78,21 +77,22 @@ describe.each(instants)('the demo data seeded at %s, the stand-in in %s', (insta
     }
   });
 
-  it('has the orders in work end a week or more from now in China and the finished ones end before it', () => {
+  it('has the orders in work and those still open end a week or more from now in China, and the finished ones end before it', () => {
     const now = seedAt();
     const today = now.slice(0, 10);
     const weekAhead = chinaStamp(new Date(Date.parse(instant) + 7 * 86_400_000)).slice(0, 10);
-    // Those the demo account has in work, and the one the browser tests take and finish early.
-    const early = jobs().filter((job) => job.id === 2999 || (job.status === 3 && job.account === walletAccount));
-    expect(early.length).toBeGreaterThan(1);
+    // Those in work, those still to take (the browser tests take and finish one early) and those still waiting for review.
+    const early = jobs().filter((job) => job.status <= 3);
+    expect(early.some((job) => job.id === 2999)).toBe(true);
     expect(early.every((job) => job.endDate >= weekAhead)).toBe(true);
     expect(jobs().filter((job) => job.status >= 5).every((job) => job.endDate < today)).toBe(true);
   });
 
-  it("has the demo referee's term hold now, and a new certification hold three years on China's calendar", async () => {
+  it("has every certified referee's term hold now, and a new certification hold three years on China's calendar", async () => {
     const now = seedAt();
-    const term = users().find((user) => user.account === referralAccount)?.referee;
-    expect(String(term?.permitDate) <= now && now < String(term?.expireDate)).toBe(true);
+    const terms = users().flatMap((user) => (user.referee?.status === 1 ? [user.referee] : []));
+    expect(terms.map((term) => term.id)).toEqual(expect.arrayContaining([3001, 3010]));
+    for (const term of terms) expect(String(term.permitDate) <= now && now < String(term.expireDate), `referee ${String(term.id)}`).toBe(true);
     const token = openSession(1000);
     const { uuid } = (await post('referee/getRefereeHtml', { referType: 1, userId: 1000, bankId: 505 }, token)) as { uuid: string };
     const saved = (await post('referee/save', { uuid, referType: 1, userId: 1000, status: 1, url: '/assets/upload/sign.png' }, token)) as { info: Record<string, string> };

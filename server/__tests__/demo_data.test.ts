@@ -6,11 +6,12 @@
  */
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
-import { chinaStamp, settlementInstant } from '../china_time';
+import { chinaDay, chinaStamp, settlementInstant } from '../china_time';
+import { now } from '../clock';
 import { openSession, users } from '../db';
 import { demoParks } from '../fixtures/licence_road';
 import { newsFixtures } from '../fixtures/news';
-import { standardRate } from '../fixtures/payments';
+import { rateFor, standardRate } from '../fixtures/payments';
 import { type DemoUser, type JsonObject, type JsonValue, userInfoJson } from '../fixtures/users';
 import { applications } from '../handlers/licence_road';
 import { jobJson, jobs } from '../handlers/jobs';
@@ -24,6 +25,11 @@ import { postApi as post, type Reply, standInOrigin as origin } from './stand_in
 const signIn = (user: DemoUser): string => openSession(user.id);
 const userOf = (account: string): DemoUser => users().find((user) => user.account === account)!;
 const cents = (value: JsonValue | undefined): number => Math.round(Number(value) * 100);
+/** The day of a stamp ("2026-12-05 10:30:00"). */
+const dayOf = (stamp: JsonValue | undefined): string => String(stamp).slice(0, 10);
+/** The day an order's number carries: OM20261205002995 was taken (or, while nobody has, published) on 2026-12-05. */
+const numberDay = (job: { orderId: string }): string => job.orderId.replace(/^OM(\d{4})(\d{2})(\d{2})\d{6}$/, '$1-$2-$3');
+const accounts = () => users().map((user) => [user.account]);
 
 /** Every "/assets/…" address in a record, also inside HTML ("src" and "href"). */
 function assetPaths(value: unknown): string[] {
@@ -45,7 +51,8 @@ function namedFiles(): string[] {
     ...users().flatMap((user) => (typeof user.referee?.fileUrl === 'string' ? [`/assets/${user.referee.fileUrl}.pdf`] : [])),
     ...settlements().map((settlement) => `/assets/${String(settlement.fileUrl)}_Statement.pdf`),
     ...Object.values(serveFees()).flatMap((records) => records.flatMap((record) => (typeof record.rechargeFileUrl === 'string' ? [`/assets/${record.rechargeFileUrl}.pdf`] : []))),
-    ...jobs().flatMap((job) => (job.userIndustryId === null ? [] : [`/assets/${job.orderId}.pdf`])),
+    // The contract of every order taken, with a licence or without.
+    ...jobs().flatMap((job) => (job.account === null ? [] : [`/assets/${job.orderId}.pdf`])),
   ];
   return [...new Set(named)];
 }
@@ -110,23 +117,6 @@ describe('the demo data', () => {
     }
   });
 
-  it('pays each project-payment bill for an order of the account\'s whose pay has arrived, and returns its withheld tax', () => {
-    const accountsWithOrders = Object.entries(bills()).filter(([account]) => jobs().some((job) => job.account === account));
-    expect(accountsWithOrders.length).toBeGreaterThan(0);
-    for (const [account, rows] of accountsWithOrders) {
-      const payments = rows.filter((bill) => bill.type === 11);
-      expect(payments.length).toBeGreaterThan(0);
-      const paid = jobs().filter((job) => job.account === account && job.status >= 6);
-      for (const bill of payments) {
-        const order = paid.find((job) => job.priceAfterTax === bill.amount && (bill.typeDesc === undefined || job.title === bill.typeDesc));
-        expect(order, `bill ${String(bill.handleTime)}`).toBeDefined();
-      }
-      // The pay less the pay after tax: the card's amount, or the price where the fee came from the prepaid balance.
-      const withheld = paid.map((job) => cents(job.price) - (job.takeServeFeeFromVIP === 1 ? 0 : cents(job.serveFee)) - cents(job.priceAfterTax));
-      for (const refund of rows.filter((bill) => bill.type === 13)) expect(withheld).toContain(cents(refund.amount));
-    }
-  });
-
   it.each(users().map((user) => [user.account]))('gives %s a wallet balance that is the sum of its bills', (account) => {
     const rows = bills()[account] ?? [];
     expect(cents(userOf(account).info.money)).toBe(rows.reduce((sum, bill) => sum + cents(bill.amount), 0));
@@ -149,14 +139,15 @@ describe('the demo data', () => {
     }
   });
 
-  it.each(Object.keys(serveFees()).map((account) => [account]))('takes from the prepaid balance of %s the fee of each order whose fee it paid, once', (account) => {
-    const deductions = serveFees()[account].filter((record) => record.desc === '扣除服务费' && record.jobId !== null);
+  it.each(Object.keys(serveFees()).map((account) => [account]))('takes from the prepaid balance of %s the fee of each order of its own whose fee it paid, once', (account) => {
+    const deductions = serveFees()[account].filter((record) => record.desc === '扣除服务费');
     const prepaid = jobs().filter((job) => job.account === account && job.takeServeFeeFromVIP === 1);
     expect(deductions.map((record) => record.jobId).sort()).toEqual(prepaid.map((job) => job.id).sort());
     for (const job of prepaid) {
       const deduction = deductions.find((record) => record.jobId === job.id);
       expect(deduction?.money, `order ${job.id}`).toBe(`-${job.serveFee}`);
-      // Taken off when the order is taken, before its contract is signed on the day its work starts.
+      // Taken off when the order is taken, on the day its number carries, before its contract is signed on the day its work starts.
+      expect(dayOf(deduction?.createAt), `order ${job.id}`).toBe(numberDay(job));
       expect(String(deduction?.createAt) < `${job.startDate} 09:00:00`, `order ${job.id} taken at ${String(deduction?.createAt)}`).toBe(true);
     }
   });
@@ -215,6 +206,86 @@ describe('the demo data', () => {
   });
 });
 
+/** The demo's history read in time: what came before what, and what has come by now, over every account. */
+describe('the demo history', () => {
+  const today = () => chinaDay(now());
+  const recharges = (account: string): JsonObject[] => (serveFees()[account] ?? []).filter((record) => record.desc === '充值');
+  const oldestFirst = (rows: readonly JsonObject[], key: string): JsonObject[] => [...rows].sort((a, b) => String(a[key]).localeCompare(String(b[key])));
+
+  it('numbers each order by the day it was taken, or published while nobody has, after it was published and before its work begins', () => {
+    for (const job of jobs()) {
+      const day = numberDay(job);
+      expect(day, `order ${job.id}`).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect([dayOf(job.pubTime) <= day, day <= job.startDate, day <= today()], `order ${job.id} numbered ${day}`).toEqual([true, true, true]);
+      // An order in work or past it has somebody who took it.
+      if (job.status >= 3) expect(job.account, `order ${job.id}`).not.toBeNull();
+    }
+  });
+
+  it('lists no order as open once its work has ended', () => {
+    const open = jobs().filter((job) => job.status <= 2);
+    expect(open.length).toBeGreaterThan(0);
+    for (const job of open) expect(job.endDate > today(), `order ${job.id} ends ${job.endDate}`).toBe(true);
+  });
+
+  it.each(accounts())('makes %s a member, by one of the two plans, before it takes an order at a member\'s rate, each recharge numbered by its day', (account) => {
+    for (const recharge of recharges(account)) {
+      expect(['19800.00', '29800.00']).toContain(recharge.money);
+      expect(String(recharge.serial).slice(2, 10), `recharge ${String(recharge.serial)}`).toBe(dayOf(recharge.createAt).replaceAll('-', ''));
+    }
+    for (const job of jobs().filter((candidate) => candidate.account === account)) {
+      // The plan of the latest recharge by the day it took the order gives the rate; none, the standard one.
+      const member = oldestFirst(recharges(account), 'createAt').filter((recharge) => dayOf(recharge.createAt) <= numberDay(job)).pop();
+      expect(job.service_fee_rate, `order ${job.id} taken ${numberDay(job)}`).toBe(member === undefined ? standardRate : rateFor(Number(member.money)));
+    }
+  });
+
+  it.each(accounts())('pays %s for each order whose pay has arrived once, after its work, and returns the withheld tax after the pay, each bill naming its order', (account) => {
+    const rows = bills()[account] ?? [];
+    const paid = jobs().filter((job) => job.account === account && job.status >= 6);
+    const payments = rows.filter((bill) => bill.type === 11);
+    const refunds = rows.filter((bill) => bill.type === 13);
+    expect(payments.map((bill) => bill.entityId).sort()).toEqual(paid.map((job) => job.id).sort());
+    expect(refunds.map((bill) => bill.entityId).sort()).toEqual(paid.map((job) => job.id).sort());
+    for (const job of paid) {
+      const payment = payments.find((bill) => bill.entityId === job.id)!;
+      const refund = refunds.find((bill) => bill.entityId === job.id)!;
+      expect([payment.typeDesc, refund.typeDesc], `order ${job.id}`).toEqual([job.title, job.title]);
+      // The pay less the pay after tax: the card's amount, or the price where the fee came from the prepaid balance.
+      const withheld = cents(job.price) - (job.takeServeFeeFromVIP === 1 ? 0 : cents(job.serveFee)) - cents(job.priceAfterTax);
+      expect([payment.amount, cents(refund.amount)], `order ${job.id}`).toEqual([job.priceAfterTax, withheld]);
+      expect([dayOf(payment.handleTime) > job.endDate, String(refund.handleTime) > String(payment.handleTime)], `order ${job.id} ended ${job.endDate}`).toEqual([true, true]);
+    }
+  });
+
+  it.each(accounts())('never takes more out of the wallet of %s than it holds at the time', (account) => {
+    let balance = 0;
+    for (const bill of oldestFirst(bills()[account] ?? [], 'handleTime')) {
+      balance += cents(bill.amount);
+      expect(balance, `after ${String(bill.title)} at ${String(bill.handleTime)}`).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('writes every amount of the bills and the prepaid records with two decimals', () => {
+    const amounts = [...Object.values(bills()).flat().map((bill) => bill.amount), ...Object.values(serveFees()).flat().map((record) => record.money)];
+    expect(amounts.length).toBeGreaterThan(0);
+    for (const amount of amounts) expect(amount).toMatch(/^-?\d+\.\d{2}$/);
+  });
+
+  it('keeps each certified referee\'s term over today and over every month it is paid a settlement for', () => {
+    const certified = users().filter((user) => user.referee?.status === 1);
+    expect(certified.length).toBeGreaterThan(1);
+    for (const { referee } of certified) {
+      const [permitted, expires] = [String(referee?.permitDate), String(referee?.expireDate)];
+      expect(permitted <= chinaStamp(now()) && chinaStamp(now()) < expires, `referee ${String(referee?.id)}: ${permitted} to ${expires}`).toBe(true);
+      for (const settlement of settlements().filter((candidate) => candidate.refereeId === referee?.id)) {
+        const month = String(settlement.months).replace(/^(\d{4})年(\d{2})月$/, '$1-$2');
+        expect(permitted.slice(0, 7) <= month && month <= expires.slice(0, 7), `settlement ${String(settlement.id)} of ${month}`).toBe(true);
+      }
+    }
+  });
+});
+
 /** Every record of the stand-in, by a key that stays the same while the record lives. */
 function snapshot(): Map<string, string> {
   const records = new Map<string, string>();
@@ -265,7 +336,7 @@ describe('an operation of the stand-in', () => {
     ],
     ['a courier report', demo, 'industry/uploadFeeInfo', { industryId: 22, code: 'SF9', feeImgUrl: null, account: demo, expressId: 1, id: 702 }, { changed: ['licence 13800138000 702', 'application 702'] }],
     ['an invoice application', demo, 'industry/saveInvoiceOfIBApply', invoiceBody(701), { changed: ['licence 13800138000 701'] }],
-    ['a withdrawal', demo, 'withdrawal/save', { account: demo, money: '100.00', bankId: 501 }, { changed: ['user 13800138000'], added: ['bill 13800138000 12'] }],
+    ['a withdrawal', demo, 'withdrawal/save', { account: demo, money: '100.00', bankId: 501 }, { changed: ['user 13800138000'], added: ['bill 13800138000 20'] }],
     ['an order taken with the fee from the prepaid balance', demo, 'jobs/save', { ...jobJson(jobs().find((job) => job.id === 2994)!), account: demo, status: 2, bankId: 501, takeServeFeeFromVIP: 1 }, { changed: ['job 2994'], added: ['fee 13800138000 7'] }],
     [
       'a membership recharge',
@@ -274,7 +345,7 @@ describe('an operation of the stand-in', () => {
       { money: 19800, payMethod: 'wxpay', serial: 'WX-2', service_fee_rate: '1.6', account: '13500135000', createBy: '13500135000', clientFrom: 'app' },
       { changed: ['user 13500135000'], added: ['fee 13500135000 1'] },
     ],
-    ['a settlement confirmed', demo, 'sfsreferee/save', { id: 9101, status: 4, url: '/assets/upload/sign.png' }, { changed: ['user 13800138000', 'settlement 9101'], added: ['bill 13800138000 13', 'bill 13800138000 12'] }],
+    ['a settlement confirmed', demo, 'sfsreferee/save', { id: 9101, status: 4, url: '/assets/upload/sign.png' }, { changed: ['user 13800138000', 'settlement 9101'], added: ['bill 13800138000 21', 'bill 13800138000 20'] }],
   ])('%s changes only its own records', async (_case, account, path, body, expected) => {
     const before = snapshot();
     expect(await post(path, body, signIn(userOf(account)))).toMatchObject({ code: 1 });

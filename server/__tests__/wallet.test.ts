@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { openSession, users } from '../db';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openSession, resetDb, users } from '../db';
 import { now } from '../clock';
 import { monthTextBack } from '../fixtures/wallet';
 import { demoAccount } from '../fixtures/users';
@@ -8,16 +8,26 @@ import { postApi as post, type Reply } from './stand_in_requests';
 
 const page = (months: string, type = 0) => ({ account: demoAccount, page: 1, pageSize: 20, type, months });
 
+afterEach(() => vi.useRealTimers());
+
 describe('wallet stand-in', () => {
   it('lists the bills of one month and type, every type in the demo data', async () => {
+    // The bills of an order follow its days: at 10:00 on 26 December in China the month holds a withdrawal and an order's pay and tax.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
+    resetDb();
     const token = openSession(1001);
     const thisMonth = monthTextBack(now(), 0);
     const all = await post('user/getMoneyDetailOfIB', page(thisMonth), token);
     expect(all).toMatchObject({ code: 1, total: 1 });
-    expect((all.data as Reply[]).map((bill) => bill.type)).toEqual([21, 11, 13]);
+    expect((all.data as Reply[]).map((bill) => [bill.type, bill.typeDesc])).toEqual([
+      [21, '提现至招商银行(6225880212345673)'],
+      [13, '用户调研访谈与报告'],
+      [11, '用户调研访谈与报告'],
+    ]);
     const out = await post('user/getMoneyDetailOfIB', page(thisMonth, 2), token);
     expect((out.data as Reply[]).map((bill) => bill.amount)).toEqual(['-1500.00']);
-    const months = [0, 1, 2, 3].map((back) => monthTextBack(now(), back));
+    const months = [0, 1, 2].map((back) => monthTextBack(now(), back));
     const types = new Set<unknown>();
     for (const month of months) {
       const rows = (await post('user/getMoneyDetailOfIB', page(month), token)).data as Reply[];
@@ -31,7 +41,7 @@ describe('wallet stand-in', () => {
   it('takes a withdrawal off the balance and lists it as a bill', async () => {
     const token = openSession(1001);
     expect(await post('withdrawal/save', { money: '100.5', bankId: 501, account: demoAccount, createBy: '张伟' }, token)).toMatchObject({ code: 1 });
-    expect(users()[0].info.money).toBe(18770.11);
+    expect(users()[0].info.money).toBe(38121.45);
     const bills = (await post('user/getMoneyDetailOfIB', page(monthTextBack(now(), 0), 21), token)).data as Reply[];
     expect(bills[0]).toMatchObject({ type: 21, amount: '-100.50' });
   });
@@ -42,7 +52,7 @@ describe('wallet stand-in', () => {
     ['a card of someone else', { money: '1', bankId: 503 }],
   ])('refuses a withdrawal of %s', async (_case, body) => {
     expect((await post('withdrawal/save', { ...body, account: demoAccount, createBy: '张伟' }, openSession(1001))).code).toBe(0);
-    expect(users()[0].info.money).toBe(18870.61);
+    expect(users()[0].info.money).toBe(38221.95);
   });
 
   it('gives a settlement by id, with its orders only when asked, and confirms it once', async () => {
@@ -61,7 +71,7 @@ describe('wallet stand-in', () => {
       { type: 14, title: '预扣税金返还(代理费)', amount: '3.25', entityId: 9101 },
     ]);
     expect(paid.filter((bill) => bill.entityId === 9101)).toHaveLength(2);
-    expect(users()[0].info.money).toBe(18870.61 + 111.55);
+    expect(users()[0].info.money).toBe(38221.95 + 111.55);
     expect(((await post('sfsreferee/query', { id: 9101 }, token)).data as Reply[])[0]).toMatchObject({ status: 4, confirmDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
     // Another user sees none of it.
     expect(await post('sfsreferee/query', { id: 9101 }, openSession(1003))).toMatchObject({ code: 1, data: [] });

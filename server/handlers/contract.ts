@@ -8,7 +8,7 @@ import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { chinaStamp } from '../china_time';
 import { now } from '../clock';
-import { jobFixtures, seedJobs } from '../fixtures/jobs';
+import { seedJobs } from '../fixtures/jobs';
 import type { ApiHandler } from '../router';
 import { serveContract } from './contract_pdf';
 import { type JobRecord, jobs } from './jobs';
@@ -28,15 +28,12 @@ function contractOf(job: Pick<JobRecord, 'id' | 'orderId' | 'userIndustryId' | '
   return { id, jobsId: job.id, orderId: job.orderId, userIndustryId: job.userIndustryId, account: job.account, c_sign_at: signedAt, signUrl: null };
 }
 
-export const contracts = defineTable<ContractRow[]>('contracts', () =>
-  seedJobs(now())
-    .filter((job) => job.userIndustryId !== null)
-    .map((job, index) => contractOf(job, 9001 + index, job.status >= 3 ? `${job.startDate} 09:00:00` : null)),
-);
-
-for (const job of jobFixtures) {
-  if (job.userIndustryId !== null) serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
-}
+// An order's number carries the day it was taken, so its contract is served under the number it is seeded with.
+export const contracts = defineTable<ContractRow[]>('contracts', () => {
+  const taken = seedJobs(now()).filter((job) => job.account !== null);
+  for (const job of taken) serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
+  return taken.map((job, index) => contractOf(job, 9001 + index, job.status >= 3 ? `${job.startDate} 09:00:00` : null));
+});
 
 /** A new, unsigned contract for an order just taken under a licence. */
 export function addContract(job: JobRecord): void {

@@ -23,7 +23,14 @@ import { merchantsBank } from './bank_lookup';
 
 /** Bills and prepaid-fee records by account, newest first. */
 export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => seedBills(now()));
-export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => seedServeFees(now()));
+// A recharge's serial carries its day, so its agreement is served under the serial it is seeded with.
+export const serveFees = defineTable<Record<string, JsonObject[]>>('serveFees', () => {
+  const seeded = seedServeFees(now());
+  for (const [account, records] of Object.entries(seeded)) {
+    records.filter((record) => record.rechargeFileUrl !== undefined).forEach((record) => serveRechargeAgreement(account, record));
+  }
+  return seeded;
+});
 
 type Body = Record<string, unknown>;
 
@@ -111,10 +118,6 @@ function serveRechargeAgreement(account: string, record: JsonObject): void {
     '',
     'This demonstration document has no legal effect.',
   ]);
-}
-
-for (const [account, records] of Object.entries(seedServeFees(now()))) {
-  records.filter((record) => record.rechargeFileUrl !== undefined).forEach((record) => serveRechargeAgreement(account, record));
 }
 
 // The wallet's picture, at the app's own address: an SVG, which the browser shows by its type.

@@ -12,7 +12,7 @@ const cipher = new CredentialCipher();
 describe('user/login', () => {
   it('signs the demo user in with the enciphered password', async () => {
     const reply = await post('user/login', { account: demoAccount, pwd: cipher.encrypt(demoPassword) });
-    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: demoAccount, name: '张伟', role: 1, money: 18870.61 } });
+    expect(reply).toMatchObject({ code: 1, id: 1001, info: { id: 1001, account: demoAccount, name: '张伟', role: 1, money: 38221.95 } });
     expect(reply.token).toEqual(expect.any(String));
   });
 

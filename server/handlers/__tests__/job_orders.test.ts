@@ -3,6 +3,10 @@ import { handleRequest } from '../../app';
 import { openSession } from '../../db';
 import { jobJson, jobs } from '../jobs';
 import { serveFees } from '../wallet';
+import { centsOf, yuan } from '../../amounts';
+import { chinaStamp } from '../../china_time';
+import { now } from '../../clock';
+import { prepaidBalance } from '../../fixtures/wallet';
 import { demoAccount } from '../../fixtures/users';
 import { pictureBytes, postApi as post, standInOrigin as origin, uploadFile } from '../../__tests__/stand_in_requests';
 
@@ -60,6 +64,8 @@ describe('order operations of the stand-in', () => {
     ['the demo account, out of its pay', 1001, demoAccount, 0, { takeServeFeeFromVIP: 0, priceAfterTax: '2481.65' }, undefined],
     ['a member whose balance is short, out of her pay', 1003, '13700137000', 1, { takeServeFeeFromVIP: 0, priceAfterTax: '2481.65' }, undefined],
   ])('prices an order that %s takes at its own rate', async (_case, id, account, fromPrepaid, expected, deducted) => {
+    // Her balance down to 10.00, short of the fee.
+    if (id === 1003) serveFees()[account].unshift({ desc: '服务费调整', createAt: chinaStamp(now()), money: yuan(1000 - centsOf(prepaidBalance(serveFees()[account]))) });
     const before = serveFees()[account].length;
     // The body's rate is the order's as listed: the server charges the taker's own.
     const body = { ...takeBody(2994, account), status: 2, bankId: id === 1001 ? 501 : 503, takeServeFeeFromVIP: fromPrepaid };
@@ -79,7 +85,7 @@ describe('order operations of the stand-in', () => {
   });
 
   it.each([
-    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '24425.60' }],
+    [demoAccount, 1001, { service_fee_rate: '1.6', rest: '39225.60' }],
     ['13900139000', 1002, { service_fee_rate: '3' }],
   ])('gives the rate and prepaid balance of %s', async (account, id, expected) => {
     const reply = await post('servicefee/getSumMoney', { account }, openSession(id));

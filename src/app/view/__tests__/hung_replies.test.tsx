@@ -81,7 +81,7 @@ describe('a first load without a reply', () => {
 describe('a withdrawal without a reply', () => {
   it('keeps waiting past 30 s, ends at 120 s with the network notice, and a reply after that changes nothing', async () => {
     const { store } = openOverTab(() => <MoneyView />);
-    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('18870.61'));
+    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('38221.95'));
     await userEvent.click(screen.getByRole('button', { name: '请选择招商银行一类借记卡账户' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await screen.findByRole('button', { name: '6225880212345673' });
@@ -99,6 +99,6 @@ describe('a withdrawal without a reply', () => {
     held.release();
     await passTime(0);
     expect(screen.queryByRole('alertdialog', { name: '提现申请成功' })).not.toBeInTheDocument();
-    expect(store.getState().resume?.personalInfo.money).toBe(18870.61);
+    expect(store.getState().resume?.personalInfo.money).toBe(38221.95);
   });
 });

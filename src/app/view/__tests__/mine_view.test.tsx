@@ -50,7 +50,7 @@ describe('MineTab', () => {
     expect(sent.map((request) => request.body)).toEqual(['{"account":"13700137000"}', '{"account":"13700137000"}', '', '{"userId":1003}']);
     expect(avatar()).toHaveAttribute('src', 'https://omvi.test/assets/people/1003_face.svg');
     const info = store.getState().resume?.personalInfo;
-    expect(info?.rest).toBe(10);
+    expect(info?.rest).toBe(19368);
     expect(info?.comps).toEqual(demoUser('13700137000').comps);
     // The company user's rate is 1.6 and there is a balance.
     expect(menuRow('我是会员')).toBeInTheDocument();

@@ -11,7 +11,7 @@ describe('the wallet rows of "我的"', () => {
     await screen.findByText('张伟');
     await userEvent.click(menuRow('我的钱包'));
     expect(await screen.findByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('18870.61'));
+    await waitFor(() => expect(screen.getByLabelText('提现金额')).toHaveValue('38221.95'));
   });
 
   it('the membership row opens the prepaid list with the record that carries the balance', async () => {
@@ -21,6 +21,6 @@ describe('the wallet rows of "我的"', () => {
     await waitFor(() => expect(menuRow('我是项目发包人')).toBeInTheDocument());
     await userEvent.click(menuRow('我是会员'));
     expect(await screen.findByRole('heading', { name: '预充值服务费明细' })).toBeInTheDocument();
-    expect(screen.getByText('余额 10.00 元（已优惠至1.6%）')).toBeInTheDocument();
+    expect(screen.getByText('余额 19368.00 元（已优惠至1.6%）')).toBeInTheDocument();
   });
 });

@@ -32,8 +32,8 @@ describe('MoneyDetailListView', () => {
       // The order's pay, less the withheld tax and then the tax: the card's 9643.20 (9800.00 less 1.6 %).
       '2026年12月|支出 ￥1500.00   收入 ￥9643.20',
       '提现|提现至招商银行(6225880212345673)|2026年12月20日|-1500.00',
-      '项目回款|用户调研访谈与报告|2026年12月12日|+9353.90',
-      '预扣税金返还(项目回款)|2026年12月08日|+289.30',
+      '预扣税金返还(项目回款)|用户调研访谈与报告|2026年12月14日|+289.30',
+      '项目回款|用户调研访谈与报告|2026年12月07日|+9353.90',
     ]);
     expect(screen.getByText('-1500.00')).not.toHaveClass('money-row-money-in');
     expect(screen.getByText('+289.30')).toHaveClass('money-row-money-in');
@@ -52,7 +52,7 @@ describe('MoneyDetailListView', () => {
     await turnTo(within(screen.getByRole('group', { name: '月' })).getByText('11'));
     await userEvent.click(screen.getByRole('radio', { name: '项目回款' }));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(rowTexts()).toEqual(['2026年11月|支出 ￥0.00   收入 ￥3436.13', '项目回款|财务凭证整理录入|2026年11月18日|+3436.13']));
+    await waitFor(() => expect(rowTexts()).toEqual(['2026年11月|支出 ￥0.00   收入 ￥3436.13', '项目回款|财务凭证整理录入|2026年11月05日|+3436.13']));
     expect(sent.map(({ body }) => body)).toEqual([`{"account":"${demoAccount}","page":1,"pageSize":20,"type":11,"months":"2026年11月"}`]);
     expect(appNavigator.depth).toBe(2);
   });

@@ -22,7 +22,7 @@ async function openWallet(money?: number) {
   if (money !== undefined) users()[0].info.money = money;
   const harness = openOverTab(() => <MoneyView />);
   if (money !== undefined) harness.info.money = money;
-  await waitFor(() => expect(field()).toHaveValue(money === undefined ? '18870.61' : String(money).includes('.') ? String(money) : `${money}.0`));
+  await waitFor(() => expect(field()).toHaveValue(money === undefined ? '38221.95' : String(money).includes('.') ? String(money) : `${money}.0`));
   return harness;
 }
 
@@ -37,7 +37,7 @@ describe('MoneyView', () => {
   it('shows the store\'s balance and fills the disabled field from the loaded record', async () => {
     await openWallet();
     expect(screen.getByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
-    expect(screen.getByText('￥18870.61')).toBeInTheDocument();
+    expect(screen.getByText('￥38221.95')).toBeInTheDocument();
     expect(field()).toBeDisabled();
   });
 
@@ -124,7 +124,7 @@ describe('MoneyView', () => {
     await pickCard();
     await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent(notice);
-    expect(info.money).toBe(18870.61);
+    expect(info.money).toBe(38221.95);
     expect(notices()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
@@ -200,14 +200,14 @@ describe('MoneyView after a withdrawal without a readable reply', () => {
     const sent = recordRequests();
     await withdraw();
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('网络错误，请重试~');
-    expect(info.money).toBe(18982.16);
-    expect(field()).toHaveValue('18982.16');
-    expect(screen.getByText('￥18982.16')).toBeInTheDocument();
+    expect(info.money).toBe(38333.5);
+    expect(field()).toHaveValue('38333.5');
+    expect(screen.getByText('￥38333.50')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await withdraw();
     expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
     expect(pathsAfterLoad(sent)).toEqual(['withdrawal/save', 'user/getUserInfo', 'withdrawal/save']);
-    expect(sent.at(-1)?.body).toContain('"money":"18982.16"');
+    expect(sent.at(-1)?.body).toContain('"money":"38333.5"');
     expect(info.money).toBe(0);
   });
 
@@ -218,7 +218,7 @@ describe('MoneyView after a withdrawal without a readable reply', () => {
     mockServer.use(http.post(api('user/getUserInfo'), () => HttpResponse.error(), { once: true }));
     await withdrawLosingReply('dropped', sent);
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('网络错误，请重试~');
-    expect(info.money).toBe(18870.61);
+    expect(info.money).toBe(38221.95);
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await withdraw();
     expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
@@ -264,14 +264,14 @@ describe('MoneyView after settlements confirmed elsewhere', () => {
   it('shows one balance, the loaded one, on the card, in the field and in the store, and withdraws the whole of it', async () => {
     const harness = openOverTab(() => <MoneyView />);
     await confirmWaitingSettlement();
-    await waitFor(() => expect(field()).toHaveValue('18982.16'));
-    expect(screen.getByText('￥18982.16')).toBeInTheDocument();
-    expect(harness.store.getState().resume?.personalInfo).toMatchObject({ money: 18982.16, rest: 5000 });
+    await waitFor(() => expect(field()).toHaveValue('38333.5'));
+    expect(screen.getByText('￥38333.50')).toBeInTheDocument();
+    expect(harness.store.getState().resume?.personalInfo).toMatchObject({ money: 38333.5, rest: 5000 });
     await pickCard();
     const sent = recordRequests();
     await userEvent.click(screen.getByRole('button', { name: '我要提现' }));
     expect(await screen.findByRole('alertdialog', { name: '提现申请成功' })).toBeInTheDocument();
-    expect(sent.find((request) => request.path === 'withdrawal/save')?.body).toContain('"money":"18982.16"');
+    expect(sent.find((request) => request.path === 'withdrawal/save')?.body).toContain('"money":"38333.5"');
     expect(harness.info.money).toBe(0);
   });
 });

@@ -41,8 +41,8 @@ describe('ServeFeeListView', () => {
   it('lists the present month in the server\'s order, with the days and signed amounts', async () => {
     const sent = recordRequests();
     openFees(12.5, '1.6');
-    // Each order's fee comes off the day its work starts.
-    await waitFor(() => expect(rowTexts()).toEqual(['扣除服务费|2026年12月17日 |-96.00|', '扣除服务费|2026年12月07日 |-86.40|', '充值|2026年12月02日 |+19800.00|']));
+    // Each order's fee comes off the day it was taken.
+    await waitFor(() => expect(rowTexts()).toEqual(['扣除服务费|2026年12月13日 |-96.00|', '扣除服务费|2026年12月03日 |-86.40|', '充值|2026年12月02日 |+19800.00|']));
     expect(sent.map(({ path, body }) => [path, body])).toEqual([['user/getServeFeeDetailOfIB', `{"account":"${demoAccount}","page":1,"pageSize":20,"type":0,"months":"2026年12月"}`]]);
   });
 
@@ -66,13 +66,13 @@ describe('ServeFeeListView', () => {
     await waitFor(() => expect(appNavigator.depth).toBe(2));
   });
 
-  it('opens nothing for a record of 0, shown as +0 in the income colour', async () => {
+  it('opens nothing for a record of 0.00, shown as +0.00 in the income colour', async () => {
     openFees(12.5, '1.6');
     await screen.findByText('-96.00');
     await userEvent.click(screen.getByRole('button', { name: '筛选' }));
     await turnTo(within(screen.getByRole('group', { name: '月' })).getByText('11'));
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
-    const zero = await screen.findByText('+0');
+    const zero = await screen.findByText('+0.00');
     expect(zero).toHaveClass('money-row-money-in');
     await userEvent.click(screen.getByText('服务费调整'));
     expect(appNavigator.depth).toBe(2);
