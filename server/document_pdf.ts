@@ -5,12 +5,14 @@
  * signer drew once they have signed. The text is set in Noto Sans SC from a
  * font package, embedded as a subset of the characters the document uses
  * (the standard PDF fonts have no Chinese glyphs, and no system font is
- * assumed). The font files are read once, on the first document.
+ * assumed). The font files are read (and their glyphs padded, see
+ * even_glyphs.ts) once, on the first document.
  */
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, type PDFFont, type PDFImage, type PDFPage, rgb } from 'pdf-lib';
+import { withEvenGlyphs } from './even_glyphs';
 import { serveFile } from './files';
 
 export type DocumentBlock =
@@ -58,7 +60,7 @@ let fontBytes: Promise<FontBytes> | undefined;
 
 function loadFonts(): Promise<FontBytes> {
   fontBytes ??= Promise.all([readFile(fontFile('400Regular')), readFile(fontFile('700Bold'))]).then(
-    ([regular, bold]) => ({ regular: new Uint8Array(regular), bold: new Uint8Array(bold) }),
+    ([regular, bold]) => ({ regular: withEvenGlyphs(new Uint8Array(regular)), bold: withEvenGlyphs(new Uint8Array(bold)) }),
     (error: unknown) => {
       fontBytes = undefined;
       throw error;

@@ -14,11 +14,12 @@ import { demoAccount } from '../fixtures/users';
 import { contractTitle } from '../handlers/contract_pdf';
 import { jobJson, jobs } from '../handlers/jobs';
 import { serveFees } from '../handlers/wallet';
-import { readPdf } from './pdf_text';
+import { embeddedFonts, readPdf } from './pdf_text';
 import { postApi as post, type Reply, standInOrigin as origin, uploadFile } from './stand_in_requests';
 
 interface Served {
   readonly pages: Awaited<ReturnType<typeof readPdf>>;
+  readonly fonts: Awaited<ReturnType<typeof embeddedFonts>>;
   readonly bytes: number;
   readonly disposition: string | null;
 }
@@ -28,7 +29,7 @@ async function document(path: string): Promise<Served> {
   expect(response?.status, path).toBe(200);
   expect(response?.headers.get('content-type')).toBe('application/pdf');
   const bytes = new Uint8Array(await response!.arrayBuffer());
-  return { pages: await readPdf(bytes), bytes: bytes.byteLength, disposition: response!.headers.get('content-disposition') };
+  return { pages: await readPdf(bytes), fonts: await embeddedFonts(bytes), bytes: bytes.byteLength, disposition: response!.headers.get('content-disposition') };
 }
 
 /** The page that holds the parties' signatures: the last. */
@@ -54,8 +55,11 @@ describe('the documents in Chinese', () => {
     const served = await document(path());
     const text = served.pages.map((page) => page.text).join('');
     for (const part of expected()) expect(text).toContain(part);
-    // The font goes in as the subset the text uses: the whole font is some ten megabytes.
+    // The font goes in as the subset the text uses (the whole font is some ten
+    // megabytes), every glyph drawable: only the space has no outline.
     expect(served.bytes).toBeLessThan(120_000);
+    expect(served.fonts).toHaveLength(2);
+    for (const font of served.fonts) expect(font).toMatchObject({ glyphs: expect.any(Number), blank: expect.toBeOneOf([0, 1]) });
     expect(served.pages.at(-1)?.text).toContain(`第 ${served.pages.length} 页 / 共 ${served.pages.length} 页`);
   });
 

@@ -1,8 +1,11 @@
 /**
  * Reads the stand-in's PDFs back the way a viewer does: the text of each
- * page (pdf.js, which the app draws its documents with) and the pictures
- * placed on it.
+ * page (pdf.js, which the app draws its documents with), the pictures placed
+ * on it, and the outlines of the embedded fonts' glyphs.
  */
+import { inflateSync } from 'node:zlib';
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface PdfPageContent {
@@ -28,4 +31,25 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageContent[]> {
   } finally {
     await document.destroy();
   }
+}
+
+export interface EmbeddedFont {
+  readonly glyphs: number;
+  /** Glyphs without an outline, besides the first (".notdef"): a blank's, or a broken one's. */
+  readonly blank: number;
+}
+
+/** The TrueType programs embedded in the PDF, their glyphs read as a viewer reads them. */
+export async function embeddedFonts(bytes: Uint8Array): Promise<EmbeddedFont[]> {
+  const pdf = await PDFDocument.load(bytes);
+  const programs = pdf.context
+    .enumerateIndirectObjects()
+    .map(([, object]) => (object instanceof PDFDict && object.get(PDFName.of('Type')) === PDFName.of('FontDescriptor') ? object.lookup(PDFName.of('FontFile2')) : undefined))
+    .filter((object): object is PDFRawStream => object instanceof PDFRawStream);
+  return programs.map((program) => {
+    const font = fontkit.create(inflateSync(program.contents));
+    let blank = 0;
+    for (let id = 1; id < font.numGlyphs; id += 1) if (font.getGlyph(id).path.cbox.width === 0) blank += 1;
+    return { glyphs: font.numGlyphs, blank };
+  });
 }
