@@ -74,18 +74,24 @@ const margin = 56;
 const textWidth = pageSize[0] - 2 * margin;
 const body = { size: 12, leading: 21 } as const;
 const heading = { size: 13, leading: 24 } as const;
+/** Room above a heading. */
+const headingSpace = 8;
 const grey = rgb(0.4, 0.4, 0.4);
 const red = rgb(0.85, 0.1, 0.1);
 /** The height the signature block needs above the footer. */
-const signatureBlockHeight = 170;
+const signatureBlockHeight = 176;
 const signatureBox = { width: 150, height: 60 } as const;
+const sealRadius = signatureBox.height / 2;
+
+/** Marks that never begin a line: they stay at the end of the line before, past its width. */
+const closingMarks = new Set('，。、；：！？）》」』”’%');
 
 /** Splits `text` into lines no wider than `width`, breaking between any two characters. */
 function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const char of text) {
-    if (line !== '' && font.widthOfTextAtSize(line + char, size) > width) {
+    if (line !== '' && !closingMarks.has(char) && font.widthOfTextAtSize(line + char, size) > width) {
       lines.push(line);
       line = char.trim() === '' ? '' : char;
     } else {
@@ -148,9 +154,9 @@ async function embedSignature(pdf: PDFDocument, image: SignatureImage): Promise<
 }
 
 function drawSeal(page: PDFPage, x: number, y: number, font: PDFFont): void {
-  page.drawCircle({ x, y, size: 42, borderColor: red, borderWidth: 2.5, opacity: 0, borderOpacity: 0.85 });
+  page.drawCircle({ x, y, size: sealRadius, borderColor: red, borderWidth: 2.5, opacity: 0, borderOpacity: 0.85 });
   const text = '演示专用章';
-  page.drawText(text, { x: x - font.widthOfTextAtSize(text, 11) / 2, y: y - 4, size: 11, font, color: red, opacity: 0.85 });
+  page.drawText(text, { x: x - font.widthOfTextAtSize(text, 9) / 2, y: y - 3, size: 9, font, color: red, opacity: 0.85 });
 }
 
 async function drawParties(pdf: PDFDocument, writer: PageWriter, parties: readonly Party[], fonts: { regular: PDFFont; bold: PDFFont }): Promise<void> {
@@ -160,7 +166,7 @@ async function drawParties(pdf: PDFDocument, writer: PageWriter, parties: readon
     const x = margin + index * columnWidth;
     page.drawText(`${party.role}：`, { x, y: top - 20, size: body.size, font: fonts.bold });
     page.drawText(party.name, { x, y: top - 40, size: body.size, font: fonts.regular });
-    const boxBottom = top - 50 - signatureBox.height;
+    const boxBottom = top - 56 - signatureBox.height;
     if (party.seal) drawSeal(page, x + 60, boxBottom + signatureBox.height / 2, fonts.regular);
     const signature = party.signature;
     const picture = signature?.image === undefined ? undefined : await embedSignature(pdf, signature.image);
@@ -201,6 +207,7 @@ export async function documentPdf(content: DocumentContent): Promise<Uint8Array<
     }
     const style = block.kind === 'heading' ? heading : body;
     const font = block.kind === 'heading' ? fonts.bold : fonts.regular;
+    if (block.kind === 'heading') writer.room(headingSpace);
     for (const line of wrap(block.text, font, style.size, textWidth)) writer.line(line, font, style.size, style.leading);
   }
   if (content.parties.length > 0) await drawParties(pdf, writer, content.parties, fonts);

@@ -115,7 +115,7 @@ async function statementContent(id: number): Promise<DocumentContent> {
       { kind: 'paragraph', text: `第一次返款：${String(settlement.sumFirstPayAmount)} 元；第二次返款：${String(settlement.sumSecondPayAmount)} 元` },
       { kind: 'paragraph', text: `状态：${settlement.status === 4 ? '已确认' : '待确认'}` },
       { kind: 'heading', text: '订单明细' },
-      ...rows.map((row): DocumentBlock => ({ kind: 'paragraph', text: `${String(row.orderId)}，${String(row.companyName)}，订单总金额 ${String(row.price)} 元，服务费分润 ${rowShare(settlement, row)} 元` })),
+      ...rows.map((row): DocumentBlock => ({ kind: 'paragraph', text: `${String(row.orderId)}：订单总金额 ${String(row.price)} 元，服务费分润 ${rowShare(settlement, row)} 元` })),
       { kind: 'paragraph', text: '推荐人签字确认后，分润款项按上述金额支付至推荐人的钱包。' },
       { kind: 'paragraph', text: '本结算单由本地演示服务生成，仅供演示。' },
     ],
