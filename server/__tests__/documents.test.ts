@@ -61,6 +61,8 @@ describe('the documents in Chinese', () => {
     expect(served.fonts).toHaveLength(2);
     for (const font of served.fonts) expect(font).toMatchObject({ glyphs: expect.any(Number), blank: expect.toBeOneOf([0, 1]) });
     expect(served.pages.at(-1)?.text).toContain(`第 ${served.pages.length} 页 / 共 ${served.pages.length} 页`);
+    // A wrapped line never begins with a closing mark.
+    expect(served.pages.flatMap((page) => page.lines).filter((line) => /^[，。、；：）]/.test(line))).toEqual([]);
   });
 
   it('keeps the order contract on two pages, the signatures on the second', async () => {

@@ -11,6 +11,8 @@ import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 export interface PdfPageContent {
   /** The page's text runs joined, without the spaces pdf.js puts between them. */
   readonly text: string;
+  /** The page's text runs, one per line drawn. */
+  readonly lines: readonly string[];
   /** How many pictures the page paints. */
   readonly images: number;
 }
@@ -22,10 +24,11 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageContent[]> {
     for (let number = 1; number <= document.numPages; number += 1) {
       const page = await document.getPage(number);
       const content = await page.getTextContent();
-      const text = content.items.map((item) => ('str' in item ? item.str : '')).join('');
+      const lines = content.items.map((item) => ('str' in item ? item.str : '')).filter((line) => line !== '');
+      const text = lines.join('');
       const operators = await page.getOperatorList();
       const images = operators.fnArray.filter((op) => op === OPS.paintImageXObject).length;
-      pages.push({ text, images });
+      pages.push({ text, lines, images });
     }
     return pages;
   } finally {
