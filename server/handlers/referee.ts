@@ -76,9 +76,11 @@ const signingHint = '<p>（以下为签字区，请点击右下角的圆形图�
 
 const day = (stamp: JsonValue | undefined): string => String(stamp ?? '').slice(0, 10);
 
+const agreementPath = (fileUrl: string): string => `/assets/${fileUrl}.pdf`;
+
 /** The signed agreement, drawn when fetched, with the signature the referee drew. */
 function serveAgreementPdf(fileUrl: string, referee: JsonObject): void {
-  const path = `/assets/${fileUrl}.pdf`;
+  const path = agreementPath(fileUrl);
   serveDocument(path, fileUrl, async (): Promise<DocumentContent> => {
     const name = String(referee.entityName ?? '');
     const text = agreementText(name, String(referee.bank ?? ''), String(referee.bankAccount ?? ''));
@@ -169,7 +171,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     if (url !== undefined) {
       if (url === '') throw badRequest('签字图片不能为空');
       saved.fileUrl = refereeAgreementFile(Number(saved.id));
-      signings().set(`/assets/${saved.fileUrl}.pdf`, { url, account: user.account, day: day(saved.permitDate) });
+      signings().set(agreementPath(saved.fileUrl), { url, account: user.account, day: day(saved.permitDate) });
       serveAgreementPdf(saved.fileUrl, saved);
     }
     user.referee = saved;

@@ -16,7 +16,7 @@ import { serveFile } from '../files';
 import { qrCodeSvg } from '../qr_svg';
 import { bankQrSampleText, feeDeduction, prepaidBalance, rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
 import type { JobRecord } from '../fixtures/jobs';
-import { rateFor, rechargeContractText } from '../fixtures/payments';
+import { rateFor, rechargeContractText, rechargePlatform } from '../fixtures/payments';
 import type { DemoUser, JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
 import type { ApiContext, ApiHandler } from '../router';
@@ -110,12 +110,12 @@ export function signRechargeAgreement(account: string, money: number, url: strin
   signedAgreements().set(account, { signing: { url, account, day: chinaDay(now()) }, money });
 }
 
-const platformParty = 'Omvi众包平台（演示）';
+const agreementPath = (record: JsonObject): string => `/assets/${String(record.rechargeFileUrl)}.pdf`;
 
 /** A recharge's prepayment agreement, signed by the account holder, drawn when fetched. */
 function serveRechargeAgreement(account: string, record: JsonObject): void {
   const fileUrl = String(record.rechargeFileUrl);
-  const path = `/assets/${fileUrl}.pdf`;
+  const path = agreementPath(record);
   serveDocument(path, fileUrl.slice(fileUrl.lastIndexOf('/') + 1), async (): Promise<DocumentContent> => {
     const name = users().find((user) => user.account === account)?.name ?? '';
     const money = Number(record.money);
@@ -127,7 +127,7 @@ function serveRechargeAgreement(account: string, record: JsonObject): void {
       blocks: [{ kind: 'paragraph', text: `充值流水号：${String(record.serial)}` }, ...contractBlocks(text)],
       parties: [
         { role: '甲方（签字）', name: name === '' ? account : name, seal: false, signature },
-        { role: '乙方（盖章）', name: platformParty, seal: true, signature: { day: signature.day, image: undefined } },
+        { role: '乙方（盖章）', name: rechargePlatform, seal: true, signature: { day: signature.day, image: undefined } },
       ],
     };
   });
@@ -153,7 +153,7 @@ export function addRecharge(account: string, serial: string, money: number): boo
   records.unshift(record);
   const signed = signedAgreements().get(account);
   if (signed?.money === money) {
-    signings().set(`/assets/${String(record.rechargeFileUrl)}.pdf`, signed.signing);
+    signings().set(agreementPath(record), signed.signing);
     signedAgreements().delete(account);
   }
   serveRechargeAgreement(account, record);
