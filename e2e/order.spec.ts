@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { solidPng } from './solid_png';
 import { fingerStroke, holdRequest, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
+import { readPdf } from '../server/__tests__/pdf_text';
 
 const demo = { account: demoAccount, password: demoPassword };
 const lina = { account: '13700137000', password: demoPassword };
@@ -117,6 +118,10 @@ test('a signed-in user takes an order from its card with the face check, signs t
   expect(Math.abs(png.width - width)).toBeLessThanOrEqual(1);
   expect(Math.abs(png.height - height)).toBeLessThanOrEqual(1);
   expect(png.inked).toBeGreaterThan(100);
+  // The contract now carries that picture beside the taker's name, on its second page.
+  const orderId = String((await jobRecord(page.request, token, 2999)).orderId);
+  const signed = await readPdf(await (await page.request.get(`/assets/${orderId}.pdf`)).body());
+  expect(signed[1]).toMatchObject({ images: 1, text: expect.stringContaining('乙方（签字）：张伟') });
   await expect(page.getByRole('heading', { name: '合同' })).toBeHidden();
   await expect(page.getByRole('button', { name: '我已完工' })).toBeVisible();
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 3 });

@@ -18,7 +18,7 @@ export interface PdfPageContent {
 }
 
 export async function readPdf(bytes: Uint8Array): Promise<PdfPageContent[]> {
-  const document = await getDocument({ data: bytes.slice(), isEvalSupported: false, useSystemFonts: false }).promise;
+  const document = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, useSystemFonts: false }).promise;
   try {
     const pages: PdfPageContent[] = [];
     for (let number = 1; number <= document.numPages; number += 1) {
