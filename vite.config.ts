@@ -99,11 +99,15 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
+  // pdf.js's worker is an ES module, and pdf.js starts it as one.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     outDir: process.env.OMVI_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     assetsDir,
+    // pdf.js (about 530 kB) and its worker (about 1.3 MB) load only with the first document.
+    chunkSizeWarningLimit: 1400,
   },
   test: {
     environment: 'jsdom',

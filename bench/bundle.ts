@@ -6,7 +6,7 @@ import { moduleOf, type SourceMap, type Span, spansBySource } from './source_map
 
 /** Libraries that only some screens need, and how to recognise their modules or files. */
 const deferredLibraries: readonly { name: string; module: RegExp; file?: RegExp }[] = [
-  { name: 'pdf.js', module: /^pdfjs-dist$/, file: /pdf\.worker/ },
+  { name: 'pdf.js', module: /^pdfjs-dist$/, file: /pdf[._]worker/ },
   { name: 'signature pad', module: /^src\/app\/component\/sign\// },
   { name: 'QR code', module: /^qrcode\.react$/ },
   { name: 'SQLite cache', module: /^sql\.js$/, file: /sql-wasm/ },

@@ -4,6 +4,7 @@ import { faxImagePdf } from './fax_image_pdf';
 import { solidPng } from './solid_png';
 import { fingerStroke, holdRequest, loseReply, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
+import { readPdf } from '../server/__tests__/pdf_text';
 
 const demo = { account: demoAccount, password: demoPassword };
 const lina = { account: '13700137000', password: demoPassword };
@@ -118,6 +119,10 @@ test('a signed-in user takes an order from its card with the face check, signs t
   expect(Math.abs(png.width - width)).toBeLessThanOrEqual(1);
   expect(Math.abs(png.height - height)).toBeLessThanOrEqual(1);
   expect(png.inked).toBeGreaterThan(100);
+  // The contract now carries that picture beside the taker's name, on its second page.
+  const orderId = String((await jobRecord(page.request, token, 2999)).orderId);
+  const signed = await readPdf(await (await page.request.get(`/assets/${orderId}.pdf`)).body());
+  expect(signed[1]).toMatchObject({ images: 1, text: expect.stringContaining('乙方（签字）：张伟') });
   await expect(page.getByRole('heading', { name: '合同' })).toBeHidden();
   await expect(page.getByRole('button', { name: '我已完工' })).toBeVisible();
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 3 });
@@ -315,17 +320,18 @@ test('the PDF view shows a document turned for landscape reading, and its error 
   await expect(page.getByRole('heading', { name: '签字' })).toHaveCount(0);
 });
 
-test('the PDF view draws its document under the app\'s policy, its worker too, where the page has no iterator helpers', async ({ page, baseURL }) => {
-  // The web views of older phones have neither `Iterator` nor the helper methods of iterators (`map`, `some`, ...).
-  // The page here loses them; the worker keeps the browser's own.
+test('the PDF view draws its document under the app\'s policy, its worker too, where the page has no iterator helpers and no Promise.withResolvers', async ({ page, baseURL }) => {
+  // The web views of older phones have neither `Iterator` nor the helper methods of iterators (`map`, `some`, ...),
+  // nor `Promise.withResolvers`. The page here loses them; the worker keeps the browser's own.
   await page.addInitScript(() => {
+    delete (Promise as { withResolvers?: unknown }).withResolvers;
     const iteratorPrototype = Object.getPrototypeOf(Object.getPrototypeOf([][Symbol.iterator]())) as Record<string, unknown>;
     for (const helper of ['map', 'filter', 'take', 'drop', 'flatMap', 'reduce', 'toArray', 'forEach', 'some', 'every', 'find']) delete iteratorPrototype[helper];
     delete (globalThis as { Iterator?: unknown }).Iterator;
   });
   const workerPolicies: Promise<string | null>[] = [];
   page.on('response', (response) => {
-    if (/\/pdf\.worker[^/]*\.mjs$/.test(new URL(response.url()).pathname)) workerPolicies.push(response.headerValue('content-security-policy'));
+    if (/\/pdf_worker-[^/]*\.js$/.test(new URL(response.url()).pathname)) workerPolicies.push(response.headerValue('content-security-policy'));
   });
   const token = await storeSignedInUser(page, demo.account, demo.password);
   const order = await jobRecord(page.request, token, 2997);
@@ -343,7 +349,8 @@ test('the PDF view draws its document under the app\'s policy, its worker too, w
     for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) inked += 1;
     return inked;
   }), { timeout: 15_000 }).toBeGreaterThan(100);
-  expect(await Promise.all(workerPolicies)).toEqual([policy]);
+  // The worker, and the small module that names its address.
+  expect(new Set(await Promise.all(workerPolicies))).toEqual(new Set([policy]));
   await page.getByRole('button', { name: '返回' }).last().click();
   expect(await closed).toBe('undefined');
 });

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { referralAccount as referee } from '../server/fixtures/referral';
 import { demoPassword as password } from '../server/fixtures/users';
-import { expectListLength, openAppSignedIn, settledScreenshot, signWithOneStroke, untilRoutesSettle } from './support';
+import { expectListLength, openAppSignedIn, screenshot, settledScreenshot, signWithOneStroke, untilRoutesSettle } from './support';
 
 /** The dark modules of `text` as a level-L code at its smallest version, drawn by the same encoder. */
 function modulesOf(text: string): string | undefined {
@@ -69,6 +69,22 @@ test('a referee sees the registration code and the companies, and pre-signs a ne
   await back(page);
   await button(page, '已关联用户').click();
   await expect(page.getByText('（13698765432）')).toBeVisible();
+});
+
+test('the registration code leads to the stand-in\'s own registration page, which shows the code it was given', async ({ page, baseURL }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('requestfailed', (request) => problems.push(`${request.url()} failed`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) problems.push(`${response.url()} ${response.status()}`);
+  });
+  // The address the referee home's code encodes (its modules are checked above).
+  await page.goto(`${baseURL}/enterprise/#/register?uuid=d4e5f6a7b8c9&t=${runInstant().getTime()}`);
+  await expect(page.getByRole('heading', { name: '企业注册（演示）' })).toBeVisible();
+  await expect(page.getByText('推荐码：d4e5f6a7b8c9')).toBeVisible();
+  await expect(page.getByText('正式的企业注册由 Omvi众包 服务提供', { exact: false })).toBeVisible();
+  await screenshot(page, 'referral-registration-page');
+  expect(problems).toEqual([]);
 });
 
 test('a referee filters the settlements to those waiting and confirms one with a signature', async ({ page }) => {

@@ -12,10 +12,14 @@ export default defineConfig({
   root: here,
   envDir: projectRoot,
   base: './',
+  // pdf.js's worker is an ES module, and pdf.js starts it as one.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     outDir: `${projectRoot}dist-e2e/pdf-view-page`,
     emptyOutDir: true,
     assetsDir,
+    // pdf.js (about 530 kB) and its worker (about 1.3 MB) load only with the first document.
+    chunkSizeWarningLimit: 1400,
   },
 });

@@ -8,9 +8,10 @@ import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { chinaStamp } from '../china_time';
 import { now } from '../clock';
+import { serveDocument } from '../document_pdf';
 import { seedJobs } from '../fixtures/jobs';
 import type { ApiHandler } from '../router';
-import { serveContract } from './contract_pdf';
+import { contractContent, contractPath, contractTitle } from './contract_pdf';
 import { type JobRecord, jobs } from './jobs';
 
 export interface ContractRow {
@@ -31,15 +32,26 @@ function contractOf(job: Pick<JobRecord, 'id' | 'orderId' | 'userIndustryId' | '
 // An order's number carries the day it was taken, so its contract is served under the number it is seeded with.
 export const contracts = defineTable<ContractRow[]>('contracts', () => {
   const taken = seedJobs(now()).filter((job) => job.account !== null);
-  for (const job of taken) serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
+  for (const job of taken) serveContract(job.id, job.orderId);
   return taken.map((job, index) => contractOf(job, 9001 + index, job.status >= 3 ? `${job.startDate} 09:00:00` : null));
 });
 
-/** A new, unsigned contract for an order just taken under a licence. */
+/** Serves the order's contract at "/assets/<orderId>.pdf", drawn from the order and its contract as they are then. */
+function serveContract(jobId: number, orderId: string): void {
+  serveDocument(contractPath(orderId), `${contractTitle}-${orderId}`, () => {
+    const job = jobs().find((row) => row.id === jobId);
+    const contract = contracts().find((row) => row.jobsId === jobId);
+    if (job === undefined || contract === undefined) throw new Error(`no contract of order ${orderId}`);
+    return contractContent(job, contract);
+  });
+}
+
+/** A new, unsigned contract for an order just taken under a licence, and its document. */
 export function addContract(job: JobRecord): void {
   const rows = contracts();
   const id = rows.reduce((max, row) => Math.max(max, row.id), 9000) + 1;
   rows.push(contractOf(job, id, null));
+  serveContract(job.id, job.orderId);
 }
 
 const query: ApiHandler = ({ body }) => {

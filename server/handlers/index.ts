@@ -16,6 +16,8 @@ import { newsHandlers } from './news';
 import { paymentHandlers } from './payments';
 import { profileSaveHandlers } from './profile_save';
 import { refereeHandlers } from './referee';
+// No operations: it serves the page the registration QR codes lead to.
+import './registration_page';
 import { referralHandlers } from './referral';
 import { serviceFeeHandlers } from './servicefee';
 import { sessionUserHandlers } from './session_user';

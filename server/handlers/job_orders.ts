@@ -13,7 +13,6 @@ import type { JsonObject } from '../fixtures/users';
 import { prepaidRate } from '../fixtures/wallet';
 import type { ApiContext, ApiHandler } from '../router';
 import { applications } from './licence_road';
-import { serveContract } from './contract_pdf';
 import { addContract } from './contract';
 import { type JobRecord, jobs } from './jobs';
 import { deductServeFee, serveFees } from './wallet';
@@ -119,7 +118,6 @@ const takeWithContract = (forType2: boolean): ApiHandler => (context) => {
   job.userIndustryId = userIndustryId;
   chargeFee(job, account, context.body);
   addContract(job);
-  serveContract(() => jobs().find((row) => row.id === job.id), job.orderId);
   return ok();
 };
 

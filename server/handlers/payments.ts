@@ -3,16 +3,19 @@
  * order string and a WeChat Pay order are demo texts that only the app's
  * demo payment sheet reads. Recording a membership recharge
  * (userRecharge/save) adds it to the user's prepaid records, once per serial
- * number, and gives the user the membership's service-fee rate. The public
- * IP-lookup page is served here too.
+ * number, and gives the user the membership's service-fee rate; the
+ * prepayment agreement signed before the payment
+ * (userRecharge/genAndSignRechargeAgreement) goes with that recharge and
+ * carries the signature. The public IP-lookup page is served here too.
  */
 import { randomBytes } from 'node:crypto';
 import { now } from '../clock';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
-import { rateFor, rechargeContractHtml } from '../fixtures/payments';
+import { contractHtml } from '../contract_text';
+import { rateFor, rechargeContractText } from '../fixtures/payments';
 import type { ApiContext, ApiHandler } from '../router';
-import { addRecharge } from './wallet';
+import { addRecharge, signRechargeAgreement } from './wallet';
 
 type Body = Record<string, unknown>;
 
@@ -82,17 +85,19 @@ export const paymentHandlers: Record<string, ApiHandler> = {
     const account = ownAccount(context, body);
     const money = amount(body, 'money');
     const rate = text(body, 'service_fee_rate');
-    return ok({ html: rechargeContractHtml({ account, name: context.requireUser().name, money, rate }) });
+    return ok({ html: contractHtml(rechargeContractText({ account, name: context.requireUser().name, money, rate })) });
   },
 
   'userRecharge/genAndSignRechargeAgreement'(context) {
     const body = requireBody(context);
     const money = amount(body, 'money');
     if (text(body, 'service_fee_rate') !== rateFor(money)) return fail('服务费比例与金额不符');
-    text(body, 'url');
-    ownAccount(context, body);
+    const url = text(body, 'url');
+    const account = ownAccount(context, body);
     ownAccount(context, body, 'createBy');
     if (body.suffix !== 2) throw badRequest('suffix 必须是 2');
+    // The recharge that the payment then records carries this signature.
+    signRechargeAgreement(account, money, url);
     return ok();
   },
 

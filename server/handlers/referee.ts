@@ -10,11 +10,13 @@ import { addChinaYears, chinaStamp } from '../china_time';
 import { now as clockNow } from '../clock';
 import { users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import { servePlainPdf } from '../plain_pdf';
+import { type ContractText, contractBlocks, contractHtml } from '../contract_text';
+import { type DocumentContent, serveDocument } from '../document_pdf';
 import { refereeAgreementFile, referredReferees } from '../fixtures/referral';
 import { demoUsers, type DemoUser, type JsonObject, type JsonValue } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
 import { refereesUnder } from './referral';
+import { recordedSignature, signings } from './signatures';
 
 const REFER_TYPE_USER = 1;
 /** A certification holds for three years. */
@@ -52,35 +54,52 @@ function nextRefereeId(): number {
   return Math.max(3000, ...ids) + 1;
 }
 
-const escapeHtml = (value: string): string =>
-  value.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char);
-
-function agreementHtml(user: DemoUser, bank: string, bankAccount: string): string {
-  const name = escapeHtml(user.name);
-  return [
-    '<h3 style="text-align:center">推荐人合作协议</h3>',
-    `<p>甲方：Omvi网</p><p>乙方（推荐人）：${name}</p>`,
-    '<p>一、乙方向甲方推荐企业使用灵活用工服务，被推荐企业注册并签约后，乙方按月分享该企业服务费的一定比例。</p>',
-    '<p>二、分润款项按月结算，经乙方签字确认后支付至乙方指定的银行账户：</p>',
-    `<p>开户银行：${escapeHtml(bank)}<br/>银行账号：${escapeHtml(bankAccount)}</p>`,
-    `<p>三、本协议自乙方签字之日起生效，有效期${TERM_YEARS}年。</p>`,
-    '<p>四、乙方应如实介绍甲方服务，不得作出虚假承诺。</p>',
-    '<p>（以下为签字区，请点击右下角的圆形图标签字。）</p>',
-  ].join('');
+/** The agreement's wording for the referee `name` and the account the shares are paid to. */
+function agreementText(name: string, bank: string, bankAccount: string): ContractText {
+  return {
+    title: '推荐人合作协议',
+    paragraphs: [
+      '甲方：Omvi网',
+      `乙方（推荐人）：${name}`,
+      '一、乙方向甲方推荐企业使用灵活用工服务，被推荐企业注册并签约后，乙方按月分享该企业服务费的一定比例。',
+      '二、分润款项按月结算，经乙方签字确认后支付至乙方指定的银行账户：',
+      `开户银行：${bank}`,
+      `银行账号：${bankAccount}`,
+      `三、本协议自乙方签字之日起生效，有效期${TERM_YEARS}年。`,
+      '四、乙方应如实介绍甲方服务，不得作出虚假承诺。',
+    ],
+    note: '本协议由本地演示服务生成，仅供演示。',
+  };
 }
 
-/** The signed agreement, drawn when first fetched. */
+const signingHint = '<p>（以下为签字区，请点击右下角的圆形图标签字。）</p>';
+
+const day = (stamp: JsonValue | undefined): string => String(stamp ?? '').slice(0, 10);
+
+const agreementPath = (fileUrl: string): string => `/assets/${fileUrl}.pdf`;
+
+/** The signed agreement, drawn when fetched, with the signature the referee drew. */
 function serveAgreementPdf(fileUrl: string, referee: JsonObject): void {
-  servePlainPdf(`/assets/${fileUrl}.pdf`, () => [
-    'Referee cooperation agreement',
-    '',
-    `Referee record: ${String(referee.id)}`,
-    `Registration code: ${String(referee.uuid)}`,
-    `Settlement account: ${String(referee.bankAccount ?? '')}`,
-    `Valid from ${String(referee.permitDate)} to ${String(referee.expireDate)}`,
-    '',
-    'Signed by hand in the Omvi app.',
-  ]);
+  const path = agreementPath(fileUrl);
+  serveDocument(path, fileUrl, async (): Promise<DocumentContent> => {
+    const name = String(referee.entityName ?? '');
+    const text = agreementText(name, String(referee.bank ?? ''), String(referee.bankAccount ?? ''));
+    // The demo data's referees signed on the day their term began.
+    const signature = (await recordedSignature(path)) ?? { day: day(referee.permitDate), image: undefined };
+    return {
+      title: text.title,
+      blocks: [
+        { kind: 'paragraph', text: `协议编号：${fileUrl}` },
+        { kind: 'paragraph', text: `推荐人编号：${String(referee.id)}，推荐码：${String(referee.uuid)}` },
+        ...contractBlocks(text),
+        { kind: 'paragraph', text: `有效期：${day(referee.permitDate)} 至 ${day(referee.expireDate)}` },
+      ],
+      parties: [
+        { role: '甲方（盖章）', name: 'Omvi网', seal: true, signature: { day: signature.day, image: undefined } },
+        { role: '乙方（推荐人签字）', name, seal: false, signature },
+      ],
+    };
+  });
 }
 
 for (const user of demoUsers) {
@@ -125,7 +144,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     }
     if (typeof referee.uuid !== 'string') referee.uuid = newUuid();
     user.referee = referee;
-    return ok({ html: agreementHtml(user, String(referee.bank ?? ''), String(referee.bankAccount ?? '')), uuid: referee.uuid });
+    return ok({ html: contractHtml(agreementText(user.name, String(referee.bank ?? ''), String(referee.bankAccount ?? ''))) + signingHint, uuid: referee.uuid });
   },
 
   'referee/save': (context) => {
@@ -152,6 +171,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     if (url !== undefined) {
       if (url === '') throw badRequest('签字图片不能为空');
       saved.fileUrl = refereeAgreementFile(Number(saved.id));
+      signings().set(agreementPath(saved.fileUrl), { url, account: user.account, day: day(saved.permitDate) });
       serveAgreementPdf(saved.fileUrl, saved);
     }
     user.referee = saved;

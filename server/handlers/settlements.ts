@@ -8,15 +8,17 @@
  */
 import { defineTable, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
-import { servePlainPdf } from '../plain_pdf';
+import { centsOf, yuan } from '../amounts';
+import { type DocumentBlock, type DocumentContent, serveDocument } from '../document_pdf';
 import type { JsonObject } from '../fixtures/users';
 import { referralSettlements } from '../fixtures/referral';
-import { seedSettlements, settlementBills, settlementSeeds } from '../fixtures/wallet';
-import { chinaStamp, settlementStamp } from '../china_time';
+import { seedSettlements, settlementBills } from '../fixtures/wallet';
+import { chinaDay, chinaStamp, settlementInstant, settlementStamp } from '../china_time';
 import { now as clockNow } from '../clock';
 import { pageOf, readPageRequest } from '../paging';
 import { integer, text } from '../body_fields';
 import type { ApiContext, ApiHandler } from '../router';
+import { recordedSignature, signings } from './signatures';
 import { addBills } from './wallet';
 
 export const settlements = defineTable<JsonObject[]>('settlements', () => [...seedSettlements(clockNow()), ...referralSettlements(clockNow())]);
@@ -79,28 +81,58 @@ const save: ApiHandler = (context) => {
   settlement.status = 4;
   settlement.confirmDate = settlementStamp(now);
   settlement.refereeFileUrl = `${String(settlement.fileUrl)}_signed`;
+  signings().set(statementPath(Number(settlement.id)), { url: text(body, 'url'), account: context.requireUser().account, day: chinaDay(now) });
   // Confirmed, the share is paid into the referee's wallet.
   addBills(context.requireUser(), settlementBills(settlement, chinaStamp(now)));
   return ok();
 };
 
-/** A settlement's statement, drawn when fetched. */
-function serveStatement(id: number): void {
-  servePlainPdf(`/assets/settlement_${id}_Statement.pdf`, () => {
-    const settlement = settlements().find((candidate) => candidate.id === id);
-    return [
-      'Profit-sharing settlement statement',
-      '',
-      `Settlement: ${id}`,
-      `Orders: ${String(settlement?.countOrder ?? 0)}`,
-      `Total share: ${String(settlement?.sumPayAmount ?? '')} CNY`,
-      `Status: ${settlement?.status === 4 ? 'confirmed' : 'waiting for confirmation'}`,
-    ];
-  });
+const statementPath = (id: number): string => `/assets/settlement_${id}_Statement.pdf`;
+
+/** The referee's share of one order row: its direct fees when the row is the referee's own, else its indirect ones. */
+function rowShare(settlement: JsonObject, row: JsonObject): string {
+  const direct = row.refereeId === settlement.refereeId;
+  return yuan(centsOf(direct ? row.directFirstFee : row.indirectFirstFee) + centsOf(direct ? row.directSecondFee : row.indirectSecondFee));
 }
 
-settlementSeeds.forEach((seed) => serveStatement(seed.id));
-referralSettlements(clockNow()).forEach((settlement) => serveStatement(Number(settlement.id)));
+async function statementContent(id: number): Promise<DocumentContent> {
+  const settlement = settlements().find((candidate) => candidate.id === id);
+  if (settlement === undefined) throw new Error(`no settlement ${id}`);
+  const rows = Array.isArray(settlement.details) ? settlement.details.filter((row): row is JsonObject => typeof row === 'object' && row !== null && !Array.isArray(row)) : [];
+  const referee = String(settlement.refereeName ?? '');
+  const confirmDate = settlement.confirmDate;
+  // Confirmed by the referee's signature; the demo data's on the day of their confirmation.
+  const signature = typeof confirmDate === 'string' ? ((await recordedSignature(statementPath(id))) ?? { day: chinaDay(settlementInstant(confirmDate)), image: undefined }) : undefined;
+  return {
+    title: '分润结算单',
+    blocks: [
+      { kind: 'paragraph', text: `结算单编号：${id}` },
+      { kind: 'paragraph', text: `结算月份：${String(settlement.months)}` },
+      { kind: 'paragraph', text: `付款企业：${String(settlement.payCompName)}` },
+      { kind: 'paragraph', text: `推荐人：${referee}（推荐人编号 ${String(settlement.refereeId)}）` },
+      { kind: 'paragraph', text: `订单数：${String(settlement.countOrder ?? rows.length)}` },
+      { kind: 'paragraph', text: `本次返款总金额：${String(settlement.sumPayAmount)} 元` },
+      { kind: 'paragraph', text: `第一次返款：${String(settlement.sumFirstPayAmount)} 元；第二次返款：${String(settlement.sumSecondPayAmount)} 元` },
+      { kind: 'paragraph', text: `状态：${settlement.status === 4 ? '已确认' : '待确认'}` },
+      { kind: 'heading', text: '订单明细' },
+      ...rows.map((row): DocumentBlock => ({ kind: 'paragraph', text: `${String(row.orderId)}：订单总金额 ${String(row.price)} 元，服务费分润 ${rowShare(settlement, row)} 元` })),
+      { kind: 'paragraph', text: '推荐人签字确认后，分润款项按上述金额支付至推荐人的钱包。' },
+      { kind: 'paragraph', text: '本结算单由本地演示服务生成，仅供演示。' },
+    ],
+    parties: [
+      { role: '甲方（盖章）', name: 'Omvi网', seal: true, signature: signature === undefined ? undefined : { day: signature.day, image: undefined } },
+      { role: '乙方（推荐人确认签字）', name: referee, seal: false, signature },
+    ],
+  };
+}
+
+/** A settlement's statement, drawn when fetched. */
+function serveStatement(settlement: JsonObject): void {
+  const id = Number(settlement.id);
+  serveDocument(statementPath(id), `分润结算单-${String(settlement.months)}-${String(settlement.payCompName)}`, () => statementContent(id));
+}
+
+settlements().forEach(serveStatement);
 
 export const settlementHandlers: Record<string, ApiHandler> = {
   'sfsreferee/query': query,

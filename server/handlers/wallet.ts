@@ -6,20 +6,23 @@
  * under /assets/, and the wallet's account-opening QR code as a sample.
  */
 import { centsOf, yuan } from '../amounts';
-import { chinaStamp } from '../china_time';
+import { chinaDay, chinaStamp } from '../china_time';
 import { now } from '../clock';
-import { defineTable } from '../db';
+import { contractBlocks } from '../contract_text';
+import { defineTable, users } from '../db';
+import { type DocumentContent, serveDocument } from '../document_pdf';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
-import { servePlainPdf } from '../plain_pdf';
 import { qrCodeSvg } from '../qr_svg';
 import { bankQrSampleText, feeDeduction, prepaidBalance, rechargeFileName, seedBills, seedServeFees } from '../fixtures/wallet';
 import type { JobRecord } from '../fixtures/jobs';
+import { rateFor, rechargeContractText, rechargePlatform } from '../fixtures/payments';
 import type { DemoUser, JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
 import type { ApiContext, ApiHandler } from '../router';
 import { cardRefusal } from './bank_cards';
 import { merchantsBank } from './bank_lookup';
+import { recordedSignature, type Signing, signings } from './signatures';
 
 /** Bills and prepaid-fee records by account, newest first. */
 export const bills = defineTable<Record<string, JsonObject[]>>('bills', () => seedBills(now()));
@@ -106,18 +109,37 @@ const saveWithdrawal: ApiHandler = (context) => {
   return ok();
 };
 
-/** A recharge's prepayment agreement, drawn when first fetched. */
+/** Prepayment agreements signed and waiting for their payment: the latest signing of each account, with its amount. */
+const signedAgreements = defineTable('signedAgreements', () => new Map<string, { readonly signing: Signing; readonly money: number }>());
+
+/** Records the account's signature on the prepayment agreement of `money`, which the recharge of that amount then carries. */
+export function signRechargeAgreement(account: string, money: number, url: string): void {
+  signedAgreements().set(account, { signing: { url, account, day: chinaDay(now()) }, money });
+}
+
+function agreementPath(record: JsonObject): string {
+  return `/assets/${String(record.rechargeFileUrl)}.pdf`;
+}
+
+/** A recharge's prepayment agreement, signed by the account holder, drawn when fetched. */
 function serveRechargeAgreement(account: string, record: JsonObject): void {
   const fileUrl = String(record.rechargeFileUrl);
-  servePlainPdf(`/assets/${fileUrl}.pdf`, () => [
-    'Service fee prepayment agreement',
-    '',
-    `Agreement: ${fileUrl}`,
-    `Account: ${account}`,
-    `Prepaid: ${String(record.money)} CNY`,
-    '',
-    'This demonstration document has no legal effect.',
-  ]);
+  const path = agreementPath(record);
+  serveDocument(path, fileUrl.slice(fileUrl.lastIndexOf('/') + 1), async (): Promise<DocumentContent> => {
+    const name = users().find((user) => user.account === account)?.name ?? '';
+    const money = Number(record.money);
+    const text = rechargeContractText({ account, name, money, rate: rateFor(money) });
+    // Signed before it was paid; the demo data's agreements on the day of their recharge.
+    const signature = (await recordedSignature(path)) ?? { day: String(record.createAt).slice(0, 10), image: undefined };
+    return {
+      title: text.title,
+      blocks: [{ kind: 'paragraph', text: `充值流水号：${String(record.serial)}` }, ...contractBlocks(text)],
+      parties: [
+        { role: '甲方（签字）', name: name === '' ? account : name, seal: false, signature },
+        { role: '乙方（盖章）', name: rechargePlatform, seal: true, signature: { day: signature.day, image: undefined } },
+      ],
+    };
+  });
 }
 
 // The wallet's picture, at the app's own address: an SVG, which the browser shows by its type.
@@ -131,8 +153,14 @@ export function addRecharge(account: string, serial: string, money: number): boo
   const records = serveFees()[account] ?? [];
   serveFees()[account] = records;
   if (records.some((record) => record.serial === serial)) return false;
-  const record: JsonObject = { desc: '充值', createAt: chinaStamp(now()), money: money.toFixed(2), serial, rechargeFileUrl: rechargeFileName(account, serial) };
+  const amount = money.toFixed(2);
+  const record: JsonObject = { desc: '充值', createAt: chinaStamp(now()), money: amount, serial, rechargeFileUrl: rechargeFileName(account, serial, amount) };
   records.unshift(record);
+  const signed = signedAgreements().get(account);
+  if (signed?.money === money) {
+    signings().set(agreementPath(record), signed.signing);
+    signedAgreements().delete(account);
+  }
   serveRechargeAgreement(account, record);
   return true;
 }

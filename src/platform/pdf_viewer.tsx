@@ -12,7 +12,7 @@
  * pdf.js compiles no JavaScript from a document (its PostScript functions
  * run as WebAssembly or interpreted).
  */
-import type * as PdfJsLibrary from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type * as PdfJsLibrary from './pdf_library';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { logger } from '../util/log';
@@ -34,7 +34,7 @@ interface PdfJs {
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url')]).then(
+  pdfJs ??= Promise.all([import('./pdf_library'), import('./pdf_worker?worker&url')]).then(
     ([library, worker]) => {
       library.GlobalWorkerOptions.workerSrc = worker.default;
       return { library, wasmUrl: pdfDecoderUrl(worker.default, document.baseURI) };

@@ -29,3 +29,13 @@ export function servicePictureUrl(path: string | undefined, origin: string = App
     return undefined;
   }
 }
+
+/**
+ * The address of a document the server names by `fileName` under "/assets/"
+ * (a name that may lie in folders, and may be Chinese), with `ending` after
+ * it: each part of the name is encoded, so that every HTTP stack sends the
+ * same address.
+ */
+export function serverDocumentUrl(fileName: string, ending: string, origin: string = AppConfig.getInstance().apiBaseUrl): string {
+  return `${origin}/assets/${fileName.split('/').map(encodeURIComponent).join('/')}${ending}`;
+}

@@ -13,9 +13,9 @@ function loadingTask() {
 }
 
 const pdfJs = vi.hoisted(() => ({ getDocument: vi.fn(), GlobalWorkerOptions: { workerSrc: '' } }));
-// The legacy build: the modern one cannot even be imported where the iterator helpers are missing (Node 20 here).
-vi.mock('pdfjs-dist/legacy/build/pdf.mjs', () => pdfJs);
-vi.mock('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url', () => ({ default: '/static/pdf.worker.min-legacy.mjs' }));
+// pdf.js's legacy build behind the module that first puts in place what it needs of the engine.
+vi.mock('../pdf_library', () => pdfJs);
+vi.mock('../pdf_worker?worker&url', () => ({ default: '/static/pdf_worker.js' }));
 
 const url = 'https://omvi.test/assets/9.pdf';
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -36,7 +36,7 @@ describe('PdfViewer', () => {
 
   it('hands the cached bytes to the legacy build of pdf.js, with its worker and the decoders beside it', async () => {
     await openViewer();
-    expect(pdfJs.GlobalWorkerOptions.workerSrc).toBe('/static/pdf.worker.min-legacy.mjs');
+    expect(pdfJs.GlobalWorkerOptions.workerSrc).toBe('/static/pdf_worker.js');
     expect(pdfJs.getDocument.mock.calls[0]![0]).toEqual({ data: bytes, wasmUrl: new URL('/static/pdfjs-wasm/', document.baseURI).href });
   });
 

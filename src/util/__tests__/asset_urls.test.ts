@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { servicePictureUrl, withServerAssets } from '../asset_urls';
+import { serverDocumentUrl, servicePictureUrl, withServerAssets } from '../asset_urls';
 
 describe('withServerAssets', () => {
   it.each([
@@ -38,5 +38,15 @@ describe('servicePictureUrl', () => {
 
   it('gives none before the service origin is known', () => {
     expect(servicePictureUrl('/assets/a.png', '')).toBeUndefined();
+  });
+});
+
+describe('serverDocumentUrl', () => {
+  it.each([
+    ['a plain name', '推荐人协议-3001', '.pdf', 'https://omvi.test/assets/%E6%8E%A8%E8%8D%90%E4%BA%BA%E5%8D%8F%E8%AE%AE-3001.pdf'],
+    ['a name in folders, each part encoded', 'recharge/0a1b/服务费预充值合同-19800元', '.pdf', 'https://omvi.test/assets/recharge/0a1b/%E6%9C%8D%E5%8A%A1%E8%B4%B9%E9%A2%84%E5%85%85%E5%80%BC%E5%90%88%E5%90%8C-19800%E5%85%83.pdf'],
+    ['characters an address gives a meaning to', 'a b?c#d', '_Statement.pdf', 'https://omvi.test/assets/a%20b%3Fc%23d_Statement.pdf'],
+  ])('names %s on the service origin', (_case, fileName, ending, expected) => {
+    expect(serverDocumentUrl(fileName, ending)).toBe(expected);
   });
 });

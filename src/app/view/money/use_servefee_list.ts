@@ -4,7 +4,7 @@
  * order, a recharge its prepayment agreement.
  */
 import { createElement, useCallback } from 'react';
-import { AppConfig } from '@/util/app_config';
+import { serverDocumentUrl } from '@/util/asset_urls';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
 import { useLoadThenOpen } from '@/util/use_load_then_open';
@@ -25,7 +25,7 @@ export const serveFeeTypeOptions: readonly TypeOption[] = [
 
 /** The address of a recharge's prepayment agreement (the viewer adds its own time stamp). */
 export function rechargeAgreementUrl(fileUrl: string): string {
-  return `${AppConfig.getInstance().apiBaseUrl}/assets/${fileUrl}.pdf`;
+  return serverDocumentUrl(fileUrl, '.pdf');
 }
 
 /** The job order a deduction was made for; undefined when the server gives none. */

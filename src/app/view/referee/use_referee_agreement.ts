@@ -7,7 +7,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { SetRefereeAction } from '@/actions/actions';
 import { appNavigator, useRoute, useRouteOpen } from '@/util/navigator';
-import { AppConfig } from '@/util/app_config';
+import { serverDocumentUrl } from '@/util/asset_urls';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
 import { OmviUtil } from '@/util/util';
@@ -20,8 +20,7 @@ const log = logger('referee_agreement');
 
 /** The signed agreement `fileUrl` on the service origin, fetched anew at every opening. */
 export function agreementPdfUrl(fileUrl: string, now: number): string {
-  const path = fileUrl.split('/').map(encodeURIComponent).join('/');
-  return `${AppConfig.getInstance().apiBaseUrl}/assets/${path}.pdf?t=${now}`;
+  return `${serverDocumentUrl(fileUrl, '.pdf')}?t=${now}`;
 }
 
 export interface RefereeAgreementState {

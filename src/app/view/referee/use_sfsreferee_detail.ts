@@ -5,7 +5,7 @@
  */
 import { createElement, useCallback, useRef } from 'react';
 import { appNavigator, useRoute } from '@/util/navigator';
-import { AppConfig } from '@/util/app_config';
+import { serverDocumentUrl } from '@/util/asset_urls';
 import { logger } from '@/util/log';
 import { pushLazy } from '@/util/lazy_screen';
 import type { PageResult } from '@/util/routes';
@@ -17,7 +17,7 @@ const log = logger('SFSRefereeDetailView');
 
 /** The statement of a settlement (the viewer adds its own time stamp). */
 export function statementUrl(settlement: SFSReferee): string {
-  return `${AppConfig.getInstance().apiBaseUrl}/assets/${settlement.fileUrl ?? ''}_Statement.pdf`;
+  return serverDocumentUrl(settlement.fileUrl ?? '', '_Statement.pdf');
 }
 
 export function useSFSRefereeDetail(settlement: SFSReferee, account: string, onRefreshed?: () => void) {

@@ -61,7 +61,9 @@ describe('ServeFeeListView', () => {
     await userEvent.click(await screen.findByText('充值'));
     expect(await screen.findByRole('heading', { name: '服务费预充值协议' })).toBeInTheDocument();
     // The viewer comes once the screen's first paint (a spinner) is done.
-    expect(await screen.findByText(/^pdf https:\/\/omvi\.test\/assets\/recharge_13800138000_AP202612020001\.pdf\?t=\d+$/)).toBeInTheDocument();
+    // Under its readable name, in a folder of its own, the name encoded.
+    const name = encodeURIComponent('服务费预充值合同-19800元');
+    expect(await screen.findByText(new RegExp(`^pdf https://omvi\\.test/assets/recharge/[0-9a-f]{12}/${name}\\.pdf\\?t=\\d+$`))).toBeInTheDocument();
     await userEvent.click(screen.getByText('返回', { selector: '.omvi-pdf-view-button' }));
     await waitFor(() => expect(appNavigator.depth).toBe(2));
   });
