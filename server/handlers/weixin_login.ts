@@ -8,7 +8,7 @@ import { openSession, users } from '../db';
 import { badRequest, fail } from '../envelope';
 import type { ApiHandler } from '../router';
 import { userInfoJson } from '../fixtures/users';
-import { addUser } from './account';
+import { addUser, freelancerRole } from './account';
 
 export const demoBoundWeChatCode = 'wx-demo-bound';
 
@@ -21,6 +21,6 @@ export const weixinLoginHandlers: Record<string, ApiHandler> = {
       const user = users()[0];
       return { token: openSession(user.id), info: userInfoJson(user) };
     }
-    return { id: addUser('', 1).id };
+    return { id: addUser('', freelancerRole).id };
   },
 };
