@@ -6,7 +6,7 @@
  */
 import { ApiFailure, badRequest, fail } from './envelope';
 
-export const jsonType = 'application/json';
+const jsonType = 'application/json';
 
 export function jsonResponse(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': `${jsonType}; charset=utf-8` } });
