@@ -3,14 +3,16 @@ import { openHome } from './support';
 
 const policySelector = 'meta[http-equiv="Content-Security-Policy"]';
 
-test('the page carries the app\'s Content-Security-Policy, and the stand-in sends the same with the page and its scripts', async ({ page }) => {
+test('the page carries the app\'s Content-Security-Policy, and the stand-in sends the same, framed by no page, with the page and its scripts', async ({ page }) => {
   const reply = await page.goto('/');
   const policy = await page.locator(policySelector).getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain("img-src 'self' data: blob:;");
-  expect(reply?.headers()['content-security-policy']).toBe(policy);
+  // Only a header can say frame-ancestors.
+  const sent = `${policy}; frame-ancestors 'none'`;
+  expect(reply?.headers()['content-security-policy']).toBe(sent);
   const script = await page.locator('script[type="module"]').getAttribute('src');
-  expect((await page.request.get(script!)).headers()['content-security-policy']).toBe(policy);
+  expect((await page.request.get(script!)).headers()['content-security-policy']).toBe(sent);
 });
 
 test('server HTML loads no picture from another host, neither as an image nor as a background', async ({ page, context, cspViolations }) => {

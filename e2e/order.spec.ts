@@ -196,7 +196,7 @@ test('the back key during the face verification closes the order, which stays op
   expect(await jobRecord(page.request, token, 2994)).toMatchObject({ status: 1, account: null });
 });
 
-test('another user opening a taken order from its card is told it is not theirs', async ({ page }) => {
+test('another user opening a taken order from its card sees none of its contract and is told it is not theirs', async ({ page }) => {
   const demoToken = await signInOnServer(page.request, demo.account, demo.password);
   const order = await jobRecord(page.request, demoToken, 2994);
   const take = await page.request.post('/api/jobs/gen2BContract', {
@@ -208,7 +208,8 @@ test('another user opening a taken order from its card is told it is not theirs'
   await storeSignedInUser(page, lina.account, lina.password);
   await openApp(page);
   await openJob(page, String(order.title));
-  await page.getByRole('button', { name: '查看合同' }).click();
+  // The contract is the taker's alone: the button reads as for an order without one.
+  await page.getByRole('button', { name: '我要接单' }).click();
   await expect(page.getByText('您不是接单人，不能操作别人的订单哦~')).toBeVisible();
   await expect(page.getByRole('heading', { name: '合同' })).toHaveCount(0);
 });

@@ -15,7 +15,7 @@ export interface StandinServer {
 const listeningLine = /(http:\/\/[^/\s]+)\/\s*$/;
 
 async function resetDemoData(origin: string): Promise<void> {
-  const reply = await fetch(`${origin}${resetPath}`, { method: 'POST' });
+  const reply = await fetch(`${origin}${resetPath}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   if (!reply.ok) throw new Error(`the stand-in server did not reset its demo data: HTTP ${reply.status}`);
 }
 

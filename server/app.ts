@@ -1,5 +1,6 @@
 /** The stand-in's whole origin: the API, the cloud relay, served files, then nothing else. */
 import { resetDb } from './db';
+import { demoControl } from './demo_control';
 import { fileResponse } from './files';
 import { cloudPrefix, handleCloudRelay } from './handlers/cloud_relay';
 import { resetPath } from './reset_path';
@@ -10,9 +11,11 @@ export async function handleRequest(request: Request): Promise<Response | undefi
   const url = new URL(request.url);
   if (url.pathname.startsWith('/api/')) return handleApi(request, url.pathname.slice('/api/'.length));
   if (url.pathname.startsWith(`${cloudPrefix}/`)) return handleCloudRelay(request, url);
-  if (url.pathname === resetPath && request.method === 'POST') {
-    resetDb();
-    return new Response(null, { status: 204 });
+  if (url.pathname === resetPath) {
+    return demoControl(request, () => {
+      resetDb();
+      return new Response(null, { status: 204 });
+    });
   }
   return fileResponse(decodeURIComponent(url.pathname));
 }

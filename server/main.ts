@@ -13,7 +13,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { resolve } from 'node:path';
 import { handleRequest } from './app';
 import { fail } from './envelope';
-import { readBody } from './request_body';
+import { hostAllowed, hostNames } from './allowed_hosts';
+import { bodyBudget, readBody } from './request_body';
+import { everyAnswerHeaders } from './response_headers';
 import { resolveStaticFile } from './static_files';
 
 const args = process.argv.slice(2);
@@ -49,6 +51,7 @@ function serveStatic(request: Request, res: ServerResponse): void {
   const found = resolveStaticFile(distDir, new URL(request.url).pathname, request.headers.get('accept-encoding') ?? undefined);
   if (typeof found === 'string') {
     res.statusCode = 404;
+    res.setHeader('content-type', 'text/plain; charset=utf-8');
     res.end(found === 'not built' ? 'The app is not built: run npm run build first.' : 'Not found.');
     return;
   }
@@ -60,23 +63,39 @@ function serveStatic(request: Request, res: ServerResponse): void {
 const refusalLingerMs = 1000;
 
 /**
- * The answer to a body over the limit. The rest of the body is left unread;
- * the connection is cut a moment later, once the client could read the
- * answer (closing it at once, with the client's bytes still arriving, could
- * reset it before the answer is read).
+ * Answers a request refused before its body was read. The rest of the body
+ * is left unread; the connection is cut a moment later, once the client could
+ * read the answer (closing it at once, with the client's bytes still
+ * arriving, could reset it before the answer is read).
  */
-function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
-  res.writeHead(413, { 'content-type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(fail('请求内容过大', 413)));
+function refuse(req: IncomingMessage, res: ServerResponse, status: number, msg: string): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(fail(msg, status)));
   setTimeout(() => req.socket.destroy(), refusalLingerMs).unref();
 }
 
+const refusals = {
+  'too large': { status: 413, msg: '请求内容过大' },
+  busy: { status: 503, msg: '服务器繁忙，请稍后再试' },
+} as const;
+
+const names = hostNames(host);
+const budget = bodyBudget();
+
 const server = createServer((req, res) => {
+  for (const [name, value] of Object.entries(everyAnswerHeaders)) res.setHeader(name, value);
+  const address = server.address();
+  if (typeof address !== 'object' || address === null || !hostAllowed(req.headers.host, names, address.port)) {
+    refuse(req, res, 403, '不接受这个主机名的请求');
+    return;
+  }
+  const share = budget.share();
+  res.once('close', () => share.release());
   void (async () => {
     try {
-      const read = await readBody(req);
+      const read = await readBody(req, share);
       if (!read.ok) {
-        refuseTooLarge(req, res);
+        refuse(req, res, refusals[read.refusal].status, refusals[read.refusal].msg);
         return;
       }
       const request = toRequest(req, read.body);
@@ -85,7 +104,10 @@ const server = createServer((req, res) => {
       else serveStatic(request, res);
     } catch (error) {
       console.error('[standin] request failed:', error instanceof Error ? error.message : 'unknown error');
-      if (!res.headersSent) res.statusCode = 500;
+      if (!res.headersSent) {
+        res.statusCode = 500;
+        res.setHeader('content-type', 'application/json; charset=utf-8');
+      }
       res.end(JSON.stringify({ code: 500, msg: '服务器错误' }));
     }
   })();

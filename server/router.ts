@@ -5,7 +5,10 @@
 import { userByToken } from './db';
 import type { DemoUser } from './fixtures/users';
 import { ApiFailure, badRequest, fail, notSignedIn, type Reply } from './envelope';
-import { apiHandlers } from './handlers';
+import { apiHandlers, formOperations } from './handlers';
+import { jsonResponse, mediaTypeOf, readJsonObject, unsupportedType } from './json_http';
+
+const formType = 'multipart/form-data';
 
 export interface ApiContext {
   readonly request: Request;
@@ -20,36 +23,23 @@ export interface ApiContext {
 
 export type ApiHandler = (context: ApiContext) => Reply | Promise<Reply>;
 
-const json = (reply: Reply, status = 200): Response =>
-  new Response(JSON.stringify(reply), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
-
-async function readBody(request: Request): Promise<{ body?: Record<string, unknown>; form?: FormData }> {
-  const type = request.headers.get('content-type') ?? '';
-  if (type.startsWith('multipart/form-data')) {
-    try {
-      return { form: await request.formData() };
-    } catch {
-      throw badRequest('表单格式不正确');
-    }
-  }
-  const text = await request.text();
-  if (text === '') return {};
-  let parsed: unknown;
+/** A multipart form for the operations that take one (uploads), a JSON object for all others. */
+async function readBody(request: Request, path: string): Promise<{ body?: Record<string, unknown>; form?: FormData }> {
+  if (!formOperations.has(path)) return { body: await readJsonObject(request) };
+  if (mediaTypeOf(request) !== formType) throw unsupportedType(formType);
   try {
-    parsed = JSON.parse(text);
+    return { form: await request.formData() };
   } catch {
-    throw badRequest('请求体不是 JSON');
+    throw badRequest('表单格式不正确');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw badRequest('请求体不是 JSON 对象');
-  return { body: parsed as Record<string, unknown> };
 }
 
 export async function handleApi(request: Request, path: string): Promise<Response> {
   const handler = Object.hasOwn(apiHandlers, path) ? apiHandlers[path] : undefined;
-  if (request.method !== 'POST') return json(fail('只支持 POST', 405), 405);
-  if (handler === undefined) return json(fail(`没有这个接口: ${path}`, 404), 404);
+  if (request.method !== 'POST') return jsonResponse(fail('只支持 POST', 405), 405);
+  if (handler === undefined) return jsonResponse(fail(`没有这个接口: ${path}`, 404), 404);
   try {
-    const { body, form } = await readBody(request);
+    const { body, form } = await readBody(request, path);
     const token = request.headers.get('x-token') ?? undefined;
     const context: ApiContext = {
       request,
@@ -62,9 +52,9 @@ export async function handleApi(request: Request, path: string): Promise<Respons
         return user;
       },
     };
-    return json(await handler(context));
+    return jsonResponse(await handler(context));
   } catch (error) {
-    if (error instanceof ApiFailure) return json(error.reply, error.status);
-    return json(fail(error instanceof Error ? error.message : '服务器错误', 500), 500);
+    if (error instanceof ApiFailure) return jsonResponse(error.reply, error.status);
+    return jsonResponse(fail(error instanceof Error ? error.message : '服务器错误', 500), 500);
   }
 }

@@ -24,8 +24,9 @@ export const standinSettings = {
 };
 
 /**
- * The Content-Security-Policy of the stand-in build, sent with the files it
- * serves: the same as the build's own, which reaches only the origin that
- * serves it.
+ * The Content-Security-Policy of the stand-in build, sent with the app's
+ * files: the build's own, which reaches only the origin that serves it, and
+ * no framing by any page (which only a header can say: a <meta> policy
+ * cannot carry frame-ancestors).
  */
-export const standinContentSecurityPolicy = contentSecurityPolicy([]);
+export const standinContentSecurityPolicy = `${contentSecurityPolicy([])}; frame-ancestors 'none'`;

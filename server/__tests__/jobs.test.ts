@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../app';
 import { demoDay } from '../china_time';
 import { now } from '../clock';
+import { openSession } from '../db';
 import { demoAccount } from '../fixtures/users';
 
-async function query(body: unknown): Promise<{ status: number; reply: Record<string, unknown> }> {
-  const response = await handleRequest(new Request('http://standin.test/api/jobs/query', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }));
+async function query(body: unknown, token?: string): Promise<{ status: number; reply: Record<string, unknown> }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token === undefined ? {} : { 'x-token': token }) };
+  const response = await handleRequest(new Request('http://standin.test/api/jobs/query', { method: 'POST', body: JSON.stringify(body), headers }));
   if (response === undefined) throw new Error('no reply');
   return { status: response.status, reply: (await response.json()) as Record<string, unknown> };
 }
@@ -38,7 +40,8 @@ describe('jobs/query', () => {
     ['an amount range', { min: 10000, max: 30000 }, (job: Row) => Number(job.price) >= 10000 && Number(job.price) <= 30000],
     ['an account', { account: demoAccount }, (job: Row) => job.account === demoAccount],
   ])('keeps only the orders that match %s', async (_case, filter, keep) => {
-    const { reply } = await query({ page: 1, ...hall, pageSize: 100, ...filter });
+    // Signed in as the demo account, whose own orders the account filter asks for.
+    const { reply } = await query({ page: 1, ...hall, pageSize: 100, ...filter }, openSession(1001));
     const rows = reply.data as Row[];
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(30);

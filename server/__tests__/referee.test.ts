@@ -12,9 +12,8 @@ describe('referee stand-in', () => {
   });
 
   it("gives a user's referee record, or an empty list for a user who has none", async () => {
-    const token = openSession(1001);
-    expect(await post('referee/query', { userId: 1001 }, token)).toMatchObject({ code: 1, data: [{ id: 3001, entityId: 1001, status: 1 }] });
-    expect(await post('referee/query', { userId: 1000 }, token)).toMatchObject({ code: 1, data: [] });
+    expect(await post('referee/query', { userId: 1001 }, openSession(1001))).toMatchObject({ code: 1, data: [{ id: 3001, entityId: 1001, status: 1 }] });
+    expect(await post('referee/query', { userId: 1000 }, openSession(1000))).toMatchObject({ code: 1, data: [] });
   });
 
   it('takes a user from the agreement with the chosen card to a signed referee with its PDF', async () => {

@@ -24,7 +24,7 @@ describe('stand-in router', () => {
   it('puts the demo data back on a reset', async () => {
     const seeded = structuredClone(users());
     users().splice(0, 1);
-    const response = await handleRequest(new Request(`http://standin.test${resetPath}`, { method: 'POST' }));
+    const response = await handleRequest(new Request(`http://standin.test${resetPath}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }));
     expect(response?.status).toBe(204);
     expect(users()).toEqual(seeded);
   });

@@ -20,9 +20,8 @@ export const pictureBytes = {
   png: Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3),
 } as const;
 
-/** Uploads `bytes` as the form part "file", declared as `type`; gives the raw answer. */
-export async function uploadFile(token: string, name: string, type: string, bytes: Uint8Array): Promise<Response> {
-  // Written out by hand, as a phone sends it.
+/** A multipart form whose one part "file" holds `bytes` under `name`, declared as `type`; written out by hand, as a phone sends it. */
+export function fileForm(name: string, type: string, bytes: Uint8Array): { readonly body: Uint8Array<ArrayBuffer>; readonly contentType: string } {
   const boundary = 'omvi-test-boundary';
   const encoder = new TextEncoder();
   const head = encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`);
@@ -31,7 +30,13 @@ export async function uploadFile(token: string, name: string, type: string, byte
   body.set(head);
   body.set(bytes, head.length);
   body.set(tail, head.length + bytes.length);
-  const headers = { 'x-token': token, 'content-type': `multipart/form-data; boundary=${boundary}` };
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Uploads `bytes` as the form part "file", declared as `type`; gives the raw answer. */
+export async function uploadFile(token: string, name: string, type: string, bytes: Uint8Array): Promise<Response> {
+  const { body, contentType } = fileForm(name, type, bytes);
+  const headers = { 'x-token': token, 'content-type': contentType };
   const response = await handleRequest(new Request(`${standInOrigin}/api/upload/uploadFile`, { method: 'POST', body, headers }));
   if (response === undefined) throw new Error('no reply to the upload');
   return response;

@@ -52,8 +52,8 @@ describe('resolveStaticFile', () => {
     expect(resolveStaticFile(dist, pathname, 'br')?.headers['cache-control']).toBe(cacheControl);
   });
 
-  it.each(['/', '/static/app-1a2b.js', '/static/only-gz-3c4d.css', '/assets/plain.svg'])('%s goes out under the app\'s Content-Security-Policy', (pathname) => {
-    expect(resolveStaticFile(dist, pathname, 'br')?.headers['content-security-policy']).toBe(contentSecurityPolicy([]));
+  it.each(['/', '/static/app-1a2b.js', '/static/only-gz-3c4d.css', '/assets/plain.svg'])('%s goes out under the app\'s Content-Security-Policy, which no page may frame', (pathname) => {
+    expect(resolveStaticFile(dist, pathname, 'br')?.headers['content-security-policy']).toBe(`${contentSecurityPolicy([])}; frame-ancestors 'none'`);
   });
 
   it.each(['/', '/static', '/some/route', '/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd'])('%s falls back to index.html', (pathname) => {

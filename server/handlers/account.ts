@@ -12,6 +12,9 @@ import { isMobileNumber } from '../../src/util/phone_pattern';
 import type { ApiContext, ApiHandler } from '../router';
 import { standinSettings } from '../settings';
 
+/** The one role a sign-up takes: the app registers freelancers only. */
+export const freelancerRole = 1;
+
 /** The stand-in sends no real SMS: every code it "sends" is this one. */
 export const demoSmsCode = '246810';
 
@@ -72,10 +75,9 @@ export const accountHandlers: Record<string, ApiHandler> = {
 
   'user/register'(context) {
     const account = mobile(context, 'account');
-    const role = context.body?.role;
-    if (typeof role !== 'number' || !Number.isInteger(role)) throw badRequest('缺少参数 role');
+    if (context.body?.role !== freelancerRole) throw badRequest(`role 只能是 ${freelancerRole}`);
     if (userByAccount(account) !== undefined) return fail('该账号已存在');
-    const user = addUser(account, role);
+    const user = addUser(account, freelancerRole);
     return ok({ id: user.id, token: openSession(user.id) });
   },
 

@@ -8,7 +8,7 @@
  * derives it from the number, is the one named.
  */
 import { defineTable } from '../db';
-import type { DemoUser } from '../fixtures/users';
+import type { DemoUser, JsonObject } from '../fixtures/users';
 import { fail, ok } from '../envelope';
 import type { ApiHandler } from '../router';
 import { issuingBank, merchantsBank, passesLuhn } from './bank_lookup';
@@ -34,6 +34,35 @@ export function cardRefusal(user: DemoUser, card: CardIdentity): string | undefi
   if (typeof card.bankAccount !== 'string' || !passesLuhn(card.bankAccount)) return '银行卡号不正确';
   if (card.headName !== issuingBank(card.bankAccount)) return '开户银行与卡号不符';
   return undefined;
+}
+
+/** The cards of the user's own record. */
+function ownCards(user: DemoUser): JsonObject[] {
+  const cards = Array.isArray(user.info.bank) ? user.info.bank : [];
+  return cards.filter((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+}
+
+export type CardChoice = { readonly card: JsonObject } | { readonly refusal: string };
+
+/** The user's own card `bankId`, when it is sound (`cardRefusal`). */
+export function ownSoundCard(user: DemoUser, bankId: unknown): CardChoice {
+  const card = ownCards(user).find((entry) => entry.id === bankId);
+  if (card === undefined) return { refusal: '未找到该银行卡~' };
+  const refusal = cardRefusal(user, card);
+  return refusal === undefined ? { card } : { refusal };
+}
+
+/** The card money is paid to (a withdrawal, an order's pay): the user's own, sound, and of China Merchants Bank. */
+export function payoutCard(user: DemoUser, bankId: unknown): CardChoice {
+  const choice = ownSoundCard(user, bankId);
+  if ('card' in choice && choice.card.headName !== merchantsBank) return { refusal: '只能使用招商银行一类借记卡~' };
+  return choice;
+}
+
+/** The user's own sound card with this bank and number, as a referee's settlement account names it. */
+export function ownSoundCardByNumber(user: DemoUser, bank: unknown, bankAccount: unknown): CardChoice {
+  const card = ownCards(user).find((entry) => entry.bankAccount === bankAccount && (entry.bank ?? '') === (bank ?? ''));
+  return card === undefined ? { refusal: '结算账户须是本人的银行卡~' } : ownSoundCard(user, card.id);
 }
 
 const nextCardId = defineTable('bankCardIds', () => ({ value: 5001 }));

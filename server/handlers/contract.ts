@@ -1,8 +1,9 @@
 /**
  * Contracts of taken orders: contract/query lists an order's contract rows
- * (under "list"), contract/signCB records the taker's signature, which puts
- * the order in work (status 3). Orders of the demo data that were taken come
- * with their contract, signed once the order is in work.
+ * (under "list") to its taker, contract/signCB records the taker's
+ * signature, which puts the order in work (status 3). Orders of the demo data
+ * that were taken come with their contract, signed once the order is in
+ * work.
  */
 import { defineTable } from '../db';
 import { badRequest, fail, ok } from '../envelope';
@@ -54,10 +55,17 @@ export function addContract(job: JobRecord): void {
   serveContract(job.id, job.orderId);
 }
 
-const query: ApiHandler = ({ body }) => {
+/**
+ * The signed-in user's contract rows of the order. The app asks for them on
+ * every order it opens, to learn whether its user has taken it: an order
+ * nobody took, or someone else did, has none for this user.
+ */
+const query: ApiHandler = ({ body, requireUser }) => {
+  const user = requireUser();
   const jobsId = body?.jobsId;
   if (typeof jobsId !== 'number' || !Number.isInteger(jobsId)) throw badRequest('jobsId 必须是整数');
-  return ok({ list: contracts().filter((row) => row.jobsId === jobsId) });
+  const taken = jobs().find((job) => job.id === jobsId)?.account === user.account;
+  return ok({ list: taken ? contracts().filter((row) => row.jobsId === jobsId) : [] });
 };
 
 const signCB: ApiHandler = ({ body, requireUser }) => {

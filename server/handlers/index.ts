@@ -53,3 +53,6 @@ export const apiHandlers: Record<string, ApiHandler> = {
   ...walletHandlers,
   ...weixinLoginHandlers,
 };
+
+/** The operations whose body is a multipart form rather than JSON. */
+export const formOperations: ReadonlySet<string> = new Set(Object.keys(uploadHandlers));

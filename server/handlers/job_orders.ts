@@ -4,14 +4,16 @@
  * jobs/gen2BContract (a take under a licence: the order keeps status 1 and
  * gets a contract to sign), and industry/getVerifiedUserIndustryList, the
  * licences a user may take orders with. A take prices the order at the
- * taker's rate.
+ * taker's rate, and its pay goes to a card of the taker's own that may be
+ * paid to (as a withdrawal's).
  */
 import { badRequest, fail, ok } from '../envelope';
 import { priceOrder } from '../fixtures/jobs';
 import { parkOf } from '../fixtures/licence_road';
-import type { JsonObject } from '../fixtures/users';
+import type { DemoUser, JsonObject } from '../fixtures/users';
 import { prepaidRate } from '../fixtures/wallet';
 import type { ApiContext, ApiHandler } from '../router';
+import { payoutCard } from './bank_cards';
 import { applications } from './licence_road';
 import { addContract } from './contract';
 import { type JobRecord, jobs } from './jobs';
@@ -55,10 +57,18 @@ function readInteger(body: Record<string, unknown> | undefined, key: string): nu
 }
 
 /** The signed-in user, who must be the body's "account". */
-function taker({ body, requireUser }: ApiContext): string {
+function taker({ body, requireUser }: ApiContext): DemoUser {
   const user = requireUser();
   if (body?.account !== user.account) throw badRequest('account 与登录用户不符');
-  return user.account;
+  return user;
+}
+
+/** The card the order's pay goes to: one the taker may be paid to, as for a withdrawal. */
+function payCardId(user: DemoUser, body: Record<string, unknown> | undefined): number {
+  const bankId = readInteger(body, 'bankId');
+  const payout = payoutCard(user, bankId);
+  if ('refusal' in payout) throw badRequest(payout.refusal);
+  return bankId;
 }
 
 function checkTakeable(job: JobRecord, account: string): void {
@@ -83,12 +93,13 @@ function chargeFee(job: JobRecord, account: string, body: Record<string, unknown
 }
 
 const save: ApiHandler = (context) => {
-  const account = taker(context);
+  const user = taker(context);
+  const account = user.account;
   const job = findJob(context.body?.id);
   const status = readInteger(context.body, 'status');
   if (status === 2) {
     checkTakeable(job, account);
-    job.bankId = readInteger(context.body, 'bankId');
+    job.bankId = payCardId(user, context.body);
     job.account = account;
     chargeFee(job, account, context.body);
     job.status = 2;
@@ -105,11 +116,12 @@ const save: ApiHandler = (context) => {
 
 /** jobs/genContract serves orders of type 2, jobs/gen2BContract all others. */
 const takeWithContract = (forType2: boolean): ApiHandler => (context) => {
-  const account = taker(context);
+  const user = taker(context);
+  const account = user.account;
+  const bankId = payCardId(user, context.body);
   const job = findJob(context.body?.id);
   if ((job.type === 2) !== forType2) throw badRequest(forType2 ? '该订单应使用 gen2BContract' : '该订单应使用 genContract');
   const userIndustryId = readInteger(context.body, 'userIndustryId');
-  const bankId = readInteger(context.body, 'bankId');
   checkTakeable(job, account);
   const licence = verifiedLicences(account).find((row) => row.id === userIndustryId);
   if (licence === undefined) return fail('营业执照不可用');

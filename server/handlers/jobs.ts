@@ -1,10 +1,12 @@
 /**
  * jobs/query: the published job orders, ten a page, newest first, with the
  * filters of the app's search screen (district, period, amount range) and
- * "account" for the orders a user has taken; {"jobId"} alone gives that one
- * order. The `jobs` table is shared with the order operations.
+ * "account" for the orders the signed-in user has taken; {"jobId"} alone
+ * gives that one order. Anyone may read the hall, but the card and the
+ * licence an order was taken with go only to its taker. The `jobs` table is
+ * shared with the order operations.
  */
-import { defineTable } from '../db';
+import { defineTable, userByToken } from '../db';
 import { badRequest, ok } from '../envelope';
 import { now } from '../clock';
 import { seedJobs, type JobRecord } from '../fixtures/jobs';
@@ -18,6 +20,12 @@ export const jobs = defineTable<JobRecord[]>('jobs', () => seedJobs(now()));
 /** A row as the server sends it: without the flags it filters on. */
 export function jobJson({ issued: _issued, isOwnerProject: _owner, ...job }: JobRecord): Omit<JobRecord, 'issued' | 'isOwnerProject'> {
   return job;
+}
+
+/** The row as `viewer` (the signed-in account, if any) reads it: an order someone else took comes without its card and licence. */
+export function jobRowFor(job: JobRecord, viewer: string | undefined): ReturnType<typeof jobJson> {
+  const row = jobJson(job);
+  return job.account !== null && job.account === viewer ? row : { ...row, bankId: null, userIndustryId: null };
 }
 
 interface JobFilter {
@@ -74,13 +82,16 @@ function matches(job: JobRecord, filter: JobFilter): boolean {
   );
 }
 
-const query: ApiHandler = ({ body }) => {
+const query: ApiHandler = ({ body, token, requireUser }) => {
+  const viewer = userByToken(token)?.account;
   const jobId = optional(body, 'jobId', isInteger, '整数');
-  if (jobId !== undefined) return ok({ data: jobs().filter((job) => job.id === jobId).map(jobJson) });
+  if (jobId !== undefined) return ok({ data: jobs().filter((job) => job.id === jobId).map((job) => jobRowFor(job, viewer)) });
   const paging = readPageRequest(body);
   const filter = readFilter(body);
+  // "" names nobody: the "订单" tab of a signed-out app sends it, and it lists nothing.
+  if (filter.account !== undefined && filter.account !== '' && filter.account !== requireUser().account) throw badRequest('只能查询本人的订单');
   const { total, data } = pageOf(jobs().filter((job) => matches(job, filter)), paging);
-  return ok({ total, data: data.map(jobJson) });
+  return ok({ total, data: data.map((job) => jobRowFor(job, viewer)) });
 };
 
 export const jobHandlers: Record<string, ApiHandler> = {

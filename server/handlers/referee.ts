@@ -15,7 +15,8 @@ import { type DocumentContent, serveDocument } from '../document_pdf';
 import { refereeAgreementFile, referredReferees } from '../fixtures/referral';
 import { demoUsers, type DemoUser, type JsonObject, type JsonValue } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
-import { refereesUnder } from './referral';
+import { ownSoundCard, ownSoundCardByNumber } from './bank_cards';
+import { refereesUnder, requireOwnReferee } from './referral';
 import { recordedSignature, signings } from './signatures';
 
 const REFER_TYPE_USER = 1;
@@ -107,24 +108,58 @@ for (const user of demoUsers) {
   if (typeof fileUrl === 'string' && user.referee !== undefined) serveAgreementPdf(fileUrl, user.referee);
 }
 
+const realNameFirst = '请先完成实名认证~';
+const notOwn = '只能操作本人的推荐人信息';
+
 /** The referee record that the signed-in user may change: their own. */
 function ownUser(context: ApiContext, userId: number | undefined): DemoUser {
   const user = context.requireUser();
-  if (userId !== user.id) throw badRequest('只能操作本人的推荐人信息');
+  if (userId !== user.id) throw badRequest(notOwn);
   return user;
+}
+
+type SettlementAccount = { readonly account: { bank: JsonValue; bankAccount: JsonValue } } | { readonly refusal: string };
+
+/**
+ * The account a referee's shares are paid to: one of the user's own sound
+ * cards, named by its bank and number as the agreement gave them; none at
+ * all (a company user is certified without one).
+ */
+function settlementAccount(user: DemoUser, body: Body): SettlementAccount {
+  const bank = text(body, 'bank');
+  const bankAccount = text(body, 'bankAccount');
+  if (bank === undefined && bankAccount === undefined) return { account: { bank: null, bankAccount: null } };
+  const chosen = ownSoundCardByNumber(user, bank, bankAccount);
+  if ('refusal' in chosen) return chosen;
+  return { account: { bank: chosen.card.bank ?? null, bankAccount: chosen.card.bankAccount ?? null } };
+}
+
+/**
+ * The user's registration code: the one referee/getRefereeHtml made for them
+ * (or their record holds), never another's; a new one when they have none
+ * and the body names none.
+ */
+function ownCode(user: DemoUser, given: string | undefined): string {
+  const own = typeof user.referee?.uuid === 'string' ? user.referee.uuid : undefined;
+  if (given === undefined) return own ?? newUuid();
+  if (given !== own) throw badRequest('注册码不是本人的');
+  return given;
 }
 
 export const refereeHandlers: Record<string, ApiHandler> = {
   'referee/query': (context) => {
-    context.requireUser();
+    const user = context.requireUser();
     const body = requireBody(context);
     const userId = integer(body, 'userId', false);
     const higherId = integer(body, 'higherId', false);
     if (userId !== undefined) {
-      const referee = users().find((user) => user.id === userId)?.referee;
-      return ok({ data: referee === undefined ? [] : [referee] });
+      if (userId !== user.id) throw badRequest(notOwn);
+      return ok({ data: user.referee === undefined ? [] : [user.referee] });
     }
-    if (higherId !== undefined) return ok({ data: refereesUnder(higherId) });
+    if (higherId !== undefined) {
+      requireOwnReferee(context, higherId);
+      return ok({ data: refereesUnder(higherId) });
+    }
     throw badRequest('缺少 userId 或 higherId');
   },
 
@@ -132,15 +167,14 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     const body = requireBody(context);
     if (integer(body, 'referType', true) !== REFER_TYPE_USER) throw badRequest('referType 必须是 1');
     const user = ownUser(context, integer(body, 'userId', true));
-    if (user.name === '') return fail('请先完成实名认证~');
+    if (user.name === '') return fail(realNameFirst);
     const bankId = integer(body, 'bankId', false);
     const referee: JsonObject = user.referee ?? { referType: REFER_TYPE_USER, entityId: user.id, entityName: user.name, status: 0, createBy: user.account };
     if (bankId !== undefined) {
-      const cards = Array.isArray(user.info.bank) ? user.info.bank : [];
-      const card = cards.find((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && entry.id === bankId);
-      if (card === undefined) return fail('未找到该银行卡~');
-      referee.bank = card.bank ?? null;
-      referee.bankAccount = card.bankAccount ?? null;
+      const chosen = ownSoundCard(user, bankId);
+      if ('refusal' in chosen) return fail(chosen.refusal);
+      referee.bank = chosen.card.bank ?? null;
+      referee.bankAccount = chosen.card.bankAccount ?? null;
     }
     if (typeof referee.uuid !== 'string') referee.uuid = newUuid();
     user.referee = referee;
@@ -152,17 +186,19 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     if (integer(body, 'referType', true) !== REFER_TYPE_USER) throw badRequest('referType 必须是 1');
     const user = ownUser(context, integer(body, 'userId', true));
     if (integer(body, 'status', true) !== 1) throw badRequest('status 必须是 1');
+    if (user.name === '') return fail(realNameFirst);
+    const settlement = settlementAccount(user, body);
+    if ('refusal' in settlement) throw badRequest(settlement.refusal);
     const url = text(body, 'url');
     const now = clockNow();
     const saved: JsonObject = {
       ...(user.referee ?? {}),
       id: typeof user.referee?.id === 'number' ? user.referee.id : nextRefereeId(),
-      uuid: text(body, 'uuid') ?? (typeof user.referee?.uuid === 'string' ? user.referee.uuid : newUuid()),
+      uuid: ownCode(user, text(body, 'uuid')),
       referType: REFER_TYPE_USER,
       entityId: user.id,
       entityName: user.name,
-      bank: (text(body, 'bank') ?? null) as JsonValue,
-      bankAccount: (text(body, 'bankAccount') ?? null) as JsonValue,
+      ...settlement.account,
       permitDate: chinaStamp(now),
       expireDate: chinaStamp(addChinaYears(now, TERM_YEARS)),
       status: 1,

@@ -39,7 +39,8 @@ function certifiedReferee(user: DemoUser): JsonObject | undefined {
   return referee !== undefined && typeof referee.status === 'number' && referee.status > 0 ? referee : undefined;
 }
 
-function requireOwnReferee(context: ApiContext, id: number): void {
+/** Refuses a referee `id` other than the signed-in user's own certified one. */
+export function requireOwnReferee(context: ApiContext, id: number): void {
   if (id !== ownRefereeId(context)) throw badRequest('只能查看本人的推荐信息');
 }
 

@@ -11,6 +11,7 @@
 import { defineTable } from '../db';
 import { badRequest, ok } from '../envelope';
 import { serveFile } from '../files';
+import { documentPolicy } from '../response_headers';
 import type { ApiHandler } from '../router';
 
 const maxBytes = 10 * 1024 * 1024;
@@ -27,10 +28,10 @@ export function pictureType(bytes: Uint8Array): PictureType | undefined {
   return signatures.find(({ start }) => start.every((byte, at) => bytes[at] === byte))?.type;
 }
 
-/** Sent with every upload. */
+/** Sent with every upload: the document policy, and a sandbox besides. */
 export const uploadHeaders: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
-  'content-security-policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+  'content-security-policy': `${documentPolicy}; sandbox`,
 };
 
 export interface Upload {

@@ -20,7 +20,7 @@ import { rateFor, rechargeContractText, rechargePlatform } from '../fixtures/pay
 import type { DemoUser, JsonObject } from '../fixtures/users';
 import { pageOf, readPageRequest } from '../paging';
 import type { ApiContext, ApiHandler } from '../router';
-import { cardRefusal } from './bank_cards';
+import { payoutCard } from './bank_cards';
 import { merchantsBank } from './bank_lookup';
 import { recordedSignature, type Signing, signings } from './signatures';
 
@@ -91,13 +91,9 @@ const saveWithdrawal: ApiHandler = (context) => {
   const { body, account } = ownAccount(context);
   const user = context.requireUser();
   if (typeof body.money !== 'string' || !/^\d+(\.\d{1,2})?$/.test(body.money)) throw badRequest('money 必须是金额文本');
-  const bankId = body.bankId;
-  const cards = Array.isArray(user.info.bank) ? user.info.bank : [];
-  const card = cards.find((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry) && entry.id === bankId);
-  if (card === undefined) return fail('未找到该银行卡~');
-  const refusal = cardRefusal(user, card);
-  if (refusal !== undefined) return fail(refusal);
-  if (card.headName !== merchantsBank) return fail('只能提现到招商银行一类借记卡~');
+  const payout = payoutCard(user, body.bankId);
+  if ('refusal' in payout) return fail(payout.refusal);
+  const { card } = payout;
   const amount = centsOf(body.money);
   const balance = centsOf(user.info.money);
   if (amount <= 0) return fail('提现金额不能为 0 元~');

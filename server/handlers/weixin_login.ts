@@ -10,7 +10,7 @@ import { badRequest, fail } from '../envelope';
 import type { ApiHandler } from '../router';
 import { userInfoJson } from '../fixtures/users';
 import { demoBoundWeChatCode } from '../../src/platform/demo_wechat_codes';
-import { addUser } from './account';
+import { addUser, freelancerRole } from './account';
 
 export const weixinLoginHandlers: Record<string, ApiHandler> = {
   'weixin/wxLoginFromApp'(context) {
@@ -21,6 +21,6 @@ export const weixinLoginHandlers: Record<string, ApiHandler> = {
       const user = users()[0];
       return { token: openSession(user.id), info: userInfoJson(user) };
     }
-    return { id: addUser('', 1).id };
+    return { id: addUser('', freelancerRole).id };
   },
 };

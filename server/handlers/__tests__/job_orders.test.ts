@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../app';
-import { openSession } from '../../db';
+import { openSession, users } from '../../db';
 import { jobJson, jobs } from '../jobs';
 import { serveFees } from '../wallet';
 import { centsOf, yuan } from '../../amounts';
@@ -18,6 +18,13 @@ async function upload(token: string, name: string, kind: keyof typeof pictureByt
 
 const row = (id: number) => jobs().find((job) => job.id === id)!;
 const demo = () => openSession(1001);
+
+/** 13700137000 may take orders without a licence but has no China Merchants Bank card: this gives her one. */
+function giveLinaACard(): number {
+  const card = { id: 507, bank: '', bankAccount: '6225880299990003', headName: '招商银行', cardStartDate: '2022-01-01', account: '13700137000', ownerName: '李娜' };
+  (users().find((user) => user.id === 1003)!.info.bank as unknown[]).push(card);
+  return card.id;
+}
 const takeBody = (id: number, account = demoAccount) => ({ ...jobJson(row(id)), account, bankId: 501, userIndustryId: 701 });
 
 describe('order operations of the stand-in', () => {
@@ -29,7 +36,7 @@ describe('order operations of the stand-in', () => {
     expect(pdf?.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode((await pdf!.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
 
-    const { list } = (await post('contract/query', { jobsId: 2999 })) as { list: Record<string, unknown>[] };
+    const { list } = (await post('contract/query', { jobsId: 2999 }, token)) as { list: Record<string, unknown>[] };
     expect(list).toEqual([expect.objectContaining({ userIndustryId: 701, c_sign_at: null })]);
     const signature = await upload(token, '1766300000000_sign.png', 'png');
     expect(signature).toMatch(/^\/assets\/upload\/\d+_1766300000000_sign\.png$/);
@@ -43,6 +50,13 @@ describe('order operations of the stand-in', () => {
     expect(row(2999).status).toBe(4);
   });
 
+  it('takes an order of type 2 under a licence with jobs/genContract, paid to the taker\'s own card', async () => {
+    // The demo data has no open order of type 2.
+    row(2999).type = 2;
+    expect(await post('jobs/genContract', takeBody(2999), demo())).toMatchObject({ code: 1 });
+    expect(row(2999)).toMatchObject({ account: demoAccount, bankId: 501, userIndustryId: 701 });
+  });
+
   it.each([
     ['an order taken by someone else', () => Object.assign(row(2999), { account: '13700137000' }), 'jobs/gen2BContract'],
     ['the operation of the other order type', () => {}, 'jobs/genContract'],
@@ -54,7 +68,7 @@ describe('order operations of the stand-in', () => {
 
   it('takes without a licence as status 2 and refuses a finish by another user', async () => {
     const lina = openSession(1003);
-    expect(await post('jobs/save', { ...takeBody(2994, '13700137000'), status: 2, bankId: 503 }, lina)).toMatchObject({ code: 1 });
+    expect(await post('jobs/save', { ...takeBody(2994, '13700137000'), status: 2, bankId: giveLinaACard() }, lina)).toMatchObject({ code: 1 });
     expect(row(2994)).toMatchObject({ status: 2, account: '13700137000' });
     expect(await post('jobs/save', { ...jobJson(row(2997)), account: '13700137000', status: 4 }, lina)).toMatchObject({ code: 0 });
   });
@@ -68,7 +82,7 @@ describe('order operations of the stand-in', () => {
     if (id === 1003) serveFees()[account].unshift({ desc: '服务费调整', createAt: chinaStamp(now()), money: yuan(1000 - centsOf(prepaidBalance(serveFees()[account]))) });
     const before = serveFees()[account].length;
     // The body's rate is the order's as listed: the server charges the taker's own.
-    const body = { ...takeBody(2994, account), status: 2, bankId: id === 1001 ? 501 : 503, takeServeFeeFromVIP: fromPrepaid };
+    const body = { ...takeBody(2994, account), status: 2, bankId: id === 1001 ? 501 : giveLinaACard(), takeServeFeeFromVIP: fromPrepaid };
     expect(await post('jobs/save', body, openSession(id))).toMatchObject({ code: 1 });
     expect(row(2994)).toMatchObject({ price: '2600.00', service_fee_rate: '1.6', serveFee: '41.60', ...expected });
     const records = serveFees()[account];

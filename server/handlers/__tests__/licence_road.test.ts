@@ -41,7 +41,7 @@ describe('the cloud relay', () => {
 
   it('refuses an unknown token and serves queued faults in order, each to its kind of call', async () => {
     expect((await cloud('/rest/2.0/ocr/v1/idcard?access_token=nope', form({ image: 'QUJD', id_card_side: 'back' }))).body).toMatchObject({ error_code: 110 });
-    const set = await cloud('/standin/faults', { method: 'POST', body: JSON.stringify({ faults: ['liveness', 'reversed'] }) });
+    const set = await cloud('/standin/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ faults: ['liveness', 'reversed'] }) });
     expect(set.body).toEqual({ faults: ['liveness', 'reversed'] });
     const token = await accessToken();
     const ocr = await cloud(`/rest/2.0/ocr/v1/idcard?access_token=${token}`, form({ image: 'QUJD', id_card_side: 'back' }));
@@ -52,7 +52,7 @@ describe('the cloud relay', () => {
     expect((await face(person)).body).toEqual({ error_code: 0, result: { score: 93.6 } });
     expect((await face({ ...person, id_card_number: '1234' })).body.error_msg).toBe('param[id_card_number] format error');
     expect(cloudFaults()).toEqual([]);
-    expect((await cloud('/standin/faults', { method: 'POST', body: JSON.stringify({ faults: ['sleepy'] }) })).status).toBe(400);
+    expect((await cloud('/standin/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ faults: ['sleepy'] }) })).status).toBe(400);
   });
 });
 

@@ -16,7 +16,7 @@ type User = ReturnType<typeof userEvent.setup>;
 
 /** A WeChat user seen for the first time: the stand-in makes the account 1002. */
 async function newWeChatAccount(): Promise<string> {
-  const response = await handleRequest(new Request('https://omvi.test/api/weixin/wxLoginFromApp', { method: 'POST', body: '{"code":"first-time"}' }));
+  const response = await handleRequest(new Request('https://omvi.test/api/weixin/wxLoginFromApp', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"code":"first-time"}' }));
   const { id } = (await response?.json()) as { id: number };
   return String(id);
 }

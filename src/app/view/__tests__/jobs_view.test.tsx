@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { handleRequest } from '../../../../server/app';
+import { openSession } from '../../../../server/db';
+import { DioUtil } from '@/util/dio';
 import { appNavigator } from '@/util/navigator';
 import { act, fireEvent, renderApp, screen, userEvent, waitFor, within } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
@@ -164,7 +166,10 @@ describe('JobsTab "订单"', () => {
   it("lists the user's own orders, sending the stored account", async () => {
     const bodies = sentBodies('jobs/query');
     const users = sentBodies('user/getUserInfo');
-    renderApp(<JobsTab type={2} />, { stored: signedIn });
+    // The stand-in lists an account's orders to that account only: a session of its own.
+    const token = openSession(1001);
+    DioUtil.getInstance().setHeader('x-token', token);
+    renderApp(<JobsTab type={2} />, { stored: { token, userName: demoAccount } });
     expect(screen.getByText('订单')).toBeInTheDocument();
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(bodies).toEqual([`{"page":1,"pageSize":10,"isOwnerProject":0,"issued":1,"district":"","account":"${demoAccount}","startDate":"","endDate":""}`]);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSession, users } from '../../../../../server/db';
 import { type DemoUser, userInfoJson } from '../../../../../server/fixtures/users';
 import { addContract } from '../../../../../server/handlers/contract';
-import { jobJson, jobs } from '../../../../../server/handlers/jobs';
+import { jobJson, jobRowFor, jobs } from '../../../../../server/handlers/jobs';
 import { AppState } from '@/app/model/app';
 import { Job } from '@/app/model/job';
 import { Resume } from '@/app/model/resume';
@@ -36,16 +36,23 @@ function userOf(account: string): DemoUser {
   return user;
 }
 
-function jobOf(id: number): Job {
+/** The order as the server keeps it, or as the list gives it to `listedFor`. */
+function jobOf(id: number, listedFor?: string): Job {
   const row = jobs().find((candidate) => candidate.id === id);
   if (row === undefined) throw new Error(`no job ${id}`);
-  return Job.fromMap(jobJson(row));
+  return Job.fromMap(listedFor === undefined ? jobJson(row) : jobRowFor(row, listedFor));
 }
 
 /** Opens the detail of `jobId` for a signed-in `account` over a first screen (`arrange` sets replies just before); gives what it closes with. */
 async function openDetail(
   jobId: number,
-  { account = me, signedIn = true, edit, arrange }: { account?: string; signedIn?: boolean; edit?: (user: DemoUser) => void; arrange?: () => void } = {},
+  {
+    account = me,
+    signedIn = true,
+    asListed = false,
+    edit,
+    arrange,
+  }: { account?: string; signedIn?: boolean; asListed?: boolean; edit?: (user: DemoUser) => void; arrange?: () => void } = {},
 ) {
   const user = userOf(account);
   edit?.(user);
@@ -54,7 +61,7 @@ async function openDetail(
   mockServer.use(http.post(api('user/getUserInfo'), () => HttpResponse.json({ code: 1, msg: 'ok', info: userInfoJson(user) })));
   const store = createAppStore(new AppState(account, Resume.fromMap(userInfoJson(user))));
   const harness = renderApp(<div>列表</div>, { stored: signedIn ? { token, userName: account } : {}, store });
-  const job = jobOf(jobId);
+  const job = jobOf(jobId, asListed ? account : undefined);
   arrange?.();
   let closed!: Promise<unknown>;
   act(() => {
@@ -202,7 +209,7 @@ describe('job detail', () => {
   });
 
   it('takes without a licence for users allowed to: jobs/save with status 2, then closes with "refresh"', async () => {
-    const cmb = { id: 505, bank: '', bankAccount: '6225880299990000', headName: '招商银行', cardStartDate: '2022-01-01', account: lina, ownerName: '李娜' };
+    const cmb = { id: 505, bank: '', bankAccount: '6225880299990003', headName: '招商银行', cardStartDate: '2022-01-01', account: lina, ownerName: '李娜' };
     const { closed } = await openDetail(open.id, { account: lina, edit: (user) => void (user.info.bank as unknown[]).push(cmb) });
     await waitForLoaded();
     await tapAction('我要接单');
@@ -222,14 +229,15 @@ describe('job detail', () => {
     expect(pathsSent()).not.toContain('upload/uploadFile');
   });
 
-  it('tells another user that a taken order is not theirs', async () => {
+  it('tells another user that a taken order is not theirs, whose contract it is not shown', async () => {
     const row = jobs().find((candidate) => candidate.id === open.id)!;
     Object.assign(row, { account: me, userIndustryId: 701, bankId: 501 });
     addContract(row);
-    await openDetail(open.id, { account: lina });
+    await openDetail(open.id, { account: lina, asListed: true });
     await waitForLoaded();
-    await tapAction('查看合同');
+    await tapAction('我要接单');
     expect(await screen.findByText('您不是接单人，不能操作别人的订单哦~')).toBeInTheDocument();
+    expect(pathsSent()).not.toContain('jobs/gen2BContract');
   });
 
   it('finishes an order in work before its end date and closes with "refresh"', async () => {

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openSession } from '../../../../../server/db';
+import { openSession, users } from '../../../../../server/db';
 import { appNavigator } from '@/util/navigator';
 import { act, renderApp, screen, userEvent, waitFor } from '@/testing/render';
 import { mockServer } from '@/testing/setup';
@@ -12,11 +12,13 @@ import type { AppState } from '@/app/model/app';
 import { recordRequests } from '@/testing/sent_requests';
 import { RefereeAgreementView } from '../referee_agreement';
 
-const unsigned = () =>
-  new Referee({ uuid: '5f2c9a1b7e3d', referType: 1, userId: 1000, bank: '中国银行上海分行', bankAccount: '6216610200012345', status: 0, createBy: '13600136000' });
+const settlementCard = { bank: '中国银行上海分行', bankAccount: '6216610200012345' };
+const unsigned = () => new Referee({ uuid: '5f2c9a1b7e3d', referType: 1, userId: 1000, ...settlementCard, status: 0, createBy: '13600136000' });
 
 /** Opens the agreement over a first screen; gives what it closes with, and the app's store. */
 function openAgreement(referee: Referee, html: string) {
+  // The user's record as referee/getRefereeHtml left it: the registration code it made, the card chosen.
+  users().find((user) => user.id === 1000)!.referee = { referType: 1, entityId: 1000, entityName: '王芳', status: 0, createBy: '13600136000', ...settlementCard, uuid: '5f2c9a1b7e3d' };
   DioUtil.getInstance().setHeader('x-token', openSession(1000));
   const { store } = renderApp(<p>mine tab</p>);
   let closed: Promise<unknown> = Promise.resolve();
