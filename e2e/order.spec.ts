@@ -351,7 +351,7 @@ test('the PDF view draws its document under the app\'s policy, its worker too, w
     return inked;
   }), { timeout: 15_000 }).toBeGreaterThan(100);
   // The worker, and the small module that names its address.
-  expect(new Set(await Promise.all(workerPolicies))).toEqual(new Set([policy]));
+  expect(new Set(await Promise.all(workerPolicies))).toEqual(new Set([`${policy}; frame-ancestors 'none'`]));
   await page.getByRole('button', { name: '返回' }).last().click();
   expect(await closed).toBe('undefined');
 });

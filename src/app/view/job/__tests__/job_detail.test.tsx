@@ -384,7 +384,7 @@ describe('job detail after a take without a readable reply', () => {
   const takePaths = ['upload/uploadFile', 'user/faceVerify', 'bank/getBankCardInfo', 'jobs/gen2BContract', 'jobs/save', 'jobs/query'];
   const taking = () => pathsSent().filter((path) => takePaths.includes(path));
   const faceCheckAndTake = ['upload/uploadFile', 'user/faceVerify', 'bank/getBankCardInfo', 'jobs/gen2BContract'];
-  const cmb = { id: 505, bank: '', bankAccount: '6225880299990000', headName: '招商银行', cardStartDate: '2022-01-01', account: lina, ownerName: '李娜' };
+  const cmb = { id: 505, bank: '', bankAccount: '6225880299990003', headName: '招商银行', cardStartDate: '2022-01-01', account: lina, ownerName: '李娜' };
 
   beforeEach(() => {
     // The clock runs on its own; a test that waits for the time limit jumps to it.
