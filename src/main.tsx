@@ -1,5 +1,3 @@
-import { setDefaultConfig } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { bindBackButton } from './platform/back_button';
@@ -25,8 +23,6 @@ async function main(): Promise<void> {
     // Without it the app still runs; only the update download reports nothing.
     await platform.downloadService.initialize().catch((error: unknown) => log.error('download service error: ', error));
   }
-  // The locale of the imperative dialogs and pickers too.
-  setDefaultConfig({ locale: zhCN });
   bindBackButton(appNavigator);
   void appNavigator.push(<SplashPage />, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(<AppRoot platform={platform} store={store} />);

@@ -4,7 +4,7 @@
  * to have everything that shows it rebuild.
  */
 import { legacy_createStore as createStore, type Store } from 'redux';
-import { type AnyAction } from '../actions/actions';
+import type { AnyAction } from '../actions/actions';
 import { AppState } from '../app/model/app';
 import { companyReducer } from './company_reducer';
 import { jobReducer } from './job_reducer';
