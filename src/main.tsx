@@ -1,3 +1,6 @@
+// antd-mobile's global styles come first, as they did with its first import here: the theme and the screens'
+// styles that follow set their colours and type, so no later chunk may bring them after those.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { bindBackButton } from './platform/back_button';
