@@ -95,7 +95,7 @@ const targets: readonly Target[] = [
     holds: wireBytes / decodedBytes <= 0.5,
   })),
   target('per-page cost does not grow with the list', longListOf, perPageGrowth),
-  information("JavaScript the first card waits for (app: the entry and the home screen's preloaded chunk)", bundleOf, ({ app, reference }) =>
+  information("JavaScript the first card waits for (app: the entry and the chunks it preloads for the home screen)", bundleOf, ({ app, reference }) =>
     ratioFigure(app.initial.jsGzip + app.preloaded.jsGzip, reference.initial.jsGzip, kB),
   ),
   // A windowed list's jump to its end draws a screenful of new rows; the reference's relayout of all its rows grows with the list.
