@@ -18,8 +18,10 @@ export interface PhonePage {
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext(phoneContext);
   // tsx names the functions it compiles through a helper that pages lack; the
-  // functions this benchmark runs in the page need it too.
-  await context.addInitScript('globalThis.__name = (target) => target;');
+  // functions this benchmark runs in the page need it too. Handed over as a
+  // function, as all the page code here is: the app's policy refuses code given as text.
+  // (An arrow given as an argument, which tsx leaves unnamed.)
+  await context.addInitScript(() => Reflect.set(globalThis, '__name', (target: unknown) => target));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -8,9 +8,11 @@ import { type TaskFigures, traceTasks } from './main_thread';
 import { lineFit, mean } from './stats';
 
 const pageSize = 10;
+/** How many pages the list is scrolled to: the full run's and the quick run's. */
 export const listPages = 50;
-/** Where the flings start, as shares of the long list's height: near its top, in the middle and near its end. */
-const flingShares = [0, 0.5, 0.9];
+export const quickListPages = 5;
+/** Where the flings start, as shares of how far the long list scrolls: near its top, in the middle and near its end. */
+export const flingShares = [0, 0.5, 0.9] as const;
 
 interface FrameRecording {
   frames: Frame[];
@@ -35,6 +37,8 @@ export interface ListFling extends FlingFigures {
 }
 
 export interface LongListFigures {
+  /** The page the list was scrolled to, and the cards it then held. */
+  pages: number;
   cards: number;
   appends: PageAppend[];
   longestTaskMs: number;
@@ -49,15 +53,20 @@ export interface LongListFigures {
 
 type Selectors = Pick<ListPage, 'list' | 'card'>;
 
-/** Runs in the page: the cards the list holds. A windowed list draws only those near the view and names its length on each row (aria-setsize). */
-function listedCards(card: string): number {
+/**
+ * Runs in the page: the cards the list holds, or none while it holds fewer than `atLeast`. A windowed list
+ * draws only those near the view and names its length on each row (aria-setsize). Handed over as a function
+ * with its arguments: the app's policy refuses code given as text.
+ */
+function listedCards({ card, atLeast }: { card: string; atLeast: number }): number | undefined {
   const drawn = document.querySelectorAll(card);
   const row = drawn[0]?.closest('[aria-setsize]');
-  return Math.max(drawn.length, Number(row?.getAttribute('aria-setsize') ?? 0));
+  const count = Math.max(drawn.length, Number(row?.getAttribute('aria-setsize') ?? 0));
+  return count >= atLeast ? count : undefined;
 }
 
 async function waitForCards(page: Page, { card }: Selectors, count: number): Promise<void> {
-  await page.waitForFunction(`(${listedCards.toString()})(${JSON.stringify(card)}) >= ${count}`, undefined, { timeout: 30_000, polling: 50 });
+  await page.waitForFunction(listedCards, { card, atLeast: count }, { timeout: 30_000, polling: 50 });
 }
 
 /** Scrolls the list to its end, or to `top` pixels (with the DOM's own calls: the page's main thread is being timed). */
@@ -137,27 +146,33 @@ async function fling(page: Page, cdp: CDPSession, selectors: Selectors, top: num
     recording.stopped = true;
     return recording.frames;
   }, selectors);
-  return flingFigures(top, frames);
+  const figures = flingFigures(top, frames);
+  if (figures.frames < 2) throw new Error(`the list did not move in the swipe from ${top} px`);
+  return figures;
 }
 
-export async function measureLongList(browser: Browser, listPage: ListPage): Promise<LongListFigures> {
+export async function measureLongList(browser: Browser, listPage: ListPage, pages = listPages): Promise<LongListFigures> {
   const selectors: Selectors = { list: listPage.list, card: listPage.card };
   const { context, page, cdp } = await openPhonePage(browser);
   await page.goto(listPage.url);
   await waitForCards(page, selectors, pageSize);
   const appends: PageAppend[] = [];
-  for (let number = 2; number <= listPages; number += 1) appends.push(await appendPage(browser, page, selectors, number));
-  const cards = await page.evaluate(listedCards, selectors.card);
-  const height = await page.evaluate(({ list, card }) => document.querySelector(card)!.closest(list)!.scrollHeight, selectors);
+  for (let number = 2; number <= pages; number += 1) appends.push(await appendPage(browser, page, selectors, number));
+  const cards = (await page.evaluate(listedCards, { card: selectors.card, atLeast: 0 })) ?? 0;
+  const range = await page.evaluate(({ list, card }) => {
+    const element = document.querySelector(card)!.closest(list)!;
+    return element.scrollHeight - element.clientHeight;
+  }, selectors);
   const flings: ListFling[] = [];
-  for (const share of flingShares) flings.push({ share, ...(await fling(page, cdp, selectors, Math.round(height * share))) });
+  for (const share of flingShares) flings.push({ share, ...(await fling(page, cdp, selectors, Math.round(range * share))) });
   await context.close();
   const busy = appends.map((append) => append.busyMs);
   const fitted = (figure: (append: PageAppend) => number) => {
     const { intercept, slope } = lineFit(appends.map((append) => ({ x: append.page, y: figure(append) })));
-    return { second: intercept + slope * 2, last: intercept + slope * listPages };
+    return { second: intercept + slope * 2, last: intercept + slope * pages };
   };
   return {
+    pages,
     cards,
     appends,
     longestTaskMs: Math.max(...appends.map((append) => append.longestTaskMs)),

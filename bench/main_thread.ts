@@ -94,5 +94,7 @@ export async function traceTasks(browser: Browser, page: Page, work: () => Promi
     await browser.stopTracing();
     throw error;
   }
-  return mainThreadTasks(await browser.stopTracing());
+  const figures = mainThreadTasks(await browser.stopTracing());
+  if (figures.tasks === 0) throw new Error('the trace holds no task of the page\'s main thread');
+  return figures;
 }

@@ -4,13 +4,15 @@ import type { FlingFigures } from './frames';
 import type { LongListFigures } from './long_list';
 import type { StepTimes } from './main_thread';
 import type { BenchResults } from './results';
-import { droppedOf } from './targets';
+import { droppedOf, type Verdict } from './targets';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
 const flingText = (fling: FlingFigures) => `${droppedOf(fling)} over ${ms(fling.durationMs)}, ${fling.scrolledPx} px`;
 const steps = (times: StepTimes) => (Object.entries(times) as [string, number][]).map(([step, time]) => `${step} ${ms(time)}`).join(', ');
+
+const verdictText: Record<Verdict, string> = { holds: 'holds', missed: 'MISSED', 'not measured': 'NOT MEASURED', info: 'info' };
 
 function table(rows: string[][]): void {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
@@ -74,12 +76,12 @@ export function printResults(results: BenchResults): void {
     table([
       ['', 'app', 'reference', 'app / reference'],
       ['longest main-thread task while a page is appended', ...side((list) => list.longestTaskMs)],
-      ['main-thread time per append, pages 2–11', ...side((list) => list.firstTenBusyMs)],
+      ['main-thread time per append, first ten', ...side((list) => list.firstTenBusyMs)],
       ['main-thread time per append, last ten', ...side((list) => list.lastTenBusyMs)],
       ['fitted at page 2: main-thread time', ...side((list) => list.fittedBusyMs.second)],
-      ['fitted at page 50: main-thread time', ...side((list) => list.fittedBusyMs.last)],
+      [`fitted at page ${app.pages}: main-thread time`, ...side((list) => list.fittedBusyMs.last)],
       ['fitted at page 2: longest task', ...side((list) => list.fittedLongestTaskMs.second)],
-      ['fitted at page 50: longest task', ...side((list) => list.fittedLongestTaskMs.last)],
+      [`fitted at page ${app.pages}: longest task`, ...side((list) => list.fittedLongestTaskMs.last)],
       ...app.flings.map((fling, index) => [`frames dropped in a fling from ${Math.round(fling.share * 100)}%`, flingText(fling), reference.flings[index] ? flingText(reference.flings[index]) : '', '']),
     ]);
     for (const [name, list] of [['app', app], ['reference', reference]] as const) {
@@ -92,6 +94,6 @@ export function printResults(results: BenchResults): void {
   for (const problem of results.problems) console.log(`\n! ${problem}`);
   if (results.targets) {
     console.log('\nTargets');
-    table(results.targets.map((check) => [check.informational ? 'info' : check.holds ? 'holds' : 'MISSED', check.target, check.figure]));
+    table(results.targets.map((check) => [verdictText[check.verdict], check.target, check.figure]));
   }
 }

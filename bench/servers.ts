@@ -1,5 +1,6 @@
 /** Starts the stand-in server in a child process and waits until it answers. */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 export interface RunningServer {
@@ -37,4 +38,16 @@ export async function startServer(script: string, port: number, dist: string, en
         child.kill('SIGTERM');
       }),
   };
+}
+
+/** A port that nothing listens on now, as the system picks one (other runs on the machine may hold fixed ones). */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('no free port'))));
+    });
+  });
 }

@@ -3,12 +3,14 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 
 export const timesDir = 'test-results/times';
 
-/** The phases of npm test as package.json names them, the longest first. */
+/** The phases of npm test as package.json names them (with the arguments they take), the longest first. */
 export const phases = [
-  { name: 'browser tests', script: 'test:e2e' },
-  { name: 'unit and screen tests', script: 'test:unit' },
-  { name: 'type check', script: 'typecheck' },
-  { name: 'lint', script: 'lint' },
+  { name: 'browser tests', script: 'test:e2e', args: [] },
+  { name: 'unit and screen tests', script: 'test:unit', args: [] },
+  // Fails when a measurement cannot be made; judges no figure.
+  { name: 'benchmark, quick', script: 'bench', args: ['--quick'] },
+  { name: 'type check', script: 'typecheck', args: [] },
+  { name: 'lint', script: 'lint', args: [] },
 ];
 
 /** The building of the app for the browser tests, inside their phase. */

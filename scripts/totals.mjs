@@ -24,9 +24,12 @@ function e2eCounts(e2e) {
 const missing = { passed: 0, failed: 1, skipped: 0 };
 const unit = read('test-results/vitest.json');
 const e2e = read('test-results/e2e.json');
+// The benchmark's quick run: a part measured passes, one not measured fails.
+const bench = read('test-results/bench-quick.json');
 const counts = new Map([
   ['test:unit', unit ? unitCounts(unit) : missing],
   ['test:e2e', e2e?.stats ? e2eCounts(e2e) : missing],
+  ['bench', bench ? { passed: bench.passed, failed: bench.failed, skipped: 0 } : missing],
 ]);
 
 const countText = ({ passed, failed, skipped }) => `${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`;

@@ -1,3 +1,5 @@
+import { setDefaultConfig } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useState } from 'react';
 import { CallUsButton } from './app/component/call_us';
 import { AppOutline, ContentOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
@@ -101,6 +103,10 @@ export function HomePreview({ reply }: { reply: unknown }) {
 export function buildHomeRoute(): ReactNode {
   return <Home />;
 }
+
+// antd-mobile's Chinese texts, for its imperative dialogs and pickers too: every screen that shows them opens
+// over a home screen, so they are set as its code loads (during the splash wait) rather than before the first paint.
+setDefaultConfig({ locale: zhCN });
 
 // Every sign-in road ends on a new home screen.
 registerHomeRoute(buildHomeRoute);

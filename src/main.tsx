@@ -1,5 +1,6 @@
-import { setDefaultConfig } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// antd-mobile's global styles come first, as they did with its first import here: the theme and the screens'
+// styles that follow set their colours and type, so no later chunk may bring them after those.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app_root';
 import { bindBackButton } from './platform/back_button';
@@ -25,8 +26,6 @@ async function main(): Promise<void> {
     // Without it the app still runs; only the update download reports nothing.
     await platform.downloadService.initialize().catch((error: unknown) => log.error('download service error: ', error));
   }
-  // The locale of the imperative dialogs and pickers too.
-  setDefaultConfig({ locale: zhCN });
   bindBackButton(appNavigator);
   void appNavigator.push(<SplashPage />, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(<AppRoot platform={platform} store={store} />);

@@ -5,7 +5,7 @@ import { sentBodies } from '@/testing/sent_requests';
 import { NewPassword } from '@/app/view/new_password';
 import { NewsTab } from '@/app/view/news_view';
 import { createAppStore } from '@/reducers/store';
-import { checkLoginStatus } from '../use_splash';
+import { checkLoginStatus } from '../splash_session';
 
 // With no "userName" stored, the account still goes along, as JSON null.
 describe('requests for an account that is not stored', () => {

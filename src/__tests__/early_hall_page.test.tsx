@@ -8,15 +8,15 @@ import { JobsTab } from '../app/view/jobs_view';
 import { renderApp, screen, userEvent, waitFor } from '../testing/render';
 import { mockServer } from '../testing/setup';
 import { recordRequests } from '../testing/sent_requests';
-import { splashDelayMs } from '../use_splash';
+import { loadSplashSession, splashDelayMs } from '../use_splash';
 import { demoAccount } from '@/testing/demo_account';
 
 const firstPage = '{"page":1,"pageSize":10,"isOwnerProject":0,"issued":1,"district":"","startDate":"","endDate":""}';
 const firstTitle = '电商直播间场控助理（12月）';
 
-// The home screen's code loads with the first opening; have it ready before the timed cases.
+// The splash screen's work and the home screen's code load with the first opening; have them ready before the timed cases.
 beforeAll(async () => {
-  await import('../home');
+  await Promise.all([loadSplashSession(), import('../home')]);
 }, 30_000);
 
 afterEach(() => vi.useRealTimers());

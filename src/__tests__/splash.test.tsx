@@ -9,7 +9,8 @@ import { createAppStore } from '../reducers/store';
 import { SplashPage } from '../splash';
 import { renderApp, screen, userEvent, waitFor } from '../testing/render';
 import { mockServer } from '../testing/setup';
-import { checkLoginStatus, splashDelayMs } from '../use_splash';
+import { checkLoginStatus } from '../splash_session';
+import { splashDelayMs } from '../use_splash';
 import { DioUtil } from '../util/dio';
 import { demoAccount as account } from '@/testing/demo_account';
 

@@ -3,12 +3,12 @@
  * may be called or used with `new`; either way it gives a plain object, as
  * redux requires.
  */
-import { type Store, type UnknownAction } from 'redux';
-import { type AppState } from '../app/model/app';
-import { type Company } from '../app/model/company';
-import { type Job } from '../app/model/job';
-import { type Referee } from '../app/model/referee';
-import { type Resume } from '../app/model/resume';
+import type { Store, UnknownAction } from 'redux';
+import type { AppState } from '../app/model/app';
+import type { Company } from '../app/model/company';
+import type { Job } from '../app/model/job';
+import type { Referee } from '../app/model/referee';
+import type { Resume } from '../app/model/resume';
 
 interface ActionCreator<A, P extends unknown[]> {
   (...args: P): A;

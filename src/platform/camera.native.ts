@@ -1,5 +1,7 @@
-import { Camera as CapacitorCamera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { type Camera, type CameraPermission, photoSettings } from './camera.shared';
+
+/** The plugin, loaded when the camera is first asked for: its package brings its web part along, which the app's first paint need not wait for. */
+const plugin = () => import('@capacitor/camera');
 
 const known: readonly CameraPermission[] = ['granted', 'denied', 'prompt', 'restricted'];
 
@@ -9,13 +11,16 @@ const cancelled = /cancel/i;
 export function createCamera(): Camera {
   return {
     async checkPermission() {
+      const { Camera: CapacitorCamera } = await plugin();
       const status: string = (await CapacitorCamera.checkPermissions()).camera;
       return known.find((state) => state === status) ?? 'denied';
     },
     async requestPermission() {
+      const { Camera: CapacitorCamera } = await plugin();
       await CapacitorCamera.requestPermissions({ permissions: ['camera'] });
     },
     async takePhoto() {
+      const { Camera: CapacitorCamera, CameraDirection, CameraResultType, CameraSource } = await plugin();
       let photo;
       try {
         photo = await CapacitorCamera.getPhoto({

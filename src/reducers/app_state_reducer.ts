@@ -4,7 +4,7 @@
  * to have everything that shows it rebuild.
  */
 import { legacy_createStore as createStore } from 'redux';
-import { type AnyAction, type AppStore } from '../actions/actions';
+import type { AnyAction, AppStore } from '../actions/actions';
 import { AppState } from '../app/model/app';
 import { companyReducer } from './company_reducer';
 import { jobReducer } from './job_reducer';

@@ -1,5 +1,5 @@
-import { type AnyAction } from '../actions/actions';
-import { type Referee } from '../app/model/referee';
+import type { AnyAction } from '../actions/actions';
+import type { Referee } from '../app/model/referee';
 import { isAction } from './slice';
 
 /** The referee record goes with the user: a sign-out (no user) clears it. */

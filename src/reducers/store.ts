@@ -1,6 +1,6 @@
 /** Reading the application store. */
 import { useSelector } from 'react-redux';
-import { type AppState } from '../app/model/app';
+import type { AppState } from '../app/model/app';
 
 export { type AppStore } from '../actions/actions';
 export { createAppStore } from './app_state_reducer';

@@ -1,4 +1,4 @@
-import { type AnyAction } from '../actions/actions';
+import type { AnyAction } from '../actions/actions';
 import { isAction } from './slice';
 
 export function userNameReducer(userName: string, action: AnyAction): string {

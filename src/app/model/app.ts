@@ -1,8 +1,8 @@
 /** The application's one in-memory state. */
-import { type Company } from './company';
-import { type Job } from './job';
-import { type Referee } from './referee';
-import { type Resume } from './resume';
+import type { Company } from './company';
+import type { Job } from './job';
+import type { Referee } from './referee';
+import type { Resume } from './resume';
 
 export class AppState {
   constructor(

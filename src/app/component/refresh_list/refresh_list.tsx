@@ -7,7 +7,7 @@
  * rows come with their reply.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { createContext, type ReactNode, type TouchEvent, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, forwardRef, type ReactNode, type TouchEvent, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { HourGlassSpinner } from '../busy_overlay';
 import './refresh_list.css';
 
@@ -47,20 +47,14 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
   const armed = useRef(true);
   const contentHeight = useRef(0);
   const touchY = useRef<number | undefined>(undefined);
-  const [flashing, setFlashing] = useState(false);
-
-  useEffect(() => {
-    if (!flashing) return;
-    const timer = setTimeout(() => setFlashing(false), flashMs);
-    return () => clearTimeout(timer);
-  }, [flashing]);
+  const foot = useRef<LoadMoreFootHandle>(null);
 
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
   const fire = useCallback(() => {
     if (!armed.current) return;
     armed.current = false;
-    setFlashing(true);
+    foot.current?.flash();
     loadMore.current();
   }, []);
 
@@ -97,13 +91,34 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
     <div ref={setScrollBox} className={className === undefined ? 'refresh-list' : `refresh-list ${className}`} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       <PullToRefresh onRefresh={onRefresh} completeDelay={0} headHeight={refreshHeadHeight} threshold={refreshThreshold} renderText={(status) => <RefreshHead spinning={status === 'refreshing'} />}>
         <ScrollerContext.Provider value={scrollBox}>{children}</ScrollerContext.Provider>
-        <div className="refresh-list-foot" role="status" aria-label={flashing ? '加载更多' : undefined}>
-          {flashing && <BouncingDots />}
-        </div>
+        <LoadMoreFoot ref={foot} />
       </PullToRefresh>
     </div>
   );
 }
+
+interface LoadMoreFootHandle {
+  flash(): void;
+}
+
+/**
+ * The load-more indicator at the list's end. It keeps its own state, so that its flash draws only itself, not
+ * pull-to-refresh and the rows around it.
+ */
+const LoadMoreFoot = forwardRef<LoadMoreFootHandle>(function LoadMoreFoot(_props, ref) {
+  const [flashing, setFlashing] = useState(false);
+  useImperativeHandle(ref, () => ({ flash: () => setFlashing(true) }), []);
+  useEffect(() => {
+    if (!flashing) return;
+    const timer = setTimeout(() => setFlashing(false), flashMs);
+    return () => clearTimeout(timer);
+  }, [flashing]);
+  return (
+    <div className="refresh-list-foot" role="status" aria-label={flashing ? '加载更多' : undefined}>
+      {flashing && <BouncingDots />}
+    </div>
+  );
+});
 
 function RefreshHead({ spinning }: { spinning: boolean }) {
   return (

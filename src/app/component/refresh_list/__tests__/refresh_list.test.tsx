@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshList } from '../refresh_list';
 
@@ -77,6 +77,41 @@ describe('RefreshList load-more', () => {
     fireEvent.touchStart(list.box, { touches: [{ clientY: 500 }] });
     fireEvent.touchMove(list.box, { touches: [{ clientY: 300 }] });
     expect(list.onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('RefreshList load-more indicator', () => {
+  it('flashes its bouncing dots for 400 ms at each load-more, the content drawn only once', () => {
+    vi.useFakeTimers();
+    try {
+      let drawn = 0;
+      const Content = () => {
+        drawn += 1;
+        return <p>卡片</p>;
+      };
+      const { container } = render(
+        <RefreshList onRefresh={async () => {}} onLoadMore={() => {}}>
+          <Content />
+        </RefreshList>,
+      );
+      const box = container.querySelector('.refresh-list') as HTMLDivElement;
+      Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => 200 });
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => 600 });
+      const foot = screen.getByRole('status');
+      expect(foot).not.toHaveAccessibleName();
+      box.scrollTop = 400;
+      fireEvent.scroll(box);
+      expect(screen.getByRole('status', { name: '加载更多' })).toBe(foot);
+      expect(foot.querySelectorAll('.refresh-list-dots i')).toHaveLength(3);
+      act(() => vi.advanceTimersByTime(399));
+      expect(foot).toHaveAccessibleName('加载更多');
+      act(() => vi.advanceTimersByTime(1));
+      expect(foot).not.toHaveAccessibleName();
+      expect(foot).toBeEmptyDOMElement();
+      expect(drawn).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
