@@ -3,7 +3,6 @@
  * payment app, a sheet on the navigation stack shows what is being paid and
  * lets the person at the screen decide how the payment ends.
  */
-import { parseDecimalText } from '@/app/model/json_reader';
 import type { PayMethod } from '@/app/model/membership';
 import { formatMoney } from '@/util/money';
 import { DemoSheet, type DemoSheetButton, showDemoSheet } from './demo_sheet';
@@ -50,10 +49,4 @@ function DemoPaySheet({ payment }: { payment: DemoPayment }) {
  */
 export async function askDemoPayment(payment: DemoPayment): Promise<DemoPayOutcome> {
   return (await showDemoSheet<DemoPayOutcome>(<DemoPaySheet payment={payment} />)) ?? 'cancel';
-}
-
-/** A decimal text as a positive amount, undefined for anything else. */
-export function positiveAmount(text: string | null | undefined): number | undefined {
-  const amount = text === null || text === undefined ? undefined : parseDecimalText(text);
-  return amount !== undefined && amount > 0 ? amount : undefined;
 }
