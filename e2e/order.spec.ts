@@ -44,6 +44,19 @@ async function dialogButton(page: Page, text: string, button = '确定'): Promis
   await dialog.getByRole('button', { name: button }).click();
 }
 
+/**
+ * "我要接单" on an order whose fee its taker pays, confirmed, and the face photo taken. The browser's camera is a
+ * file input: while a listener waits for its file chooser the browser holds the chooser open (headless, it would
+ * cancel it), and the input is given the photo.
+ */
+async function takeWithFacePhoto(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '我要接单' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
+  await chooser;
+  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
+}
+
 /** The pages the app asks of jobs/query, in the order asked. */
 function recordListPages(page: Page): number[] {
   const pages: number[] = [];
@@ -68,13 +81,7 @@ test('a signed-in user takes an order from its card with the face check, signs t
   await expect(page.getByRole('button', { name: '我要接单' })).toBeVisible();
   await screenshot(page, 'order-job-detail');
 
-  await page.getByRole('button', { name: '我要接单' }).click();
-  // The browser's camera is a file input. While a listener waits for its file chooser the browser holds the
-  // chooser open (headless, it would cancel it), and the input is given the photo.
-  const chooser = page.waitForEvent('filechooser');
-  await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
-  await chooser;
-  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
+  await takeWithFacePhoto(page);
   await dialogButton(page, '接单成功，请先签订合同~');
   expect(await jobRecord(page.request, token, 2999)).toMatchObject({ status: 1, account: demo.account, userIndustryId: 701, bankId: 501 });
 
@@ -147,11 +154,7 @@ test('a take whose reply is lost after the server took the order: the detail rea
   await openApp(page);
   await openJob(page, '年会活动现场执行');
   await loseReply(page, 'jobs/gen2BContract');
-  await page.getByRole('button', { name: '我要接单' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
-  await chooser;
-  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
+  await takeWithFacePhoto(page);
   await dialogButton(page, '接单成功，请先签订合同~');
   await expect(page.getByRole('button', { name: '查看合同' })).toBeVisible();
   expect(takes).toEqual(['/api/upload/uploadFile', '/api/jobs/gen2BContract']);
@@ -172,12 +175,8 @@ test('the back key during the face verification closes the order, which stays op
   const { release } = await holdRequest(page, 'user/faceVerify');
   await openApp(page);
   await openJob(page, title);
-  await page.getByRole('button', { name: '我要接单' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await dialogButton(page, '此订单的服务费将由接单人支付。确认要接单吗？');
-  await chooser;
   const verifying = page.waitForRequest('**/api/user/faceVerify');
-  await page.locator('input.omvi-camera-input').setInputFiles({ name: 'face.png', mimeType: 'image/png', buffer: solidPng([0xe0, 0xb0, 0x90], 64, 64) });
+  await takeWithFacePhoto(page);
   await verifying;
   // Nothing covers the detail while the face is verified: the back key closes it, and the list reloads.
   const asked = listPages.length;

@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { productionSettings } from '@/testing/production_settings';
 import { readSettings } from '../build_settings';
 import { contentSecurityPolicy, reachedOrigins } from '../content_security_policy';
 
-const env = {
-  VITE_SERVICE_ORIGIN: 'https://api.example.com',
-  VITE_IS_PROD: 'true',
-  VITE_WECHAT_APP_ID: 'wx0',
-  VITE_WECHAT_UNIVERSAL_LINK: 'https://app.example.com/omvi/',
-  VITE_OCR_HOST: 'https://relay.example.com/ocr',
-  VITE_OCR_CLIENT_ID: 'client',
-  VITE_CIPHER_KEY: '0123456789abcdef',
-  VITE_OPERATOR_NAME: 'Omvi网络科技有限公司',
-  VITE_SERVICE_PHONE: '400-000-0000',
-  VITE_APP_STORE_URL: 'https://apps.example.com/app/id0',
-  VITE_IP_LOOKUP_URL: 'https://api.example.com/ip/lookup',
-};
+// The IP-lookup page on the service's own origin.
+const env = { ...productionSettings, VITE_IP_LOOKUP_URL: 'https://api.example.com/ip/lookup' };
 
 /** The policy's directives by name, each with its sources. */
 function directives(policy: string): Record<string, string[]> {
