@@ -73,6 +73,14 @@ export function contentSecurityPolicyMeta(): Plugin {
 /** Where the build writes its own files; "/assets/" belongs to the server's documents. */
 export const assetsDir = 'static';
 
+/**
+ * What the builds that hold the PDF view share: pdf.js's worker is an ES
+ * module, and pdf.js starts it as one; pdf.js (about 530 kB) and its worker
+ * (about 1.3 MB) load only with the first document, so their size is no warning.
+ */
+export const pdfJsWorker = { format: 'es' } as const;
+export const pdfJsChunkSizeLimit = 1400;
+
 /** Ships pdf.js's WebAssembly decoders in their folder beside its worker (see pdf_decoders.ts). */
 export function pdfDecoders(): Plugin {
   const source = fileURLToPath(new URL('./node_modules/pdfjs-dist/wasm/', import.meta.url));
@@ -99,15 +107,13 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
-  // pdf.js's worker is an ES module, and pdf.js starts it as one.
-  worker: { format: 'es' },
+  worker: pdfJsWorker,
   build: {
     target: 'es2022',
     outDir: process.env.OMVI_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     assetsDir,
-    // pdf.js (about 530 kB) and its worker (about 1.3 MB) load only with the first document.
-    chunkSizeWarningLimit: 1400,
+    chunkSizeWarningLimit: pdfJsChunkSizeLimit,
   },
   test: {
     environment: 'jsdom',

@@ -22,7 +22,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** App beside reference, and their ratio. */
-export const ratioFigure = (app: number, reference: number, unit: (value: number) => string = ms) => `${unit(app)} / ${unit(reference)} = ${fixed(app / reference)}×`;
+const ratioFigure = (app: number, reference: number, unit: (value: number) => string = ms) => `${unit(app)} / ${unit(reference)} = ${fixed(app / reference)}×`;
 
 interface Judged {
   figure: string;

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { faxImagePdf } from './fax_image_pdf';
 import { solidPng } from './solid_png';
-import { fingerStroke, holdRequest, loseReply, screenshot, signInOnServer, storeSignedInUser } from './support';
+import { fingerStroke, holdRequest, holdRoute, loseReply, screenshot, signInOnServer, storeSignedInUser } from './support';
 import { demoAccount, demoPassword } from '../server/fixtures/users';
 import { readPdf } from '../server/__tests__/pdf_text';
 
@@ -265,16 +265,8 @@ test('sign-out ends a contract download that hangs: no document of the account i
   await expect(page.getByRole('heading', { name: '项目详情' })).toBeVisible();
   expect((await cachedFiles(page)).length).toBeGreaterThan(1);
 
-  let arrive!: () => void;
-  const reached = new Promise<void>((resolve) => (arrive = resolve));
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/assets/${String(finished.orderId)}.pdf?*`, async (route) => {
-    arrive();
-    await held;
-    // The app has dropped the connection by then.
-    await route.continue().catch(() => undefined);
-  });
+  // The app drops the connection before the download is let through.
+  const { reached, release } = await holdRoute(page, `**/assets/${String(finished.orderId)}.pdf?*`);
   await settle(page);
   await page.getByRole('button', { name: '查看合同' }).click();
   await reached;

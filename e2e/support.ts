@@ -89,25 +89,31 @@ export async function saveTitleAndAddress(request: APIRequestContext, token: str
 }
 
 /**
- * Holds the next request to the operation `path` (e.g. "weixin/unifiedorder")
- * on its way to the stand-in: `reached` settles once it has been sent, and
- * `release` lets it go on.
+ * Holds the next request whose address matches `url` (a glob) on its way to
+ * the stand-in: `reached` settles once it has been sent, and `release` lets it
+ * go on, unless the page has given it up by then.
  */
-export async function holdRequest(page: Page, path: string): Promise<{ reached: Promise<void>; release: () => void }> {
+export async function holdRoute(page: Page, url: string): Promise<{ reached: Promise<void>; release: () => void }> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let arrive!: () => void;
   const reached = new Promise<void>((resolve) => (arrive = resolve));
   await page.route(
-    `**/api/${path}`,
+    url,
     async (route) => {
       arrive();
       await held;
-      await route.continue();
+      // A request the page has dropped meanwhile can no longer go on.
+      await route.continue().catch(() => undefined);
     },
     { times: 1 },
   );
   return { reached, release };
+}
+
+/** Holds the next request to the operation `path` (e.g. "weixin/unifiedorder"), as `holdRoute` does. */
+export function holdRequest(page: Page, path: string): Promise<{ reached: Promise<void>; release: () => void }> {
+  return holdRoute(page, `**/api/${path}`);
 }
 
 /**

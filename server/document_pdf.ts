@@ -220,6 +220,11 @@ export async function documentPdf(content: DocumentContent): Promise<Uint8Array<
  * that it shows the records as they are then. `fileName` (without ".pdf") is
  * the name a browser saves it under.
  */
+/** Where the stand-in serves the document named `name`. */
+export function documentPath(name: string): string {
+  return `/assets/${name}.pdf`;
+}
+
 export function serveDocument(path: string, fileName: string, content: () => Promise<DocumentContent> | DocumentContent): void {
   serveFile(path, {
     type: 'application/pdf',

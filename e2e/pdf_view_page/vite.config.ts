@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { assetsDir, contentSecurityPolicyMeta, pdfDecoders } from '../../vite.config.ts';
+import { assetsDir, contentSecurityPolicyMeta, pdfDecoders, pdfJsChunkSizeLimit, pdfJsWorker } from '../../vite.config.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -12,14 +12,12 @@ export default defineConfig({
   root: here,
   envDir: projectRoot,
   base: './',
-  // pdf.js's worker is an ES module, and pdf.js starts it as one.
-  worker: { format: 'es' },
+  worker: pdfJsWorker,
   build: {
     target: 'es2022',
     outDir: `${projectRoot}dist-e2e/pdf-view-page`,
     emptyOutDir: true,
     assetsDir,
-    // pdf.js (about 530 kB) and its worker (about 1.3 MB) load only with the first document.
-    chunkSizeWarningLimit: 1400,
+    chunkSizeWarningLimit: pdfJsChunkSizeLimit,
   },
 });

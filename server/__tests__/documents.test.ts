@@ -3,12 +3,12 @@
  * Chinese with the record's figures, and, once signed, the picture the signer
  * drew on the page that holds the signatures, with the day of signing.
  */
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { solidPng } from '../../e2e/solid_png';
 import { handleRequest } from '../app';
 import { chinaDay } from '../china_time';
 import { now } from '../clock';
-import { openSession } from '../db';
+import { openSession, resetDb } from '../db';
 import { memberToBeAccount } from '../fixtures/payments';
 import { demoAccount } from '../fixtures/users';
 import { contractTitle } from '../handlers/contract_pdf';
@@ -35,10 +35,21 @@ async function document(path: string): Promise<Served> {
 /** The page that holds the parties' signatures: the last. */
 const signaturePage = (served: Served) => served.pages[served.pages.length - 1];
 
+// A signing and its check fall on one China day: mid-morning there, with the data seeded then.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-26T10:00:00+08:00'));
+  resetDb();
+});
+afterEach(() => vi.useRealTimers());
+
+let signatures = 0;
+
 /** Uploads a drawn signature (a real PNG) as `account`'s; gives its address. */
 async function drawnSignature(token: string): Promise<string> {
   const png = solidPng([20, 20, 20], 60, 24);
-  const reply = (await (await uploadFile(token, `${Date.now()}_sign.png`, 'image/png', png)).json()) as { imgurl: string };
+  signatures += 1;
+  const reply = (await (await uploadFile(token, `${signatures}_sign.png`, 'image/png', png)).json()) as { imgurl: string };
   return reply.imgurl;
 }
 

@@ -42,14 +42,18 @@ function ownCards(user: DemoUser): JsonObject[] {
   return cards.filter((entry): entry is JsonObject => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
 }
 
-export type CardChoice = { readonly card: JsonObject } | { readonly refusal: string };
+type CardChoice = { readonly card: JsonObject } | { readonly refusal: string };
 
-/** The user's own card `bankId`, when it is sound (`cardRefusal`). */
-export function ownSoundCard(user: DemoUser, bankId: unknown): CardChoice {
-  const card = ownCards(user).find((entry) => entry.id === bankId);
-  if (card === undefined) return { refusal: '未找到该银行卡~' };
+/** One of the user's own cards, when it is sound (`cardRefusal`). */
+function soundCard(user: DemoUser, card: JsonObject): CardChoice {
   const refusal = cardRefusal(user, card);
   return refusal === undefined ? { card } : { refusal };
+}
+
+/** The user's own card `bankId`, when it is sound. */
+export function ownSoundCard(user: DemoUser, bankId: unknown): CardChoice {
+  const card = ownCards(user).find((entry) => entry.id === bankId);
+  return card === undefined ? { refusal: '未找到该银行卡~' } : soundCard(user, card);
 }
 
 /** The card money is paid to (a withdrawal, an order's pay): the user's own, sound, and of China Merchants Bank. */
@@ -62,7 +66,7 @@ export function payoutCard(user: DemoUser, bankId: unknown): CardChoice {
 /** The user's own sound card with this bank and number, as a referee's settlement account names it. */
 export function ownSoundCardByNumber(user: DemoUser, bank: unknown, bankAccount: unknown): CardChoice {
   const card = ownCards(user).find((entry) => entry.bankAccount === bankAccount && (entry.bank ?? '') === (bank ?? ''));
-  return card === undefined ? { refusal: '结算账户须是本人的银行卡~' } : ownSoundCard(user, card.id);
+  return card === undefined ? { refusal: '结算账户须是本人的银行卡~' } : soundCard(user, card);
 }
 
 const nextCardId = defineTable('bankCardIds', () => ({ value: 5001 }));

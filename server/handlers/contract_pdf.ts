@@ -5,7 +5,7 @@
  * drew with the day of signing.
  */
 import { yuan } from '../amounts';
-import type { DocumentContent } from '../document_pdf';
+import { type DocumentContent, documentPath } from '../document_pdf';
 import { users } from '../db';
 import { companyName, orderMoney } from '../fixtures/jobs';
 import type { ContractRow } from './contract';
@@ -13,7 +13,7 @@ import type { JobRecord } from './jobs';
 import { signatureOf } from './signatures';
 
 export function contractPath(orderId: string): string {
-  return `/assets/${orderId}.pdf`;
+  return documentPath(orderId);
 }
 
 export const contractTitle = '灵活用工服务合同';

@@ -11,7 +11,7 @@ import { now as clockNow } from '../clock';
 import { users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { type ContractText, contractBlocks, contractHtml } from '../contract_text';
-import { type DocumentContent, serveDocument } from '../document_pdf';
+import { type DocumentContent, documentPath, serveDocument } from '../document_pdf';
 import { refereeAgreementFile, referredReferees } from '../fixtures/referral';
 import { demoUsers, type DemoUser, type JsonObject, type JsonValue } from '../fixtures/users';
 import type { ApiContext, ApiHandler } from '../router';
@@ -77,11 +77,9 @@ const signingHint = '<p>（以下为签字区，请点击右下角的圆形图�
 
 const day = (stamp: JsonValue | undefined): string => String(stamp ?? '').slice(0, 10);
 
-const agreementPath = (fileUrl: string): string => `/assets/${fileUrl}.pdf`;
-
 /** The signed agreement, drawn when fetched, with the signature the referee drew. */
 function serveAgreementPdf(fileUrl: string, referee: JsonObject): void {
-  const path = agreementPath(fileUrl);
+  const path = documentPath(fileUrl);
   serveDocument(path, fileUrl, async (): Promise<DocumentContent> => {
     const name = String(referee.entityName ?? '');
     const text = agreementText(name, String(referee.bank ?? ''), String(referee.bankAccount ?? ''));
@@ -207,7 +205,7 @@ export const refereeHandlers: Record<string, ApiHandler> = {
     if (url !== undefined) {
       if (url === '') throw badRequest('签字图片不能为空');
       saved.fileUrl = refereeAgreementFile(Number(saved.id));
-      signings().set(agreementPath(saved.fileUrl), { url, account: user.account, day: day(saved.permitDate) });
+      signings().set(documentPath(saved.fileUrl), { url, account: user.account, day: day(saved.permitDate) });
       serveAgreementPdf(saved.fileUrl, saved);
     }
     user.referee = saved;

@@ -9,7 +9,7 @@
 import { defineTable, users } from '../db';
 import { badRequest, fail, ok } from '../envelope';
 import { centsOf, yuan } from '../amounts';
-import { type DocumentBlock, type DocumentContent, serveDocument } from '../document_pdf';
+import { type DocumentBlock, type DocumentContent, documentPath, serveDocument } from '../document_pdf';
 import type { JsonObject } from '../fixtures/users';
 import { referralSettlements } from '../fixtures/referral';
 import { seedSettlements, settlementBills } from '../fixtures/wallet';
@@ -75,19 +75,21 @@ const save: ApiHandler = (context) => {
   const settlement = settlements().find((candidate) => candidate.id === integer(body, 'id') && candidate.refereeId === refereeId);
   if (settlement === undefined) return fail('未找到该结算单~');
   if (integer(body, 'status') !== 4) throw badRequest('status 必须是 4');
-  if (text(body, 'url') === '') throw badRequest('签字图片不能为空');
+  const url = text(body, 'url');
+  if (url === '') throw badRequest('签字图片不能为空');
   if (settlement.status !== 2 && settlement.status !== 3) return fail('该结算单无需确认~');
   const now = clockNow();
   settlement.status = 4;
   settlement.confirmDate = settlementStamp(now);
   settlement.refereeFileUrl = `${String(settlement.fileUrl)}_signed`;
-  signings().set(statementPath(Number(settlement.id)), { url: text(body, 'url'), account: context.requireUser().account, day: chinaDay(now) });
+  const referee = context.requireUser();
+  signings().set(statementPath(Number(settlement.id)), { url, account: referee.account, day: chinaDay(now) });
   // Confirmed, the share is paid into the referee's wallet.
-  addBills(context.requireUser(), settlementBills(settlement, chinaStamp(now)));
+  addBills(referee, settlementBills(settlement, chinaStamp(now)));
   return ok();
 };
 
-const statementPath = (id: number): string => `/assets/settlement_${id}_Statement.pdf`;
+const statementPath = (id: number): string => documentPath(`settlement_${id}_Statement`);
 
 /** The referee's share of one order row: its direct fees when the row is the referee's own, else its indirect ones. */
 function rowShare(settlement: JsonObject, row: JsonObject): string {

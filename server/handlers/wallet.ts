@@ -10,7 +10,7 @@ import { chinaDay, chinaStamp } from '../china_time';
 import { now } from '../clock';
 import { contractBlocks } from '../contract_text';
 import { defineTable, users } from '../db';
-import { type DocumentContent, serveDocument } from '../document_pdf';
+import { type DocumentContent, documentPath, serveDocument } from '../document_pdf';
 import { badRequest, fail, ok } from '../envelope';
 import { serveFile } from '../files';
 import { qrCodeSvg } from '../qr_svg';
@@ -113,8 +113,9 @@ export function signRechargeAgreement(account: string, money: number, url: strin
   signedAgreements().set(account, { signing: { url, account, day: chinaDay(now()) }, money });
 }
 
+// Read as the data is seeded, before the module's own constants: a declaration.
 function agreementPath(record: JsonObject): string {
-  return `/assets/${String(record.rechargeFileUrl)}.pdf`;
+  return documentPath(String(record.rechargeFileUrl));
 }
 
 /** A recharge's prepayment agreement, signed by the account holder, drawn when fetched. */
