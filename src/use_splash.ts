@@ -11,12 +11,36 @@ import { useDispatch } from 'react-redux';
 import { earlyHallPage } from './app/view/job/job_pages';
 import { usePlatform } from './platform/platform';
 import { logger } from './util/log';
+import { OmviUtil } from './util/util';
 
 const log = logger('splash');
 
 export const splashDelayMs = 1500;
 
 export const loadSplashSession = () => import('./splash_session');
+
+type SplashSession = Awaited<ReturnType<typeof loadSplashSession>>;
+
+/**
+ * The splash screen's work, loaded at last: `first` (the load that started as
+ * the screen opened) or, when a load fails, another one once the user has
+ * read "网络错误，请重试~", for nothing else leads off the splash screen.
+ * Undefined once the screen has closed.
+ */
+export async function splashSession(first: Promise<SplashSession>, stillWaiting: () => boolean): Promise<SplashSession | undefined> {
+  let loading = first;
+  for (;;) {
+    try {
+      return await loading;
+    } catch (error) {
+      log.error('splash session load error: ', error);
+      if (!stillWaiting()) return undefined;
+      await OmviUtil.getInstance().showMsg('网络错误，请重试~');
+      if (!stillWaiting()) return undefined;
+      loading = loadSplashSession();
+    }
+  }
+}
 
 /**
  * Asks for the hall's first page at once and starts the check 1500 ms after
@@ -40,7 +64,9 @@ export function useSplash(): ReactNode | undefined {
       .catch((error: unknown) => log.error('early hall page error: ', error));
     const timer = setTimeout(() => {
       checking = true;
-      session.then(({ checkLoginStatus }) => checkLoginStatus(platform, dispatch)).catch((error: unknown) => log.error('checkLoginStatus error: ', error));
+      splashSession(session, stillWaiting)
+        .then((loaded) => loaded?.checkLoginStatus(platform, dispatch))
+        .catch((error: unknown) => log.error('checkLoginStatus error: ', error));
     }, splashDelayMs);
     return () => {
       closed = true;

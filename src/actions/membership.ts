@@ -55,15 +55,22 @@ async function record(recharge: RechargeBody, { store, payments }: MembershipBoo
   }
   // The server records a serial once: a record dropped by mistake is only sent once more.
   await payments.drop(recharge.serial).catch((error: unknown) => log.error('drop recorded membership error: ', error));
+  // Another account signed in meanwhile: the store keeps its record, and the old account's balance is not asked for.
+  const anotherAccount = () => {
+    const signedIn = store.getState().resume?.personalInfo.account;
+    return signedIn !== undefined && signedIn !== recharge.account;
+  };
+  const recordedForAnother = () => {
+    log.info('membership recorded after its account signed out: the store keeps the signed-in user\'s record');
+    return true;
+  };
+  if (anotherAccount()) return recordedForAnother();
   const sum = await api.getSumMoney(recharge.account);
   if (!isSuccess(sum)) return false;
   const rest = parseRest(sum);
   const resume = store.getState().resume;
   if (resume === undefined) throw new Error('no signed-in user in the store');
-  if (resume.personalInfo.account !== recharge.account) {
-    log.info('membership recorded after its account signed out: the store keeps the signed-in user\'s record');
-    return true;
-  }
+  if (anotherAccount()) return recordedForAnother();
   // The store's record is shared by every screen: it changes in place.
   resume.personalInfo.service_fee_rate = recharge.service_fee_rate;
   resume.personalInfo.rest = rest;

@@ -57,10 +57,10 @@ export interface PaymentOrderPlan {
   /**
    * Runs first at every tap, to settle the account's earlier payments with
    * the server. Recorded, one stands for this screen's payment, which then
-   * takes none any more; unrecorded, the tap ends here. Without it, a tap
-   * goes on at once.
+   * takes none any more; unrecorded, the tap ends here; none, the tap goes
+   * on.
    */
-  readonly settleEarlier?: (account: string) => Promise<EarlierPayments>;
+  readonly settleEarlier: (account: string) => Promise<EarlierPayments>;
 }
 
 /** The serial number's last part and the Alipay order's "userIndustryId": the park id, or "vip". */
@@ -167,7 +167,7 @@ export class PaymentFlow {
       const ready = await this.setUp;
       const isOpen = () => this.screen.isOpen();
       if (!isOpen()) return undefined;
-      const earlier = (await this.plan.settleEarlier?.(ready.account)) ?? 'none';
+      const earlier = await this.plan.settleEarlier(ready.account);
       if (earlier === 'recorded') {
         this.paid = true;
         this.screen.markPaid();

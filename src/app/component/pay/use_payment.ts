@@ -12,7 +12,9 @@ import type { PaidOrder } from './payment_rules';
 export { networkError } from './payment_flow';
 
 /** What sets one payment screen apart from the other. */
-export interface PaymentPlan extends PaymentOrderPlan {
+export interface PaymentPlan extends Omit<PaymentOrderPlan, 'settleEarlier'> {
+  /** The flow's step that settles earlier payments first; a screen without one goes on at once. */
+  readonly settleEarlier?: PaymentOrderPlan['settleEarlier'];
   /**
    * Runs once, after the first successful payment (already paid in the
    * payment ledger), also when the screen has closed meanwhile: it navigates
