@@ -1,7 +1,7 @@
 /** A job list scrolled to its 50th page: the main thread's work per appended page, and frames during flings. */
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { openPhonePage } from './browser';
+import { openPhonePage, type PhonePage } from './browser';
 import { type FlingFigures, type Frame, flingFigures, frameMs } from './frames';
 import type { ListPage } from './list_pages';
 import { type TaskFigures, traceTasks } from './main_thread';
@@ -151,13 +151,24 @@ async function fling(page: Page, cdp: CDPSession, selectors: Selectors, top: num
   return figures;
 }
 
-export async function measureLongList(browser: Browser, listPage: ListPage, pages = listPages): Promise<LongListFigures> {
+/** One list open in its own phone page, and the pages appended to it so far. */
+interface OpenList {
+  selectors: Selectors;
+  opened: PhonePage;
+  appends: PageAppend[];
+}
+
+async function openList(browser: Browser, listPage: ListPage): Promise<OpenList> {
   const selectors: Selectors = { list: listPage.list, card: listPage.card };
-  const { context, page, cdp } = await openPhonePage(browser);
-  await page.goto(listPage.url);
-  await waitForCards(page, selectors, pageSize);
-  const appends: PageAppend[] = [];
-  for (let number = 2; number <= pages; number += 1) appends.push(await appendPage(browser, page, selectors, number));
+  const opened = await openPhonePage(browser);
+  await opened.page.goto(listPage.url);
+  await waitForCards(opened.page, selectors, pageSize);
+  return { selectors, opened, appends: [] };
+}
+
+async function closeList(list: OpenList, pages: number): Promise<LongListFigures> {
+  const { page, cdp, context } = list.opened;
+  const { selectors, appends } = list;
   const cards = (await page.evaluate(listedCards, { card: selectors.card, atLeast: 0 })) ?? 0;
   const range = await page.evaluate(({ list, card }) => {
     const element = document.querySelector(card)!.closest(list)!;
@@ -182,4 +193,20 @@ export async function measureLongList(browser: Browser, listPage: ListPage, page
     fittedLongestTaskMs: fitted((append) => append.longestTaskMs),
     flings,
   };
+}
+
+/**
+ * The app's list and the reference's, each in its own page, scrolled to their `pages`th page in turns: each
+ * page is appended to one and then to the other, the one going first changing from page to page. A machine
+ * whose speed drifts over the minutes of a run (a shared one does) then slows both alike, and the ratios
+ * compare work done under the same conditions.
+ */
+export async function measureLongLists(browser: Browser, app: ListPage, reference: ListPage, pages = listPages): Promise<{ app: LongListFigures; reference: LongListFigures }> {
+  const lists = [await openList(browser, app), await openList(browser, reference)];
+  for (let number = 2; number <= pages; number += 1) {
+    for (const list of number % 2 === 0 ? lists : [...lists].reverse()) {
+      list.appends.push(await appendPage(browser, list.opened.page, list.selectors, number));
+    }
+  }
+  return { app: await closeList(lists[0], pages), reference: await closeList(lists[1], pages) };
 }

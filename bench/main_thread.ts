@@ -10,7 +10,11 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; chrome_mojo_event_info?: { mojo_interface_tag?: string } };
+  args?: {
+    name?: string;
+    chrome_mojo_event_info?: { mojo_interface_tag?: string };
+    data?: { frames?: { processId?: number; url?: string; isOutermostMainFrame?: boolean }[] };
+  };
 }
 
 /** A task that handles a DevTools message is this benchmark driving the page, not the page's own work. */
@@ -37,11 +41,26 @@ export interface TaskFigures {
   tasks: number;
 }
 
-/** Task durations of the busiest renderer main thread in a trace, leaving out the tasks that ran the benchmark's own commands. */
-export function mainThreadTasks(trace: Buffer): TaskFigures {
+/**
+ * The renderer processes that hold a page of `origin`, as the trace names them when it starts (the browser
+ * traces every open page; the benchmark may hold two).
+ */
+function renderersOf(events: TraceEvent[], origin: string): Set<number> {
+  const frames = events.filter((event) => event.name === 'TracingStartedInBrowser').flatMap((event) => event.args?.data?.frames ?? []);
+  return new Set(frames.filter((frame) => frame.isOutermostMainFrame !== false && frame.url !== undefined && new URL(frame.url).origin === origin).flatMap((frame) => (frame.processId === undefined ? [] : [frame.processId])));
+}
+
+/**
+ * Task durations of the busiest renderer main thread in a trace (of the renderer that holds `origin`'s page,
+ * when given and named), leaving out the tasks that ran the benchmark's own commands.
+ */
+export function mainThreadTasks(trace: Buffer, origin?: string): TaskFigures {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const renderers = origin === undefined ? new Set<number>() : renderersOf(events, origin);
   const mainThreads = new Set(
-    events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain' && (renderers.size === 0 || renderers.has(event.pid)))
+      .map((event) => `${event.pid}:${event.tid}`),
   );
   const byThread = new Map<string, TraceEvent[]>();
   for (const event of events) {
@@ -94,7 +113,7 @@ export async function traceTasks(browser: Browser, page: Page, work: () => Promi
     await browser.stopTracing();
     throw error;
   }
-  const figures = mainThreadTasks(await browser.stopTracing());
+  const figures = mainThreadTasks(await browser.stopTracing(), new URL(page.url()).origin);
   if (figures.tasks === 0) throw new Error('the trace holds no task of the page\'s main thread');
   return figures;
 }

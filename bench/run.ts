@@ -17,7 +17,7 @@ import { deferredPlacement, measureBundle } from './bundle';
 import { measureDecoding } from './decoding';
 import { listedDemoJobs } from './job_rows';
 import { appListPage, referenceListPage } from './list_pages';
-import { listPages, measureLongList, quickListPages } from './long_list';
+import { listPages, measureLongLists, quickListPages } from './long_list';
 import { printResults } from './report';
 import type { BenchResults } from './results';
 import { freePort, startServer } from './servers';
@@ -69,7 +69,7 @@ const reference = referenceListPage(referenceServer.url);
 const browser = await launchBrowser();
 results.browser = `Chromium ${browser.version()}`;
 results.startup = await attempt('start-up', () => measureStartup(browser, app, reference, run.startupRuns));
-results.longList = await attempt('long list', async () => ({ app: await measureLongList(browser, app, run.pages), reference: await measureLongList(browser, reference, run.pages) }));
+results.longList = await attempt('long list', () => measureLongLists(browser, app, reference, run.pages));
 await browser.close();
 await Promise.all([appServer.stop(), referenceServer.stop()]);
 
