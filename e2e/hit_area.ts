@@ -169,15 +169,27 @@ function probeControls(reach: number): ProbedControl[] {
     };
   };
 
+  // Where each scroll box stood before a control was scrolled into view: put back once all are measured, so that
+  // the probe leaves the screen as it found it (a windowed list scrolled away has dropped the rows at its top).
+  const scrolledFrom = new Map<Element, { top: number; left: number }>();
+  const noteScrollBoxes = (element: Element) => {
+    for (let box: Element | null = element.parentElement; box !== null; box = box.parentElement) {
+      if (!scrolledFrom.has(box)) scrolledFrom.set(box, { top: box.scrollTop, left: box.scrollLeft });
+    }
+  };
+
   // Out of view, or covered where it stands by a bar over the screen's edge: measured again from the middle of the view.
   const probe = (element: Element): ProbedControl => {
     const measured = inView(areaOf(element)) ? measure(element) : undefined;
     if (measured !== undefined && measured.across[measured.centre.across] === 'self') return measured;
+    noteScrollBoxes(element);
     element.scrollIntoView({ block: 'center', inline: 'center' });
     return measure(element);
   };
 
-  return [...document.querySelectorAll(selector)].filter((element) => shown(element) && !inSentence(element)).map(probe);
+  const probed = [...document.querySelectorAll(selector)].filter((element) => shown(element) && !inSentence(element)).map(probe);
+  for (const [box, { top, left }] of [...scrolledFrom].reverse()) box.scrollTo({ top, left, behavior: 'instant' });
+  return probed;
 }
 
 /** Measures the hit area of every control the page shows; gives one line per control that is too small. */

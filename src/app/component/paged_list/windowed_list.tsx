@@ -29,6 +29,7 @@ import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
 import { OmviUtil } from '@/util/util';
 import { useRefreshListScroller } from '../refresh_list';
 import { ListCard } from './list_card';
+import { rowsToDraw } from './rows_to_draw';
 import './windowed_list.css';
 
 export interface WindowedListProps<T> {
@@ -40,9 +41,6 @@ export interface WindowedListProps<T> {
   label?: string;
   holdsControls?: boolean;
 }
-
-/** Rows drawn beyond each edge of the view, so that a fling does not outrun them. */
-const overscan = 2;
 
 export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, label, holdsControls }: WindowedListProps<T>) {
   const scroller = useRefreshListScroller();
@@ -69,7 +67,8 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
     getScrollElement: () => scroller,
     estimateSize: () => measuredRow.current ?? rowHeight * OmviUtil.getInstance().rpx,
     getItemKey: rowKey === undefined ? undefined : (index) => rowKey(items[index], index),
-    overscan,
+    // The rows in view and a few more on each side, more of them below (rows_to_draw.ts).
+    rangeExtractor: rowsToDraw,
     scrollMargin,
     // A row is measured once the browser has laid it out (its resize observation), never by
     // forcing a layout while the rows are put on the page; until then it keeps what it measured

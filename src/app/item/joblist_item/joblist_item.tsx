@@ -2,9 +2,9 @@
  * The card of one job order in the job lists: title and the amount shown to
  * workers, the work period, the place and the status chip. The list makes it
  * tappable; the card itself reacts to nothing. A list draws a screenful of
- * new cards at once, so the card keeps few boxes: the divider is the period
- * row's top border and the icons are that row's and the place row's
- * `::before` pictures (joblist_item.css).
+ * new cards at once, so the card keeps few boxes: one box whose lines are the
+ * head, the period and the place, the divider the period's top border and
+ * the icons the period's and the place's backgrounds (joblist_item.css).
  */
 import { memo } from 'react';
 import { setLocaleMessages, ZhCnMessages } from '@/app/component/timeago';
@@ -24,19 +24,15 @@ function JobCard({ job }: JobListItemProps) {
   const chip = statusChip(job.status);
   return (
     <article className="job-item">
-      <div className="job-item-head">
-        <h2 className="job-item-title">{text(job.title)}</h2>
-        <span className="job-item-price">{text(job.showPrice)}</span>
-      </div>
-      <div className="job-item-row job-item-period">{`${text(job.startDate)} 至 ${text(job.endDate)}`}</div>
-      <div className="job-item-row job-item-place">
-        <span className="job-item-place-text">{`${text(job.province)} ${text(job.city)} ${text(job.district)}`}</span>
-        {chip !== undefined && (
-          <span className="job-item-chip" style={{ backgroundColor: chip.color }}>
-            {chip.label}
-          </span>
-        )}
-      </div>
+      <h2 className="job-item-title">{text(job.title)}</h2>
+      <span className="job-item-price">{text(job.showPrice)}</span>
+      <div className="job-item-period">{`${text(job.startDate)} 至 ${text(job.endDate)}`}</div>
+      <div className="job-item-place">{`${text(job.province)} ${text(job.city)} ${text(job.district)}`}</div>
+      {chip !== undefined && (
+        <span className="job-item-chip" style={{ backgroundColor: chip.color }}>
+          {chip.label}
+        </span>
+      )}
     </article>
   );
 }
