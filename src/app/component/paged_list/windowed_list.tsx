@@ -25,7 +25,8 @@
  * `aria-setsize`), since most of them are not on the page.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { inNextTask } from '@/util/in_next_task';
 import { OmviUtil } from '@/util/util';
 import { useRefreshListScroller } from '../refresh_list';
 import { ListCard } from './list_card';
@@ -95,6 +96,14 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
     // The end of a scroll is the browser's scrollend where it has one, rather than a timer set again at every
     // scroll event.
     useScrollendEvent: true,
+  });
+  // Rows just put on the page are laid out in a task of their own, queued as React puts them there and run ahead
+  // of the frame that paints them: drawing a page of new cards is then three shorter tasks (React's, the layout,
+  // the frame's paint) rather than two long ones, and a tap in between is not kept waiting.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    return inNextTask(() => void element.offsetHeight);
   });
   const attach = (element: HTMLDivElement | null) => {
     list.current = element;

@@ -77,6 +77,17 @@ describe('WindowedList', () => {
     expect(boxes).not.toHaveBeenCalled();
   });
 
+  it('lays the new rows out in a task of its own after React has put them on the page', async () => {
+    const first = itemsFrom(0, 30);
+    const { rerender } = render(list(first));
+    await settle();
+    const layouts = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    rerender(list([...first, ...itemsFrom(30, 10)]));
+    expect(layouts).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(layouts).toHaveBeenCalled());
+    layouts.mockRestore();
+  });
+
   it('draws a changed item again, and the new rows when page 1 replaces the list', async () => {
     const first = itemsFrom(0, 30);
     const { rerender } = render(list(first));
