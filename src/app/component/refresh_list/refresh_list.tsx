@@ -3,11 +3,12 @@
  * both indicators in the primary colour. Pulling down past the threshold
  * calls `onRefresh`; its indicator stays until the returned promise settles.
  * Reaching the end (by scrolling there, or pulling up while there) calls
- * `onLoadMore` once per arrival; its indicator only flashes, since the new
- * rows come with their reply.
+ * `onLoadMore` once per arrival, in a task of its own just after; its
+ * indicator only flashes, since the new rows come with their reply.
  */
 import { PullToRefresh } from 'antd-mobile';
 import { createContext, forwardRef, type ReactNode, type TouchEvent, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { inNextTask } from '@/util/in_next_task';
 import { HourGlassSpinner } from '../busy_overlay';
 import './refresh_list.css';
 
@@ -51,11 +52,15 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
 
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;
+  // The request for more goes out in a task of its own: arriving at the end is noticed while the browser
+  // handles a scroll in the middle of drawing a frame, which should not also wait for a request to be made.
+  const cancelLoad = useRef(() => {});
+  useEffect(() => () => cancelLoad.current(), []);
   const fire = useCallback(() => {
     if (!armed.current) return;
     armed.current = false;
     foot.current?.flash();
-    loadMore.current();
+    cancelLoad.current = inNextTask(() => loadMore.current());
   }, []);
 
   // The scroll box's own passive listener: as a React prop, every frame of a fling would go through React's

@@ -5,7 +5,7 @@ import { RefreshList } from '../refresh_list';
 /** A list whose scroll box the test moves: 600 px of content in a 200 px box. */
 function mount() {
   const onLoadMore = vi.fn();
-  const { container } = render(
+  const { container, unmount } = render(
     <RefreshList onRefresh={async () => {}} onLoadMore={onLoadMore}>
       <p>卡片</p>
     </RefreshList>,
@@ -21,46 +21,62 @@ function mount() {
   const grow = (to: number) => {
     height = to;
   };
-  return { box, onLoadMore, scrollTo, grow };
+  /** How many times it has loaded more: the request goes out in a task of its own, after the scroll. */
+  const loads = async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    return onLoadMore.mock.calls.length;
+  };
+  return { box, onLoadMore, scrollTo, grow, loads, unmount };
 }
 
 describe('RefreshList load-more', () => {
-  it('fires once when the end is reached, and again after leaving it', () => {
+  it('fires once when the end is reached, and again after leaving it', async () => {
     const list = mount();
     list.scrollTo(200);
-    expect(list.onLoadMore).not.toHaveBeenCalled();
+    expect(await list.loads()).toBe(0);
     list.scrollTo(400);
     list.scrollTo(400);
-    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(await list.loads()).toBe(1);
     list.scrollTo(100);
     list.scrollTo(400);
-    expect(list.onLoadMore).toHaveBeenCalledTimes(2);
+    expect(await list.loads()).toBe(2);
   });
 
-  it('fires again at the new end once more rows have come', () => {
+  it('asks for more just after the scroll, in a task of its own, and not once the list is gone', async () => {
+    const list = mount();
+    list.scrollTo(400);
+    expect(list.onLoadMore).not.toHaveBeenCalled();
+    expect(await list.loads()).toBe(1);
+    list.scrollTo(100);
+    list.scrollTo(400);
+    list.unmount();
+    expect(await list.loads()).toBe(1);
+  });
+
+  it('fires again at the new end once more rows have come', async () => {
     const list = mount();
     list.scrollTo(400);
     list.grow(1200);
     list.scrollTo(700);
     list.scrollTo(1000);
-    expect(list.onLoadMore).toHaveBeenCalledTimes(2);
+    expect(await list.loads()).toBe(2);
   });
 
-  it('does not fire again when the list shrinks under a view at its end', () => {
+  it('does not fire again when the list shrinks under a view at its end', async () => {
     const list = mount();
     list.scrollTo(400);
     list.grow(560);
     list.scrollTo(360);
-    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(await list.loads()).toBe(1);
     list.grow(1200);
     list.scrollTo(1000);
-    expect(list.onLoadMore).toHaveBeenCalledTimes(2);
+    expect(await list.loads()).toBe(2);
   });
 
-  it('fires when the user pulls up at the end, once per pull', () => {
+  it('fires when the user pulls up at the end, once per pull', async () => {
     const list = mount();
     list.scrollTo(400);
-    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(await list.loads()).toBe(1);
     for (let pull = 0; pull < 2; pull++) {
       fireEvent.touchStart(list.box, { touches: [{ clientY: 500 }] });
       fireEvent.touchMove(list.box, { touches: [{ clientY: 480 }] });
@@ -68,15 +84,15 @@ describe('RefreshList load-more', () => {
       fireEvent.touchMove(list.box, { touches: [{ clientY: 380 }] });
       fireEvent.touchEnd(list.box);
     }
-    expect(list.onLoadMore).toHaveBeenCalledTimes(3);
+    expect(await list.loads()).toBe(3);
   });
 
-  it('does not fire for a pull up in the middle of the list', () => {
+  it('does not fire for a pull up in the middle of the list', async () => {
     const list = mount();
     list.scrollTo(100);
     fireEvent.touchStart(list.box, { touches: [{ clientY: 500 }] });
     fireEvent.touchMove(list.box, { touches: [{ clientY: 300 }] });
-    expect(list.onLoadMore).not.toHaveBeenCalled();
+    expect(await list.loads()).toBe(0);
   });
 });
 
