@@ -47,16 +47,18 @@ export interface TaskFigures {
  */
 function renderersOf(events: TraceEvent[], origin: string): Set<number> {
   const frames = events.filter((event) => event.name === 'TracingStartedInBrowser').flatMap((event) => event.args?.data?.frames ?? []);
-  return new Set(frames.filter((frame) => frame.isOutermostMainFrame !== false && frame.url !== undefined && new URL(frame.url).origin === origin).flatMap((frame) => (frame.processId === undefined ? [] : [frame.processId])));
+  const ofOrigin = (url: string | undefined) => url !== undefined && URL.canParse(url) && new URL(url).origin === origin;
+  return new Set(frames.filter((frame) => frame.isOutermostMainFrame !== false && ofOrigin(frame.url)).flatMap((frame) => (frame.processId === undefined ? [] : [frame.processId])));
 }
 
 /**
  * Task durations of the busiest renderer main thread in a trace (of the renderer that holds `origin`'s page,
- * when given and named), leaving out the tasks that ran the benchmark's own commands.
+ * when given), leaving out the tasks that ran the benchmark's own commands.
  */
 export function mainThreadTasks(trace: Buffer, origin?: string): TaskFigures {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const renderers = origin === undefined ? new Set<number>() : renderersOf(events, origin);
+  if (origin !== undefined && renderers.size === 0) throw new Error(`the trace names no renderer of ${origin}`);
   const mainThreads = new Set(
     events
       .filter((event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain' && (renderers.size === 0 || renderers.has(event.pid)))

@@ -28,6 +28,14 @@ describe('mainThreadTasks', () => {
     expect(figures).toMatchObject({ tasks: 3, busyMs: 13, longestTaskMs: 8 });
   });
 
+  it("reads the other page's renderer when that page is traced", () => {
+    expect(mainThreadTasks(trace([app, reference], reference.origin), reference.origin)).toMatchObject({ tasks: 2, busyMs: 50, longestTaskMs: 30 });
+  });
+
+  it('refuses a trace that names no renderer of the page, rather than read another', () => {
+    expect(() => mainThreadTasks(trace([app, reference], app.origin), 'http://127.0.0.1:4332')).toThrow('no renderer of http://127.0.0.1:4332');
+  });
+
   it('reads the busiest renderer when no origin is given', () => {
     expect(mainThreadTasks(trace([app, reference], app.origin))).toMatchObject({ tasks: 2, busyMs: 50, longestTaskMs: 30 });
   });

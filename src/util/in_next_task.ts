@@ -10,7 +10,12 @@ export function inNextTask(work: () => void): () => void {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   if (scheduler !== undefined) {
     const controller = new AbortController();
-    scheduler.postTask(work, { priority: 'user-blocking', signal: controller.signal }).catch(() => undefined);
+    // A cancel rejects the task's promise; an error of the work itself is thrown again, as from any other task.
+    scheduler.postTask(work, { priority: 'user-blocking', signal: controller.signal }).catch((error: unknown) => {
+      if (!controller.signal.aborted) queueMicrotask(() => {
+        throw error;
+      });
+    });
     return () => controller.abort();
   }
   const channel = new MessageChannel();

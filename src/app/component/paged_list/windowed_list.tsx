@@ -97,9 +97,10 @@ export function WindowedList<T>({ items, render, onOpen, rowHeight, rowKey, labe
     // scroll event.
     useScrollendEvent: true,
   });
-  // Rows just put on the page are laid out in a task of their own, queued as React puts them there and run ahead
-  // of the frame that paints them: drawing a page of new cards is then three shorter tasks (React's, the layout,
-  // the frame's paint) rather than two long ones, and a tap in between is not kept waiting.
+  // After each commit (rows just put on the page, most of all) the list is laid out in a task of its own, queued as
+  // React commits and run ahead of the frame that paints it: drawing a page of new cards is then three shorter
+  // tasks (React's, the layout, the frame's paint) rather than two long ones, and a tap in between is not kept
+  // waiting. A commit that changed nothing costs a layout with nothing to do.
   useLayoutEffect(() => {
     const element = list.current;
     if (element === null) return;

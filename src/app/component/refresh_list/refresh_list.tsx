@@ -54,13 +54,20 @@ export function RefreshList({ onRefresh, onLoadMore, children, className }: Refr
   loadMore.current = onLoadMore;
   // The request for more goes out in a task of its own: arriving at the end is noticed while the browser
   // handles a scroll in the middle of drawing a frame, which should not also wait for a request to be made.
-  const cancelLoad = useRef(() => {});
-  useEffect(() => () => cancelLoad.current(), []);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
   const fire = useCallback(() => {
     if (!armed.current) return;
     armed.current = false;
     foot.current?.flash();
-    cancelLoad.current = inNextTask(() => loadMore.current());
+    inNextTask(() => {
+      if (!gone.current) loadMore.current();
+    });
   }, []);
 
   // The scroll box's own passive listener: as a React prop, every frame of a fling would go through React's
